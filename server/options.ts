@@ -1,0 +1,28 @@
+export interface ServerOptions {
+  /** SQLite file; created with its folder when missing. ':memory:' works for throwaway runs. */
+  databaseFile: string;
+  /** The app's web build served at "/". */
+  webDir?: string;
+  /** A fuller regulations JSON file; the built-in sample sections are used without it. */
+  regulationsFile?: string;
+  /** Password of every seeded demo account. */
+  demoPassword?: string;
+  /** Seed demo accounts and content into an empty database. */
+  seedDemo?: boolean;
+  /** JSON-lines file receiving development mail (reset codes, e-mail confirmations). */
+  outboxFile?: string;
+  /** Print development mail on the console as well. */
+  printMail?: boolean;
+  /** Development-only routes (the outbox reader, the portal test harness). */
+  developmentRoutes?: boolean;
+  /** Origins allowed to frame the portal and to exchange messages with it. Empty: same origin only. */
+  appOrigins?: string[];
+  logger?: boolean;
+  /** Sign-in attempts allowed per address and per e-mail within a minute. */
+  loginAttemptsPerMinute?: number;
+  /** Lifetime of a sign-in token. */
+  sessionTtlMs?: number;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;

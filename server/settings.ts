@@ -1,0 +1,41 @@
+import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
+
+export interface Settings {
+  port: number;
+  host: string;
+  production: boolean;
+  options: ServerOptions;
+}
+
+function listOf(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/$/, ''))
+    .filter((item) => item !== '');
+}
+
+/** Turns the environment into server settings; every value has a default for local runs. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const production = env.NODE_ENV === 'production';
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  }
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    production,
+    options: {
+      databaseFile: env.DATABASE_FILE || '.data/tomely.sqlite',
+      webDir: env.WEB_DIR || 'dist',
+      regulationsFile: env.REGULATIONS_FILE || undefined,
+      demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+      seedDemo: !production,
+      outboxFile: env.OUTBOX_FILE || '.data/outbox.jsonl',
+      printMail: !production,
+      developmentRoutes: !production,
+      appOrigins: listOf(env.APP_ORIGINS),
+      logger: env.NODE_ENV !== 'test',
+    },
+  };
+}
