@@ -1,0 +1,19 @@
+// Start-up, in order: the root navigator (which starts the crash reporter), the store with the root
+// component, the podcast player's service, and the registration under the app's name.
+import './src/navigation/APP';
+import Main from './src/navigation/Main';
+import { registerApp } from './src/platform/appRegistry';
+import { registerPlaybackService } from './src/platform/audio';
+
+import type { PlaybackService } from './src/platform/audio/types';
+
+// Produced only when the player first asks for its service.
+function loadPlaybackService(): PlaybackService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const serviceModule: typeof import('./src/screens/media/playbackService') = require('./src/screens/media/playbackService');
+  return serviceModule.playbackService;
+}
+
+registerPlaybackService(loadPlaybackService);
+
+registerApp('tomely', Main);

@@ -1,0 +1,52 @@
+// Native modules are mocked once here; a test that logs an error or a warning fails.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      if (typeof value !== 'string') throw new Error('Values must be strings');
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: <T>(component: T) => component,
+}));
+
+// Loopback placeholders; tests that reach a server set their own before loading the request layer.
+process.env.EXPO_PUBLIC_BASE_URL ??= 'http://127.0.0.1:9/api/v1/';
+process.env.EXPO_PUBLIC_WEBAPP_URL ??= 'http://127.0.0.1:9/portal/';
+
+const failOn =
+  (kind: 'error' | 'warn') =>
+  (...args: unknown[]) => {
+    throw new Error(`console.${kind} was called: ${args.map(String).join(' ')}`);
+  };
+
+let consoleSpies: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  consoleSpies = [
+    jest.spyOn(console, 'error').mockImplementation(failOn('error')),
+    jest.spyOn(console, 'warn').mockImplementation(failOn('warn')),
+  ];
+});
+
+// Only the console spies: restoring every mock would also empty the module mocks above.
+afterEach(() => consoleSpies.forEach((spy) => spy.mockRestore()));

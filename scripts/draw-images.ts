@@ -1,0 +1,263 @@
+// Draws the app's own simple pictures into src/data/images as PNG files: `npx tsx scripts/draw-images.ts`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = [number, number, number, number];
+type Inside = (x: number, y: number) => boolean;
+interface Layer {
+  color: Rgba;
+  inside: Inside;
+}
+
+const PRIMARY: Rgba = [0xd6, 0x79, 0x45, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+const BLACK: Rgba = [0, 0, 0, 255];
+const GREY: Rgba = [0x99, 0x99, 0x99, 255];
+
+// Shapes in a unit square (0..1 on both axes).
+const circle =
+  (cx: number, cy: number, r: number): Inside =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, w: number): Inside => {
+  const outer = circle(cx, cy, r);
+  const inner = circle(cx, cy, r - w);
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Inside =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const polygon =
+  (points: [number, number][]): Inside =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const line = (x0: number, y0: number, x1: number, y1: number, w: number): Inside => {
+  const length = Math.hypot(x1 - x0, y1 - y0);
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / length ** 2));
+    return Math.hypot(x - (x0 + t * (x1 - x0)), y - (y0 + t * (y1 - y0))) <= w / 2;
+  };
+};
+const union =
+  (...shapes: Inside[]): Inside =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+const minus =
+  (shape: Inside, hole: Inside): Inside =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function render(width: number, height: number, layers: Layer[], background?: Rgba): Buffer {
+  const samples = 4;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let py = 0; py < height; py++) {
+    raw[py * (width * 4 + 1)] = 0;
+    for (let px = 0; px < width; px++) {
+      let [r, g, b, a] = background ? background.map((c) => c / 255) : [0, 0, 0, 0];
+      for (const { color, inside } of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < samples; sy++)
+          for (let sx = 0; sx < samples; sx++)
+            if (inside((px + (sx + 0.5) / samples) / width, (py + (sy + 0.5) / samples) / height))
+              hits++;
+        const alpha = (hits / samples ** 2) * (color[3] / 255);
+        if (alpha === 0) continue;
+        const outA = alpha + a! * (1 - alpha);
+        const mix = (c: number, base: number) => (c * alpha + base * a! * (1 - alpha)) / outA;
+        r = mix(color[0] / 255, r!);
+        g = mix(color[1] / 255, g!);
+        b = mix(color[2] / 255, b!);
+        a = outA;
+      }
+      const offset = py * (width * 4 + 1) + 1 + px * 4;
+      [r!, g!, b!, a!].forEach((c, i) => (raw[offset + i] = Math.round(c * 255)));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// An open book: two pages meeting at a spine, with lines of text.
+const book = (pageColor: Rgba, inkColor: Rgba): Layer[] => [
+  {
+    color: pageColor,
+    inside: union(
+      polygon([
+        [0.08, 0.22],
+        [0.48, 0.3],
+        [0.48, 0.86],
+        [0.08, 0.78],
+      ]),
+      polygon([
+        [0.52, 0.3],
+        [0.92, 0.22],
+        [0.92, 0.78],
+        [0.52, 0.86],
+      ]),
+    ),
+  },
+  {
+    color: inkColor,
+    inside: union(
+      ...[0.42, 0.52, 0.62].flatMap((y) => [
+        line(0.15, y - 0.04, 0.41, y + 0.01, 0.035),
+        line(0.59, y + 0.01, 0.85, y - 0.04, 0.035),
+      ]),
+    ),
+  },
+];
+
+const house = (color: Rgba): Layer[] => [
+  {
+    color,
+    inside: minus(
+      union(
+        polygon([
+          [0.5, 0.08],
+          [0.95, 0.48],
+          [0.05, 0.48],
+        ]),
+        rect(0.17, 0.46, 0.83, 0.92),
+      ),
+      rect(0.41, 0.62, 0.59, 0.93),
+    ),
+  },
+];
+
+const outlinedBook = (color: Rgba): Layer[] => [
+  {
+    color,
+    inside: union(
+      line(0.06, 0.18, 0.5, 0.28, 0.08),
+      line(0.5, 0.28, 0.94, 0.18, 0.08),
+      line(0.06, 0.18, 0.06, 0.8, 0.08),
+      line(0.94, 0.18, 0.94, 0.8, 0.08),
+      line(0.06, 0.8, 0.5, 0.9, 0.08),
+      line(0.5, 0.9, 0.94, 0.8, 0.08),
+      line(0.5, 0.28, 0.5, 0.9, 0.08),
+    ),
+  },
+];
+
+const pictures: Record<string, { size: [number, number]; layers: Layer[]; background?: Rgba }> = {
+  icon: { size: [512, 512], background: PRIMARY, layers: book(WHITE, PRIMARY) },
+  splash: { size: [500, 460], layers: book(WHITE, PRIMARY) },
+  emailIcon: {
+    size: [69, 69],
+    layers: [
+      {
+        color: GREY,
+        inside: union(
+          minus(rect(0.08, 0.22, 0.92, 0.78), rect(0.14, 0.28, 0.86, 0.72)),
+          line(0.12, 0.26, 0.5, 0.55, 0.07),
+          line(0.5, 0.55, 0.88, 0.26, 0.07),
+        ),
+      },
+    ],
+  },
+  passwordIcon: {
+    size: [69, 69],
+    layers: [
+      {
+        color: GREY,
+        inside: union(
+          minus(rect(0.2, 0.45, 0.8, 0.9), circle(0.5, 0.66, 0.07)),
+          minus(ring(0.5, 0.42, 0.22, 0.07), rect(0, 0.42, 1, 1)),
+          rect(0.28, 0.4, 0.35, 0.46),
+          rect(0.65, 0.4, 0.72, 0.46),
+        ),
+      },
+    ],
+  },
+  user: {
+    size: [75, 75],
+    layers: [
+      {
+        color: BLACK,
+        inside: union(circle(0.5, 0.3, 0.18), minus(circle(0.5, 0.98, 0.4), rect(0, 0.92, 1, 1))),
+      },
+    ],
+  },
+  highlights: {
+    size: [75, 75],
+    layers: [
+      { color: [0xf1, 0xd1, 0xc0, 255], inside: rect(0.08, 0.62, 0.92, 0.84) },
+      {
+        color: BLACK,
+        inside: union(
+          polygon([
+            [0.62, 0.08],
+            [0.86, 0.32],
+            [0.46, 0.72],
+            [0.22, 0.48],
+          ]),
+          polygon([
+            [0.22, 0.52],
+            [0.42, 0.72],
+            [0.14, 0.78],
+          ]),
+        ),
+      },
+    ],
+  },
+  home: { size: [69, 69], layers: house(BLACK) },
+  homelight: { size: [69, 69], layers: house(GREY) },
+  regs: { size: [78, 69], layers: outlinedBook(BLACK) },
+  regslight: { size: [78, 69], layers: outlinedBook(GREY) },
+  more: {
+    size: [68, 72],
+    layers: [
+      {
+        color: BLACK,
+        inside: union(
+          ring(0.5, 0.5, 0.44, 0.08),
+          circle(0.3, 0.5, 0.07),
+          circle(0.5, 0.5, 0.07),
+          circle(0.7, 0.5, 0.07),
+        ),
+      },
+    ],
+  },
+};
+
+const folder = join(__dirname, '..', 'src', 'data', 'images');
+mkdirSync(folder, { recursive: true });
+for (const [name, { size, layers, background }] of Object.entries(pictures)) {
+  writeFileSync(join(folder, `${name}.png`), render(size[0], size[1], layers, background));
+}
+console.log(`Drew ${Object.keys(pictures).length} pictures into ${folder}`);

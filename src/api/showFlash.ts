@@ -1,0 +1,15 @@
+import { showMessage } from 'react-native-flash-message';
+
+import { COLORS } from '../constants/theme';
+
+/** The top banner. Extra arguments (a kind, a duration) are accepted and make no difference. */
+export function showFlash(message: string, ..._ignored: unknown[]): void {
+  showMessage({
+    message,
+    type: 'warning',
+    floating: false,
+    backgroundColor: COLORS.primary,
+    style: { height: 92, justifyContent: 'flex-end' },
+    titleStyle: { width: '100%', textAlign: 'center', fontWeight: '500' },
+  });
+}

@@ -1,0 +1,45 @@
+export const METHOD = {
+  POST: 'POST',
+  GET: 'GET',
+  DELETE: 'DELETE',
+  PATCH: 'PATCH',
+} as const;
+
+export type Method = (typeof METHOD)[keyof typeof METHOD];
+
+/** Paths relative to BASE_URL; those ending in "/" take an identifier (see `withId`). */
+export const ROUTES = {
+  SIGNUP: 'user/signup',
+  LOGIN: 'user/login',
+  FORGOT_PASSWORD: 'user/forgot-password',
+  RESET_PASSWORD: 'user/reset-password',
+  EDIT_USER: 'user/edit',
+  GET_USER: 'user/me',
+  DELETE_USER: 'user/deleteUser/',
+  CHECK: 'employee/me',
+  EditUser: 'user/edit',
+  AK: 'employee/set/ack',
+  updateEmail: 'user/edit-email',
+  YOUTUBE_VIDEOS: 'youtube-videos',
+  CONTENT_GET: 'tomely/tableOfContents',
+  SEACTION_GET: 'tomely/section/',
+  EMPLOYER_SEACTION_GET: 'employer/section/',
+  highlight_POST: 'highlight',
+  Note_Post: 'note',
+  Note_Upate_PUT: 'note/',
+  Bookmark_POST: 'bookmark',
+  bookMArk_by_section: 'bookmark/get-by-section/',
+  book_mark_by_seaction_post: 'bookmark/bookmark-section-only/',
+  GET_AGENCY_GUDILINE: 'employee/get-agency-guidelines/',
+  GET_AGENCY_GUDILINE_ADMIN: 'admin/section/get-admin-agency-guidelines/',
+  highlight_ALL_GET: 'highlight/',
+  highlight_Delete: 'highlight/',
+  Notes_ALL_GET: 'note/',
+  NOTE_DELETE: 'note/',
+  Bookmark_ALL_GET: 'bookmark/',
+  BOOKMARK_DELET: 'bookmark/',
+  rss_Feeds: 'rss-feed',
+  getAllPodcasts: 'rss-feed/podcasts',
+  regSearch: 'tomely/search',
+  aboutContentUpdateDate: 'tomely/get-latest-update-date',
+} as const;

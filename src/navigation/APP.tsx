@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { CRASH_REPORTER_DSN } from '../constants/config';
+import { COLORS } from '../constants/theme';
+import { initCrashReporter } from '../platform/crashReporter';
+import { navigationRef } from './navigationRef';
+import { RootStack } from './RootStack';
+
+initCrashReporter({ dsn: CRASH_REPORTER_DSN, release: '0.0.1', environment: 'production' });
+
+/** The root view: one navigation container, and the banner host above every screen. */
+export default function APP() {
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.safeArea}>
+        <StatusBar style="dark" />
+        <NavigationContainer ref={navigationRef}>
+          <RootStack />
+          <FlashMessage position="top" />
+        </NavigationContainer>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: COLORS.white },
+});

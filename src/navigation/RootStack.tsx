@@ -1,0 +1,41 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useAppSelector } from '../store';
+import Account from '../screens/signin/Account';
+import Acknowledgment from '../screens/signin/Acknowledgment';
+import ForgotPassword from '../screens/signin/ForgotPassword';
+import Login from '../screens/signin/Login';
+import PasswordChange from '../screens/signin/PasswordChange';
+import ResetPassword from '../screens/signin/ResetPassword';
+import SignupWebview from '../screens/signin/SignupWebview';
+import DrawerApp from './DrawerApp';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * Offers either the signed-out or the signed-in routes. When the flag flips, the navigator drops
+ * every route of the old set and opens the first of the new one, so back never crosses sets.
+ */
+export function RootStack() {
+  const isUserLoggedIn = useAppSelector((state) => state.appReducer.isUserLoggedIn);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isUserLoggedIn ? (
+        <Stack.Group key="signed-in">
+          <Stack.Screen name="tab" component={DrawerApp} />
+          <Stack.Screen name="account" component={Account} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group key="signed-out">
+          <Stack.Screen name="login" component={Login} />
+          <Stack.Screen name="changePassword" component={PasswordChange} />
+          <Stack.Screen name="signupwebview" component={SignupWebview} />
+          <Stack.Screen name="forgotpass" component={ForgotPassword} />
+          <Stack.Screen name="resetpass" component={ResetPassword} />
+          <Stack.Screen name="acknowledgment" component={Acknowledgment} />
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

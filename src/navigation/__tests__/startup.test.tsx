@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showFlash } from '../../api/showFlash';
+import { setIsUserLoggedIn } from '../../store';
+import Main, { SPLASH_DURATION_MS, store } from '../Main';
+import { navigationRef } from '../navigationRef';
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('covers the signed-out set with the splash for exactly its duration', () => {
+    render(<Main />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('login');
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('keeps its one store and its timer when drawn again', () => {
+    const { rerender } = render(<Main />);
+    const storeBefore = store;
+    act(() => jest.advanceTimersByTime(2000));
+    rerender(<Main />);
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 2000));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(require('../Main').store).toBe(storeBefore);
+  });
+
+  it('swaps whole route sets on sign-in and sign-out, keeping a banner raised before', async () => {
+    render(<Main />);
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    act(() => navigationRef.navigate('forgotpass'));
+    expect(currentRoute()).toBe('forgotpass');
+
+    act(() => showFlash('Signed in as a driver'));
+    await act(() => store.dispatch(setIsUserLoggedIn(true)));
+    expect(currentRoute()).toBe('tab');
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.getByText('Signed in as a driver')).toBeOnTheScreen();
+
+    act(() => navigationRef.navigate('account'));
+    await act(() => store.dispatch(setIsUserLoggedIn(false)));
+    expect(currentRoute()).toBe('login');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});

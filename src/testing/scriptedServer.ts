@@ -1,0 +1,74 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ReceivedRequest {
+  method: string;
+  /** The raw request target, as it arrived on the wire. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  body?: unknown;
+  /** Sent as it is instead of JSON. */
+  rawBody?: string;
+}
+
+export type Script = (request: ReceivedRequest) => ScriptedReply;
+
+/** A small HTTP server on 127.0.0.1 that records what arrives and answers from a script. */
+export interface ScriptedServer {
+  baseUrl: string;
+  received: ReceivedRequest[];
+  answerWith(script: Script): void;
+  close(): Promise<void>;
+}
+
+export async function startScriptedServer(basePath = '/api/v1/'): Promise<ScriptedServer> {
+  const received: ReceivedRequest[] = [];
+  let script: Script = () => ({ status: 200, body: {} });
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(request);
+      const reply = script(request);
+      const isRaw = reply.rawBody !== undefined;
+      res.writeHead(reply.status ?? 200, {
+        'content-type': isRaw ? 'text/html' : 'application/json',
+      });
+      res.end(isRaw ? reply.rawBody : JSON.stringify(reply.body ?? {}));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}${basePath}`,
+    received,
+    answerWith(next) {
+      script = next;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A loopback address where nothing listens. */
+export async function unusedBaseUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/api/v1/`;
+}
