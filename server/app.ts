@@ -1,30 +1,64 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { ServerOptions } from './options';
+import type { Services } from './context';
+import { seedDemo } from './demo/seed';
+import { registerDevelopmentRoutes } from './dev-routes';
+import { registerErrorHandling } from './http/errors';
+import { registerMediaRoutes } from './media/routes';
+import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
+import { registerPortal } from './portal/routes';
+import { registerApi } from './routes';
+import { createServices } from './services';
 import { registerWebApp } from './web/static';
 
 export type { ServerOptions } from './options';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}
+
+const LOGGER = {
+  redact: {
+    paths: ['req.headers["x-auth-token"]', 'req.headers.authorization', 'req.headers.cookie'],
+    censor: '[redacted]',
+  },
+  serializers: {
+    // Method and path only: headers and bodies carry tokens, passwords and codes.
+    req: (req: { method: string; url: string; ip?: string }) => ({
+      method: req.method,
+      url: req.url,
+      remoteAddress: req.ip,
+    }),
+  },
+};
+
+/** The reference service, portal and web app on one Fastify instance, not yet listening. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
-    logger: options.logger
-      ? {
-          redact: {
-            paths: ['req.headers["x-auth-token"]', 'req.headers.authorization'],
-            censor: '[redacted]',
-          },
-          serializers: {
-            // Method and path only: headers and bodies carry tokens and passwords.
-            req: (req: { method: string; url: string; ip?: string }) => ({
-              method: req.method,
-              url: req.url,
-              remoteAddress: req.ip,
-            }),
-          },
-        }
-      : false,
-    trustProxy: false,
+    logger: options.logger ? LOGGER : false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
+    bodyLimit: 256 * 1024,
   });
+  const services = createServices(options);
+  app.decorate('services', services);
+  app.decorateRequest('currentUser', null);
+  app.decorateRequest('authToken', null);
 
+  registerErrorHandling(app);
+  registerApi(app, services);
+  registerPortal(app, services);
+  registerMediaRoutes(app);
+  if (services.developmentRoutes) registerDevelopmentRoutes(app, services);
   registerWebApp(app, options.webDir ?? 'dist');
+
+  app.register(async () => {
+    if (options.seedDemo) await seedDemo(services, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+    services.sessions.purgeExpired();
+  });
+  app.addHook('onClose', async () => {
+    services.db.close();
+  });
   return app;
 }

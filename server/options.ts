@@ -18,11 +18,14 @@ export interface ServerOptions {
   /** Origins allowed to frame the portal and to exchange messages with it. Empty: same origin only. */
   appOrigins?: string[];
   logger?: boolean;
-  /** Sign-in attempts allowed per address and per e-mail within a minute. */
-  loginAttemptsPerMinute?: number;
+  /** Failed sign-ins allowed per e-mail address within 15 minutes (five times as many per client address). */
+  loginFailuresAllowed?: number;
+  /** Origin used in links that leave the server by mail; defaults to the address it listens on. */
+  publicUrl?: string;
   /** Lifetime of a sign-in token. */
   sessionTtlMs?: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+export const DEFAULT_LOGIN_FAILURES_ALLOWED = 10;

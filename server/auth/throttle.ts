@@ -1,0 +1,37 @@
+/** Counts events per key in a sliding window, in memory. */
+export class Throttle {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    const kept = (this.hits.get(key) ?? []).filter((time) => time > since);
+    if (kept.length === 0) this.hits.delete(key);
+    else this.hits.set(key, kept);
+    return kept;
+  }
+
+  isBlocked(key: string): boolean {
+    return this.recent(key).length >= this.limit;
+  }
+
+  record(key: string): void {
+    const kept = this.recent(key);
+    kept.push(this.now());
+    this.hits.set(key, kept);
+    if (this.hits.size > 10_000) this.prune();
+  }
+
+  reset(key: string): void {
+    this.hits.delete(key);
+  }
+
+  private prune(): void {
+    for (const key of [...this.hits.keys()]) this.recent(key);
+  }
+}

@@ -1,0 +1,39 @@
+import type { Db } from './db/database';
+import type { Outbox } from './mail/outbox';
+import type { Regulations } from './regulations';
+import type { Bookmarks } from './store/bookmarks';
+import type { EmailChanges } from './store/email-changes';
+import type { Employees } from './store/employees';
+import type { Feeds } from './store/feeds';
+import type { Highlights } from './store/highlights';
+import type { Notes } from './store/notes';
+import type { PasswordResets } from './store/password-resets';
+import type { Sessions } from './store/sessions';
+import type { Users } from './store/users';
+import type { Throttle } from './auth/throttle';
+
+/** Everything a route needs, built once per server. */
+export interface Services {
+  db: Db;
+  users: Users;
+  employees: Employees;
+  sessions: Sessions;
+  notes: Notes;
+  highlights: Highlights;
+  bookmarks: Bookmarks;
+  feeds: Feeds;
+  resets: PasswordResets;
+  emailChanges: EmailChanges;
+  outbox: Outbox;
+  regulations: Regulations;
+  throttles: {
+    loginByEmail: Throttle;
+    loginByAddress: Throttle;
+    forgotByEmail: Throttle;
+    resetByAddress: Throttle;
+  };
+  /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
+  appOrigins: string[];
+  publicUrl?: string;
+  developmentRoutes: boolean;
+}

@@ -1,0 +1,128 @@
+/** Schema versions, applied in order; a database records the last one it has. Never edit a released entry. */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    user_type TEXT NOT NULL CHECK (user_type IN ('EMPLOYER', 'EMPLOYEE')),
+    password_hash TEXT NOT NULL,
+    password_salt TEXT NOT NULL,
+    employer_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+    deleted_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE employees (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+    access TEXT NOT NULL CHECK (access IN ('FULL', 'LITE')),
+    password_setup INTEGER NOT NULL DEFAULT 0,
+    msg TEXT,
+    acknowledged_at TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE notes (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    point_id TEXT NOT NULL,
+    point_identifier TEXT NOT NULL,
+    point_text TEXT NOT NULL,
+    notes TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX notes_user_created ON notes(user_id, created_at);
+  CREATE INDEX notes_user_section ON notes(user_id, section);
+
+  CREATE TABLE highlights (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    point_identifier TEXT,
+    highlighted_data TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX highlights_user_created ON highlights(user_id, created_at);
+
+  CREATE TABLE bookmarks (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, section)
+  );
+
+  CREATE TABLE bookmark_entries (
+    id TEXT PRIMARY KEY,
+    bookmark_id TEXT NOT NULL REFERENCES bookmarks(id) ON DELETE CASCADE,
+    identifier TEXT NOT NULL,
+    section_point TEXT NOT NULL,
+    label TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (bookmark_id, identifier)
+  );
+
+  CREATE TABLE feed_videos (
+    id TEXT PRIMARY KEY,
+    video_id TEXT NOT NULL,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    thumbnail_path TEXT,
+    published_at TEXT NOT NULL
+  );
+
+  CREATE TABLE feed_posts (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    link TEXT NOT NULL,
+    creator TEXT NOT NULL,
+    content TEXT NOT NULL,
+    image_path TEXT,
+    published_at TEXT NOT NULL
+  );
+
+  CREATE TABLE feed_podcasts (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    content_snippet TEXT NOT NULL,
+    audio_path TEXT NOT NULL,
+    image_path TEXT,
+    duration TEXT NOT NULL,
+    published_at TEXT NOT NULL
+  );
+
+  CREATE TABLE password_resets (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    expires_at INTEGER NOT NULL,
+    used_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX password_resets_user ON password_resets(user_id);
+
+  CREATE TABLE email_changes (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    new_email TEXT NOT NULL,
+    token_hash TEXT NOT NULL UNIQUE,
+    expires_at INTEGER NOT NULL,
+    confirmed_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  `,
+];

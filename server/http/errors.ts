@@ -1,0 +1,43 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+interface ValidationIssue {
+  instancePath: string;
+  message?: string;
+  keyword: string;
+  params: Record<string, unknown>;
+}
+
+function describe(issue: ValidationIssue, context: string): string {
+  const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.') || context;
+  if (issue.keyword === 'required') return `${String(issue.params.missingProperty)} is required`;
+  if (issue.keyword === 'additionalProperties') {
+    return `${String(issue.params.additionalProperty)} is not allowed`;
+  }
+  return `${field} ${issue.message ?? 'is not valid'}`;
+}
+
+/** A refusal with the body the app reads for it: `errors: [{ msg }]`. */
+export function refuse(reply: FastifyReply, status: number, msg: string): FastifyReply {
+  return reply.code(status).send({ errors: [{ msg }] });
+}
+
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const issues = error.validation as unknown as ValidationIssue[];
+      return reply.code(400).send({
+        errors: issues.map((issue) => ({
+          msg: describe(issue, error.validationContext ?? 'body'),
+        })),
+      });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return refuse(reply, 500, 'Something went wrong');
+    }
+    return refuse(reply, status, error.message);
+  });
+
+  app.setNotFoundHandler((request, reply) => refuse(reply, 404, 'Not found'));
+}

@@ -1,0 +1,66 @@
+import { page } from './layout';
+
+export function signupPage(): string {
+  return page({
+    title: 'Sign up | Tomely',
+    body: `<main>
+<h1>Create an employer account</h1>
+<p>Employers give their drivers access to the regulations in Tomely. Create your account here, then sign in to the app.</p>
+<p id="signed-in" class="status" hidden></p>
+<form id="signup-form" class="signup" novalidate>
+<label>First name <input name="firstName" autocomplete="given-name" required maxlength="100"></label>
+<label>Last name <input name="lastName" autocomplete="family-name" required maxlength="100"></label>
+<label>E-mail address <input name="email" type="email" autocomplete="email" required maxlength="254"></label>
+<label>Password (at least 8 characters) <input name="password" type="password" autocomplete="new-password" required minlength="8"></label>
+<label>Repeat the password <input name="confirm" type="password" autocomplete="new-password" required minlength="8"></label>
+<button type="submit">Sign up</button>
+<p id="signup-message" class="message" role="status"></p>
+</form>
+<p><a href="/portal/privacy-policy">Privacy policy</a></p>
+</main>`,
+    scripts: ['/portal/assets/signup.js'],
+  });
+}
+
+export function privacyPage(): string {
+  return page({
+    title: 'Privacy policy | Tomely',
+    body: `<main>
+<h1>Privacy policy</h1>
+<p>Tomely keeps what it needs to give you the regulations and your own notes on them:</p>
+<ul>
+<li>your name, your e-mail address and a one-way hash of your password;</li>
+<li>the notes, highlights and bookmarks you make, visible only to you;</li>
+<li>for drivers, the access level and set-up state your employer's account gives you.</li>
+</ul>
+<p>We do not sell your information or show advertising. Sign-in tokens expire, and deleting your account from the app's More menu ends every session and removes your notes, highlights and bookmarks.</p>
+<p>The regulatory text shown in Tomely comes from the Electronic Code of Federal Regulations and is in the public domain.</p>
+<p>Questions about your information can be sent to your employer's safety manager or to the Tomely team.</p>
+</main>`,
+  });
+}
+
+export function contentsPage(sample: boolean): string {
+  return page({
+    title: 'Regulations | Tomely',
+    body: `<header class="bar">
+<form class="search" action="/portal/" method="get" role="search">
+<input type="search" name="q" placeholder="Search the regulations" aria-label="Search the regulations">
+</form>
+</header>
+<main>
+${sample ? '<p class="sample-notice" role="note">Sample wording for development and tests, not the text of the regulations.</p>' : ''}
+<h1 id="contents-heading">49 CFR: contents</h1>
+<ul id="contents" class="contents"></ul>
+</main>`,
+    scripts: ['/portal/assets/contents.js'],
+  });
+}
+
+export function confirmEmailPage(): string {
+  return page({
+    title: 'Confirm your e-mail address | Tomely',
+    body: `<main><h1>Confirm your e-mail address</h1><p id="confirm-message" role="status">Confirming…</p></main>`,
+    scripts: ['/portal/assets/confirm-email.js'],
+  });
+}

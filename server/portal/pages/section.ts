@@ -1,0 +1,71 @@
+import { escapeHtml } from '../../regulations/html';
+import type { Regulations } from '../../regulations';
+import { renderBlock, sectionHref } from '../../regulations/render';
+import { plainText } from '../../regulations';
+import { page } from './layout';
+
+const SAMPLE_NOTICE =
+  '<p class="sample-notice" role="note">Sample wording for development and tests. This is not the text of the regulation; see ecfr.gov for the official text.</p>';
+
+function header(): string {
+  return `<header class="bar">
+<a class="home" href="/portal/">Contents</a>
+<form class="search" action="/portal/" method="get" role="search">
+<input type="search" name="q" placeholder="Search the regulations" aria-label="Search the regulations">
+</form>
+</header>`;
+}
+
+export function sectionPage(
+  regulations: Regulations,
+  citation: string,
+  frameOrigins: string[],
+): string {
+  const found = regulations.resolve(citation);
+  const config = { section: found?.section.identifier ?? null, target: citation, frameOrigins };
+  const scripts = ['/portal/assets/messages.js', '/portal/assets/section.js'];
+  if (!found) {
+    return page({
+      title: 'Section not found | Tomely',
+      body: `${header()}<main><h1>Section not found</h1><p>There is no section ${escapeHtml(citation)} in this text.</p></main>`,
+      scripts,
+      config,
+    });
+  }
+  const { section } = found;
+  const isSection = (identifier: string) => regulations.has(identifier);
+  const paragraphs = regulations
+    .paragraphs(section.identifier)
+    .map(
+      (paragraph) =>
+        `<div class="paragraph" data-point-id="${escapeHtml(paragraph.pointId)}" data-identifier="${escapeHtml(
+          paragraph.identifier,
+        )}" data-label="${escapeHtml(paragraph.label)}" data-text="${escapeHtml(plainText(paragraph.markdown).slice(0, 2000))}">
+<div class="text">${renderBlock(paragraph.markdown, isSection)}</div>
+</div>`,
+    )
+    .join('\n');
+  const { previous, next } = regulations.neighbours(section.identifier);
+  const nav = `<nav class="neighbours">${
+    previous
+      ? `<a rel="prev" href="${sectionHref(previous)}">← § ${escapeHtml(previous)}</a>`
+      : '<span></span>'
+  }${next ? `<a rel="next" href="${sectionHref(next)}">§ ${escapeHtml(next)} →</a>` : ''}</nav>`;
+  return page({
+    title: `§ ${section.identifier} ${section.heading} | Tomely`,
+    body: `${header()}
+<main data-section="${escapeHtml(section.identifier)}">
+${regulations.text.sample ? SAMPLE_NOTICE : ''}
+<p class="where">49 CFR Part ${escapeHtml(section.part)} · ${escapeHtml(section.partTitle)}</p>
+<h1>§ ${escapeHtml(section.identifier)} ${escapeHtml(section.heading)}</h1>
+<p id="annotation-status" class="status" role="status">Open this section in the Tomely app to see your notes, highlights and bookmarks.</p>
+<section id="paragraphs">
+${paragraphs}
+</section>
+${nav}
+</main>
+<div id="highlight-bar" class="highlight-bar" hidden><button type="button" id="highlight-button">Highlight selection</button></div>`,
+    scripts,
+    config,
+  });
+}

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Services } from '../context';
+import { contentTypeFor } from '../web/content-types';
+import { confirmEmailPage, contentsPage, privacyPage, signupPage } from './pages/other';
+import { sectionPage } from './pages/section';
+import { frameOrigins, securityHeaders } from './security';
+
+const ASSETS = [
+  'messages.js',
+  'section.js',
+  'signup.js',
+  'contents.js',
+  'confirm-email.js',
+  'portal.css',
+];
+
+function loadAssets(): Map<string, Buffer> {
+  return new Map(ASSETS.map((name) => [name, readFileSync(join(__dirname, 'public', name))]));
+}
+
+function html(reply: FastifyReply, status: number, body: string): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').send(body);
+}
+
+/** The portal's pages under /portal/: section pages, sign-up, privacy policy, contents. */
+export function registerPortal(app: FastifyInstance, services: Services): void {
+  const assets = loadAssets();
+
+  app.register(
+    async (portal) => {
+      portal.addHook('onRequest', async (request, reply) => {
+        securityHeaders(reply, frameOrigins(services, request));
+      });
+
+      portal.get<{ Params: { name: string } }>('/assets/:name', async (request, reply) => {
+        const asset = assets.get(request.params.name);
+        if (!asset) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+        return reply
+          .header('cache-control', 'no-cache')
+          .type(contentTypeFor(request.params.name))
+          .send(asset);
+      });
+
+      portal.get<{ Params: { identifier: string } }>(
+        '/folivue/:identifier',
+        async (request, reply) => {
+          const { identifier } = request.params;
+          const found = services.regulations.resolve(identifier);
+          const body = sectionPage(
+            services.regulations,
+            identifier,
+            frameOrigins(services, request),
+          );
+          return html(reply, found ? 200 : 404, body);
+        },
+      );
+
+      portal.get('/signup', async (_request, reply) => html(reply, 200, signupPage()));
+      portal.get('/privacy-policy', async (_request, reply) => html(reply, 200, privacyPage()));
+      portal.get('/confirm-email', async (_request, reply) => html(reply, 200, confirmEmailPage()));
+      portal.get('/', async (_request, reply) =>
+        html(reply, 200, contentsPage(services.regulations.text.sample)),
+      );
+    },
+    { prefix: '/portal' },
+  );
+}

@@ -1,0 +1,1 @@
+export { Regulations, plainText, type LocatedSection, type SearchHit } from './regulations';

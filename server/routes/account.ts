@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import type { Services } from '../context';
+import { authenticator, tokenOf, userOf } from '../http/auth';
+import { refuse } from '../http/errors';
+import { listenOrigin } from '../http/origin';
+import { toUserRecord } from '../store/users';
+import { isEmailAddress, normaliseEmail } from './email-address';
+import {
+  CONFIRM_EMAIL_BODY,
+  EDIT_EMAIL_BODY,
+  EDIT_USER_BODY,
+  ID_PARAMS,
+  type IdParams,
+} from './schemas';
+import { MIN_PASSWORD_LENGTH } from './session';
+
+interface EditUserBody {
+  name?: { firstName: string; lastName: string };
+  password?: string;
+  currentPassword?: string;
+}
+
+/** The signed-in user's own account: read, rename, new password, new e-mail address, deletion. */
+export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
+  const { users, employees, sessions, emailChanges, outbox } = services;
+  const authenticate = authenticator(services);
+
+  app.get('/user/me', { preHandler: authenticate }, async (request) => ({
+    user: toUserRecord(userOf(request)),
+  }));
+
+  app.patch<{ Body: EditUserBody }>(
+    '/user/edit',
+    { preHandler: authenticate, schema: { body: EDIT_USER_BODY } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const { name, password, currentPassword } = request.body;
+      if (password !== undefined) {
+        if (currentPassword === undefined) return refuse(reply, 400, 'currentPassword is required');
+        const matches = await verifyPassword(currentPassword, {
+          hash: user.password_hash,
+          salt: user.password_salt,
+        });
+        if (!matches) return refuse(reply, 400, 'Current password is incorrect');
+        if (password.length < MIN_PASSWORD_LENGTH) {
+          return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+        }
+      }
+      const firstName = name?.firstName.trim();
+      const lastName = name?.lastName.trim();
+      if (name && (!firstName || !lastName))
+        return refuse(reply, 400, 'Please enter your first and last name');
+
+      if (password !== undefined) {
+        users.setPassword(user.id, await hashPassword(password));
+        employees.markPasswordSetUp(user.id);
+        sessions.endOthers(user.id, tokenOf(request));
+      }
+      if (firstName && lastName) users.setName(user.id, firstName, lastName);
+      const updated = users.byId(user.id);
+      return reply.send({ user: updated && toUserRecord(updated) });
+    },
+  );
+
+  app.patch<{ Body: { email: string } }>(
+    '/user/edit-email',
+    { preHandler: authenticate, schema: { body: EDIT_EMAIL_BODY } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const email = normaliseEmail(request.body.email);
+      if (!isEmailAddress(email)) return refuse(reply, 400, 'Please enter a valid email');
+      const holder = users.byEmail(email);
+      if (holder && holder.id !== user.id)
+        return refuse(reply, 400, 'That email address is already in use');
+      if (holder) return reply.send({ msg: 'This is already your email address' });
+      const token = emailChanges.request(user.id, email);
+      // Mail leaves the request behind, so the link names this server itself, never the request's Host.
+      const link = `${services.publicUrl ?? listenOrigin(request)}/portal/confirm-email#token=${token}`;
+      outbox.send({
+        kind: 'email-change',
+        to: email,
+        subject: 'Confirm your new Tomely e-mail address',
+        text: `Open this link to make ${email} the e-mail address of your Tomely account:\n${link}\nThe link is valid for 24 hours.`,
+        token,
+        link,
+      });
+      return reply.send({ msg: 'Check your email to confirm the change' });
+    },
+  );
+
+  app.post<{ Body: { token: string } }>(
+    '/user/confirm-email',
+    { schema: { body: CONFIRM_EMAIL_BODY } },
+    async (request, reply) => {
+      const change = emailChanges.confirm(request.body.token);
+      if (!change) return refuse(reply, 400, 'This confirmation link is invalid or has expired');
+      const holder = users.byEmail(change.newEmail);
+      if (holder && holder.id !== change.userId) {
+        return refuse(reply, 400, 'That email address is already in use');
+      }
+      const user = users.byId(change.userId);
+      if (!user || user.deleted_at)
+        return refuse(reply, 400, 'This confirmation link is invalid or has expired');
+      users.setEmail(user.id, change.newEmail);
+      return reply.send({ msg: 'Email updated', email: change.newEmail });
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/user/deleteUser/:id',
+    { preHandler: authenticate, schema: { params: ID_PARAMS } },
+    async (request, reply) => {
+      const user = userOf(request);
+      if (request.params.id !== user.id) return refuse(reply, 404, 'Not found');
+      users.markDeleted(user.id);
+      return reply.send({ msg: 'User Deleted' });
+    },
+  );
+}

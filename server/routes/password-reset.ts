@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import { newResetCode } from '../auth/tokens';
+import type { Services } from '../context';
+import { EMAIL, RESET_BODY } from './schemas';
+import { isEmailAddress, normaliseEmail } from './email-address';
+import { MIN_PASSWORD_LENGTH } from './session';
+
+interface ResetBody {
+  token: string;
+  email: string;
+  password: string;
+}
+
+const REFUSED = 'The code is invalid or has expired. Please request a new one.';
+
+/** Forgotten passwords: a six-digit code by mail, then a new password with it. */
+export function registerPasswordResetRoutes(app: FastifyInstance, services: Services): void {
+  const { users, sessions, resets, outbox, throttles } = services;
+
+  app.post<{ Body: { email?: unknown } }>(
+    '/user/forgot-password',
+    // Malformed bodies answer in this route's own shape, so the schema is checked here by hand.
+    { schema: { body: { type: 'object' } } },
+    async (request, reply) => {
+      const raw = request.body.email;
+      const email =
+        typeof raw === 'string' && raw.length <= EMAIL.maxLength ? normaliseEmail(raw) : '';
+      if (!isEmailAddress(email))
+        return reply.code(400).send({ error: 'Please enter a valid email address' });
+      const key = `email:${email}`;
+      const user = users.byEmail(email);
+      // The same answer whether or not the address has an account, so it cannot be probed.
+      if (user && !user.deleted_at && !throttles.forgotByEmail.isBlocked(key)) {
+        throttles.forgotByEmail.record(key);
+        const code = newResetCode();
+        resets.issue(user.id, code);
+        outbox.send({
+          kind: 'password-reset',
+          to: user.email,
+          subject: 'Your Tomely password reset code',
+          text: `Your password reset code is ${code}. It is valid for 15 minutes.`,
+          code,
+        });
+      }
+      return reply.send({
+        msg: 'If an account exists for this address, a reset code has been sent.',
+      });
+    },
+  );
+
+  app.post<{ Body: ResetBody }>(
+    '/user/reset-password',
+    { schema: { body: RESET_BODY } },
+    async (request, reply) => {
+      const addressKey = `ip:${request.ip}`;
+      if (throttles.resetByAddress.isBlocked(addressKey)) {
+        return reply
+          .code(429)
+          .send({ msg: 'Too many attempts. Please try again in a few minutes.' });
+      }
+      throttles.resetByAddress.record(addressKey);
+      const { token, password } = request.body;
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        return reply
+          .code(502)
+          .send({ msg: `Password must be at least ${MIN_PASSWORD_LENGTH} characters` });
+      }
+      const user = users.byEmail(normaliseEmail(request.body.email));
+      if (!user || user.deleted_at || !/^\d{6}$/.test(token))
+        return reply.code(502).send({ msg: REFUSED });
+      if (resets.redeem(user.id, token) !== 'ok') return reply.code(502).send({ msg: REFUSED });
+      users.setPassword(user.id, await hashPassword(password));
+      sessions.endAll(user.id);
+      return reply.send({ msg: 'Password updated. You can sign in now.' });
+    },
+  );
+}

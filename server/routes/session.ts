@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
+import type { Services } from '../context';
+import { refuse } from '../http/errors';
+import { toUserRecord } from '../store/users';
+import { isEmailAddress, normaliseEmail } from './email-address';
+import { LOGIN_BODY, SIGNUP_BODY } from './schemas';
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+interface SignupBody {
+  name: { firstName: string; lastName: string };
+  email: string;
+  password: string;
+}
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Sign-in and sign-up: the two routes that hand out a token. */
+export function registerSessionRoutes(app: FastifyInstance, services: Services): void {
+  const { users, sessions, throttles } = services;
+
+  app.post<{ Body: LoginBody }>(
+    '/user/login',
+    { schema: { body: LOGIN_BODY } },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      const emailKey = `email:${email}`;
+      const addressKey = `ip:${request.ip}`;
+      if (
+        throttles.loginByEmail.isBlocked(emailKey) ||
+        throttles.loginByAddress.isBlocked(addressKey)
+      ) {
+        return refuse(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
+      }
+      const user = users.byEmail(email);
+      const stored = user
+        ? { hash: user.password_hash, salt: user.password_salt }
+        : await decoyHash();
+      const matches = await verifyPassword(request.body.password, stored);
+      if (!user || !matches) {
+        throttles.loginByEmail.record(emailKey);
+        throttles.loginByAddress.record(addressKey);
+        return refuse(reply, 400, 'Invalid Credentials');
+      }
+      throttles.loginByEmail.reset(emailKey);
+      if (user.deleted_at) return reply.send({ msg: 'User Deleted' });
+      const token = sessions.start(user.id);
+      return reply.send({ user: toUserRecord(user), 'x-auth-token': token });
+    },
+  );
+
+  app.post<{ Body: SignupBody }>(
+    '/user/signup',
+    { schema: { body: SIGNUP_BODY } },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      const firstName = request.body.name.firstName.trim();
+      const lastName = request.body.name.lastName.trim();
+      if (!isEmailAddress(email)) return refuse(reply, 400, 'Please enter a valid email');
+      if (!firstName || !lastName)
+        return refuse(reply, 400, 'Please enter your first and last name');
+      if (request.body.password.length < MIN_PASSWORD_LENGTH) {
+        return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
+      const password = await hashPassword(request.body.password);
+      // Checked again after the slow hash: another sign-up may have taken the address meanwhile.
+      if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
+      const user = users.create({ email, firstName, lastName, userType: 'EMPLOYER', password });
+      const token = sessions.start(user.id);
+      return reply.send({ user: toUserRecord(user), 'x-auth-token': token });
+    },
+  );
+}

@@ -1,0 +1,49 @@
+import { Throttle } from './auth/throttle';
+import type { Services } from './context';
+import { openDatabase } from './db/database';
+import { Outbox } from './mail/outbox';
+import {
+  DEFAULT_LOGIN_FAILURES_ALLOWED,
+  DEFAULT_SESSION_TTL_MS,
+  type ServerOptions,
+} from './options';
+import { Regulations } from './regulations';
+import { Bookmarks } from './store/bookmarks';
+import { EmailChanges } from './store/email-changes';
+import { Employees } from './store/employees';
+import { Feeds } from './store/feeds';
+import { Highlights } from './store/highlights';
+import { Notes } from './store/notes';
+import { PasswordResets } from './store/password-resets';
+import { Sessions } from './store/sessions';
+import { Users } from './store/users';
+
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+export function createServices(options: ServerOptions): Services {
+  const db = openDatabase(options.databaseFile);
+  const loginFailures = options.loginFailuresAllowed ?? DEFAULT_LOGIN_FAILURES_ALLOWED;
+  return {
+    db,
+    users: new Users(db),
+    employees: new Employees(db),
+    sessions: new Sessions(db, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS),
+    notes: new Notes(db),
+    highlights: new Highlights(db),
+    bookmarks: new Bookmarks(db),
+    feeds: new Feeds(db),
+    resets: new PasswordResets(db),
+    emailChanges: new EmailChanges(db),
+    outbox: new Outbox(options.outboxFile, options.printMail ?? false),
+    regulations: Regulations.load(options.regulationsFile),
+    throttles: {
+      loginByEmail: new Throttle(loginFailures, FIFTEEN_MINUTES),
+      loginByAddress: new Throttle(loginFailures * 5, FIFTEEN_MINUTES),
+      forgotByEmail: new Throttle(5, FIFTEEN_MINUTES),
+      resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
+    },
+    appOrigins: options.appOrigins ?? [],
+    publicUrl: options.publicUrl,
+    developmentRoutes: options.developmentRoutes ?? false,
+  };
+}

@@ -1,0 +1,139 @@
+import type { Db } from '../db/database';
+import { newId, nowIso } from '../ids';
+
+interface BookmarkRow {
+  id: string;
+  user_id: string;
+  section: string;
+  created_at: string;
+}
+
+interface EntryRow {
+  id: string;
+  bookmark_id: string;
+  identifier: string;
+  section_point: string;
+  label: string;
+  created_at: string;
+}
+
+export interface BookmarkEntry {
+  _id: string;
+  identifier: string;
+  sectionPoint: string;
+  label: string;
+  createdAt: string;
+}
+
+export interface BookmarkRecord {
+  _id: string;
+  user: string;
+  section: string;
+  /** The paragraph first bookmarked in this section. */
+  sectionPoint: { identifier: string };
+  regs: BookmarkEntry[];
+  createdAt: string;
+}
+
+export interface NewBookmarkEntry {
+  section: string;
+  identifier: string;
+  sectionPoint: string;
+  label: string;
+  createdAt?: string;
+}
+
+function toEntry(row: EntryRow): BookmarkEntry {
+  return {
+    _id: row.id,
+    identifier: row.identifier,
+    sectionPoint: row.section_point,
+    label: row.label,
+    createdAt: row.created_at,
+  };
+}
+
+export class Bookmarks {
+  constructor(private readonly db: Db) {}
+
+  private withEntries(rows: BookmarkRow[], userId: string, section?: string): BookmarkRecord[] {
+    const entryRows = (
+      section === undefined
+        ? this.db
+            .prepare(
+              `SELECT e.* FROM bookmark_entries e JOIN bookmarks b ON b.id = e.bookmark_id
+               WHERE b.user_id = ? ORDER BY e.created_at, e.rowid`,
+            )
+            .all(userId)
+        : this.db
+            .prepare(
+              `SELECT e.* FROM bookmark_entries e JOIN bookmarks b ON b.id = e.bookmark_id
+               WHERE b.user_id = ? AND b.section = ? ORDER BY e.created_at, e.rowid`,
+            )
+            .all(userId, section)
+    ) as EntryRow[];
+    const entries = new Map<string, BookmarkEntry[]>();
+    for (const row of entryRows) {
+      const list = entries.get(row.bookmark_id) ?? [];
+      list.push(toEntry(row));
+      entries.set(row.bookmark_id, list);
+    }
+    return rows.map((row) => {
+      const regs = entries.get(row.id) ?? [];
+      return {
+        _id: row.id,
+        user: row.user_id,
+        section: row.section,
+        sectionPoint: { identifier: regs[0]?.identifier ?? row.section },
+        regs,
+        createdAt: row.created_at,
+      };
+    });
+  }
+
+  /** Adds a paragraph to the user's bookmark of its section, creating the bookmark when needed. */
+  add(userId: string, entry: NewBookmarkEntry): BookmarkRecord {
+    const createdAt = entry.createdAt ?? nowIso();
+    return this.db.transaction(() => {
+      let bookmark = this.db
+        .prepare('SELECT * FROM bookmarks WHERE user_id = ? AND section = ?')
+        .get(userId, entry.section) as BookmarkRow | undefined;
+      if (!bookmark) {
+        bookmark = { id: newId(), user_id: userId, section: entry.section, created_at: createdAt };
+        this.db
+          .prepare('INSERT INTO bookmarks (id, user_id, section, created_at) VALUES (?, ?, ?, ?)')
+          .run(bookmark.id, userId, entry.section, createdAt);
+      }
+      this.db
+        .prepare(
+          `INSERT INTO bookmark_entries (id, bookmark_id, identifier, section_point, label, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (bookmark_id, identifier) DO UPDATE SET section_point = excluded.section_point,
+             label = excluded.label`,
+        )
+        .run(newId(), bookmark.id, entry.identifier, entry.sectionPoint, entry.label, createdAt);
+      return this.withEntries([bookmark], userId, entry.section)[0] as BookmarkRecord;
+    })();
+  }
+
+  all(userId: string): BookmarkRecord[] {
+    const rows = this.db
+      .prepare('SELECT * FROM bookmarks WHERE user_id = ? ORDER BY created_at DESC')
+      .all(userId) as BookmarkRow[];
+    return this.withEntries(rows, userId);
+  }
+
+  bySection(userId: string, section: string): BookmarkRecord[] {
+    const rows = this.db
+      .prepare('SELECT * FROM bookmarks WHERE user_id = ? AND section = ? ORDER BY created_at DESC')
+      .all(userId, section) as BookmarkRow[];
+    return this.withEntries(rows, userId, section);
+  }
+
+  delete(userId: string, id: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM bookmarks WHERE id = ? AND user_id = ?').run(id, userId)
+        .changes > 0
+    );
+  }
+}

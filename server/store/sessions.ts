@@ -1,0 +1,47 @@
+import type { Db } from '../db/database';
+import { hashToken, newToken } from '../auth/tokens';
+import { nowIso } from '../ids';
+import type { UserRow } from './users';
+
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly ttlMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Starts a session and returns its token; only the token's hash is kept. */
+  start(userId: string): string {
+    const token = newToken();
+    this.db
+      .prepare(
+        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(hashToken(token), userId, nowIso(), this.now() + this.ttlMs);
+    return token;
+  }
+
+  /** The live account a token belongs to, or undefined for an unknown, expired or deleted one. */
+  userFor(token: string): UserRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+         WHERE sessions.token_hash = ? AND sessions.expires_at > ? AND users.deleted_at IS NULL`,
+      )
+      .get(hashToken(token), this.now()) as UserRow | undefined;
+  }
+
+  endAll(userId: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  }
+
+  endOthers(userId: string, keepToken: string): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
+      .run(userId, hashToken(keepToken));
+  }
+
+  purgeExpired(): void {
+    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(this.now());
+  }
+}
