@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS, FONT, hp, width, wp } from '../constants/theme';
+
+interface SettingOptionsProps {
+  /** The label; it also picks the mark and the label colour. */
+  text: string;
+  onClick: () => void;
+  /** The mark of rows whose text has no glyph of its own. */
+  icon?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+}
+
+const NEAR_LABELS: readonly string[] = ['Share Tomely', 'Highlights', 'Account'];
+
+function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
+  switch (text) {
+    case 'Logout':
+      return <Ionicons name="log-out-outline" size={20} color={COLORS.black} />;
+    case 'Share Tomely':
+      return (
+        <Ionicons name="share-social-outline" size={30} color={COLORS.black} style={styles.share} />
+      );
+    case 'About':
+      return <Ionicons name="information-circle-outline" size={22} color={COLORS.black} />;
+    default:
+      return icon === undefined ? (
+        <View style={styles.picture} />
+      ) : (
+        <Image testID="option-picture" source={icon} style={styles.picture} resizeMode="contain" />
+      );
+  }
+}
+
+/** One tappable row of the drawer and of the More menu. */
+export function SettingOptions({ text, onClick, icon, style }: SettingOptionsProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onClick} style={[styles.row, style]}>
+      <Mark text={text} icon={icon} />
+      <Text
+        style={[
+          styles.label,
+          { marginLeft: NEAR_LABELS.includes(text) ? 12 : 20 },
+          text === 'Delete account' && styles.danger,
+        ]}
+      >
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width,
+    minHeight: hp(5),
+    paddingHorizontal: wp(7),
+    marginBottom: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  share: { marginLeft: 4 },
+  picture: { width: 25, height: 25, marginLeft: 5 },
+  label: {
+    fontSize: 15,
+    fontFamily: FONT.Roboto_Regular,
+    color: COLORS.black,
+  },
+  danger: { color: 'red' },
+});

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { COLORS } from '../../constants/theme';
+import { images } from '../../data/images';
+import { SettingOptions } from '../SettingOptions';
+
+const glyph = (name: keyof typeof Ionicons.glyphMap) => {
+  const code = Ionicons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+};
+
+describe('SettingOptions', () => {
+  it.each([
+    ['Logout', 'log-out-outline'],
+    ['Share Tomely', 'share-social-outline'],
+    ['About', 'information-circle-outline'],
+  ] as const)('%s draws its own glyph and ignores the picture', async (text, name) => {
+    render(<SettingOptions text={text} icon={images.user} onClick={jest.fn()} />);
+
+    expect(await screen.findByText(glyph(name))).toBeOnTheScreen();
+    expect(screen.queryByTestId('option-picture')).toBeNull();
+  });
+
+  it.each([
+    ['Account', images.user],
+    ['Highlights', images.highlights],
+    ['Delete account', images.more],
+  ])('%s draws the picture it is given', (text, icon) => {
+    render(<SettingOptions text={text} icon={icon} onClick={jest.fn()} />);
+
+    expect(screen.getByTestId('option-picture')).toHaveProp('source', icon);
+  });
+
+  it.each([
+    ['Delete account', 'red'],
+    ['Account', COLORS.black],
+    ['Deleted account', COLORS.black],
+  ])('draws the label %s in %s', (text, color) => {
+    render(<SettingOptions text={text} icon={images.user} onClick={jest.fn()} />);
+
+    expect(screen.getByText(text)).toHaveStyle({ color });
+  });
+
+  it('runs onClick on a tap on the row', async () => {
+    const onClick = jest.fn();
+    render(<SettingOptions text="Account" icon={images.user} onClick={onClick} />);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Account' }));
+
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});

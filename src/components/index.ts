@@ -1,0 +1,5 @@
+export { ButtonCustome } from './ButtonCustome';
+export { CustomeTextInPut } from './CustomeTextInPut';
+export { HideKeyboard } from './HideKeyboard';
+export { SettingOptions } from './SettingOptions';
+export { SettingsHeader } from './SettingsHeader';
