@@ -36,7 +36,9 @@ const LOGGER = {
 /** The reference service, portal and web app on one Fastify instance, not yet listening. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
-    logger: options.logger ? LOGGER : false,
+    logger: options.logger
+      ? { ...LOGGER, ...(options.logStream ? { stream: options.logStream } : {}) }
+      : false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
     bodyLimit: 256 * 1024,

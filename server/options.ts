@@ -18,6 +18,8 @@ export interface ServerOptions {
   /** Origins allowed to frame the portal and to exchange messages with it. Empty: same origin only. */
   appOrigins?: string[];
   logger?: boolean;
+  /** Where log lines go when logging is on; standard output by default. */
+  logStream?: NodeJS.WritableStream;
   /** Failed sign-ins allowed per e-mail address within 15 minutes (five times as many per client address). */
   loginFailuresAllowed?: number;
   /** Origin used in links that leave the server by mail; defaults to the address it listens on. */

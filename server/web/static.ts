@@ -4,6 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { contentTypeFor } from './content-types';
 import { sendBytes } from './send-bytes';
 
+const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
+<p>The web app has not been built yet. Run <code>npm run build:web</code> (<code>npm start</code> does it for you), then reload.</p>
+<p>The service is at <a href="/api/v1/tomely/tableOfContents">/api/v1/</a> and the portal at <a href="/portal/">/portal/</a>.</p>`;
+
 // Build outputs: a missing file here is a real 404, not a page of the single-page app.
 const ASSET_PREFIXES = ['/_expo/', '/assets/'];
 
@@ -53,12 +57,11 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
       }
       const index = await findFile(root, '/index.html');
       if (!index) {
+        // A page, not an error status: the server itself is up, only the app has not been built.
         return reply
-          .code(503)
-          .type('text/plain; charset=utf-8')
-          .send(
-            'The web app has not been built yet. Run "npm run build:web" (npm start does it for you).',
-          );
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .send(NOT_BUILT);
       }
       reply.header('cache-control', 'no-cache');
       return sendBytes(request, reply, { kind: 'file', ...index }, 'text/html; charset=utf-8');

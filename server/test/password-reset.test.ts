@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { latestMessageTo, readOutbox } from '../mail/outbox';
+import { RESET_CODE_ATTEMPTS } from '../store/password-resets';
+import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+async function requestCode(email: string): Promise<string> {
+  const reply = await call(server, 'POST', 'user/forgot-password', { body: { email } });
+  assert.equal(reply.status, 200);
+  const message = latestMessageTo(server.outboxFile, email, 'password-reset');
+  assert.ok(message?.code, `no reset code was sent to ${email}`);
+  assert.match(message.code, /^\d{6}$/);
+  assert.ok(message.text.includes(message.code));
+  return message.code;
+}
+
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('forgot password', () => {
+  it('answers 200 for an address with and without an account, and mails only the account', async () => {
+    const before = readOutbox(server.outboxFile).length;
+    const known = await call(server, 'POST', 'user/forgot-password', {
+      body: { email: accounts.lite.email },
+    });
+    const unknown = await call(server, 'POST', 'user/forgot-password', {
+      body: { email: 'nobody@tomely.test' },
+    });
+    assert.equal(known.status, 200);
+    assert.equal(unknown.status, 200);
+    assert.deepEqual(known.body, unknown.body);
+    const sent = readOutbox(server.outboxFile).slice(before);
+    assert.deepEqual(
+      sent.map((message) => message.to),
+      [accounts.lite.email],
+    );
+  });
+
+  const malformed: [string, unknown][] = [
+    ['no at-sign', 'driver.full.tomely.test'],
+    ['no dot in the domain', 'driver@tomely'],
+    ['an empty text', ''],
+    ['a number', 42],
+    ['no address at all', undefined],
+  ];
+  for (const [what, email] of malformed) {
+    it(`answers an address with ${what} by 400 and an error text`, async () => {
+      const reply = await call(server, 'POST', 'user/forgot-password', { body: { email } });
+      assert.equal(reply.status, 400);
+      assert.equal(typeof reply.body.error, 'string');
+    });
+  }
+});
+
+describe('reset password', () => {
+  it('sets the new password with the mailed code, ends the sessions, and uses the code up', async () => {
+    const before = await signIn(server, accounts.held.email);
+    const code = await requestCode(accounts.held.email);
+    const body = { token: code, email: accounts.held.email, password: 'brand-new-password' };
+    const reply = await call(server, 'POST', 'user/reset-password', { body });
+    assert.equal(reply.status, 200);
+    assert.equal((await call(server, 'GET', 'user/me', { token: before.token })).status, 401);
+    await signIn(server, accounts.held.email, 'brand-new-password');
+    await assert.rejects(signIn(server, accounts.held.email, DEMO_PASSWORD));
+
+    const reused = await call(server, 'POST', 'user/reset-password', {
+      body: { ...body, password: 'another-one!' },
+    });
+    assert.equal(reused.status, 502);
+    assert.equal(typeof reused.body.msg, 'string');
+  });
+
+  it('refuses with 502 and a message: wrong code, other address, short password, no code asked', async () => {
+    const code = await requestCode(accounts.employer.email);
+    const refusals = [
+      { token: wrongCode(code), email: accounts.employer.email, password: 'long-enough-pw' },
+      { token: code, email: accounts.full.email, password: 'long-enough-pw' },
+      { token: code, email: 'nobody@tomely.test', password: 'long-enough-pw' },
+      { token: code, email: accounts.employer.email, password: '1234567' },
+      { token: '', email: accounts.employer.email, password: 'long-enough-pw' },
+    ];
+    for (const body of refusals) {
+      const reply = await call(server, 'POST', 'user/reset-password', { body });
+      assert.equal(reply.status, 502, JSON.stringify(body));
+      assert.equal(typeof reply.body.msg, 'string');
+    }
+    const good = await call(server, 'POST', 'user/reset-password', {
+      body: { token: code, email: accounts.employer.email, password: 'long-enough-pw' },
+    });
+    assert.equal(good.status, 200, 'the refusals above must not have used the code up');
+  });
+
+  it(`gives a code ${RESET_CODE_ATTEMPTS} wrong guesses, then refuses even the right one`, async () => {
+    const code = await requestCode(accounts.lite.email);
+    for (let guess = 0; guess < RESET_CODE_ATTEMPTS; guess++) {
+      const reply = await call(server, 'POST', 'user/reset-password', {
+        body: { token: wrongCode(code), email: accounts.lite.email, password: 'long-enough-pw' },
+      });
+      assert.equal(reply.status, 502);
+    }
+    const right = await call(server, 'POST', 'user/reset-password', {
+      body: { token: code, email: accounts.lite.email, password: 'long-enough-pw' },
+    });
+    assert.equal(right.status, 502);
+  });
+
+  it('replaces an earlier code when a new one is asked for', async () => {
+    const first = await requestCode(accounts.new.email);
+    let second = await requestCode(accounts.new.email);
+    while (second === first) second = await requestCode(accounts.new.email);
+    const old = await call(server, 'POST', 'user/reset-password', {
+      body: { token: first, email: accounts.new.email, password: 'long-enough-pw' },
+    });
+    assert.equal(old.status, 502);
+    const current = await call(server, 'POST', 'user/reset-password', {
+      body: { token: second, email: accounts.new.email, password: 'long-enough-pw' },
+    });
+    assert.equal(current.status, 200);
+  });
+
+  it('shows the development outbox on its route outside production', async () => {
+    const response = await fetch(`${server.origin}/dev/outbox`);
+    assert.equal(response.status, 200);
+    const { messages } = (await response.json()) as { messages: { kind: string }[] };
+    assert.ok(messages.some((message) => message.kind === 'password-reset'));
+  });
+});
+
+describe('production mode', () => {
+  it('has no outbox route', async () => {
+    const production = await startServer({ developmentRoutes: false, seedDemo: false });
+    try {
+      const response = await fetch(`${production.origin}/dev/outbox`);
+      assert.notEqual(response.headers.get('content-type')?.includes('application/json'), true);
+      assert.equal((await fetch(`${production.origin}/api/v1/user/me`)).status, 401);
+    } finally {
+      await production.close();
+    }
+  });
+});
