@@ -24,6 +24,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Icon fonts count as loaded, so icons draw at once instead of after an asynchronous load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: <T>(component: T) => component,

@@ -10,6 +10,8 @@ export function loadApiAgainst(baseUrl: string) {
     storage: typeof import('../platform/storage').storage;
     pathSegment: typeof import('../api/pathSegment');
     ApiError: typeof import('../api/ApiError').ApiError;
+    auth: typeof import('../api/authActions');
+    store: typeof import('../store');
   };
   jest.isolateModules(() => {
     modules = {
@@ -18,6 +20,8 @@ export function loadApiAgainst(baseUrl: string) {
       storage: require('../platform/storage').storage,
       pathSegment: require('../api/pathSegment'),
       ApiError: require('../api/ApiError').ApiError,
+      auth: require('../api/authActions'),
+      store: require('../store'),
     };
   });
   return modules;

@@ -16,12 +16,14 @@ export interface ScriptedReply {
   rawBody?: string;
 }
 
-export type Script = (request: ReceivedRequest) => ScriptedReply;
+export type Script = (request: ReceivedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 /** A small HTTP server on 127.0.0.1 that records what arrives and answers from a script. */
 export interface ScriptedServer {
   baseUrl: string;
   received: ReceivedRequest[];
+  /** Resolves once every request that arrived has been answered and the answers have had time to land. */
+  settled(): Promise<void>;
   answerWith(script: Script): void;
   close(): Promise<void>;
 }
@@ -29,10 +31,13 @@ export interface ScriptedServer {
 export async function startScriptedServer(basePath = '/api/v1/'): Promise<ScriptedServer> {
   const received: ReceivedRequest[] = [];
   let script: Script = () => ({ status: 200, body: {} });
+  let open = 0;
   const server: Server = createServer((req, res) => {
+    open++;
+    res.on('close', () => open--);
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -40,7 +45,7 @@ export async function startScriptedServer(basePath = '/api/v1/'): Promise<Script
         body: Buffer.concat(chunks).toString('utf8'),
       };
       received.push(request);
-      const reply = script(request);
+      const reply = await script(request);
       const isRaw = reply.rawBody !== undefined;
       res.writeHead(reply.status ?? 200, {
         'content-type': isRaw ? 'text/html' : 'application/json',
@@ -53,6 +58,13 @@ export async function startScriptedServer(basePath = '/api/v1/'): Promise<Script
   return {
     baseUrl: `http://127.0.0.1:${port}${basePath}`,
     received,
+    async settled() {
+      // The client handles an answer a moment after the server has sent it.
+      for (let quiet = 0; quiet < 3;) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        quiet = open === 0 ? quiet + 1 : 0;
+      }
+    },
     answerWith(next) {
       script = next;
     },

@@ -1,5 +1,156 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export default function Login() {
-  return <PlaceholderScreen title="Login" />;
+import { checkUserLoggedIn, loginUserIn } from '../../api/authActions';
+import { showFlash } from '../../api/showFlash';
+import { ButtonCustome } from '../../components/ButtonCustome';
+import { CustomeTextInPut } from '../../components/CustomeTextInPut';
+import { HideKeyboard } from '../../components/HideKeyboard';
+import { En } from '../../constants/En';
+import { COLORS, FONT, wp } from '../../constants/theme';
+import { images } from '../../data/images';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { setupPlayer } from '../../platform/audio';
+import { readAuthToken } from '../../platform/storage/session';
+import { useAppDispatch } from '../../store';
+import { busyTitle } from './BusyTitle';
+import { isEmailFormat } from './emailFormat';
+
+const FIELD_INSET = { paddingLeft: 20 };
+
+export default function Login({ navigation }: RootStackScreenProps<'login'>) {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [emailValid, setEmailValid] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    setupPlayer().catch(() => undefined);
+    const checkIfLogged = async () => {
+      const token = await readAuthToken().catch(() => null);
+      if (!token) return;
+      setBusy(true);
+      await dispatch(checkUserLoggedIn(navigation));
+      setBusy(false);
+    };
+    void checkIfLogged();
+    // Once, when the screen first opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleEmail = (text: string) => {
+    const lowerCased = text.toLowerCase();
+    setEmail(lowerCased);
+    setEmailValid(isEmailFormat(lowerCased));
+  };
+
+  const loginUser = async () => {
+    if (email === '') return showFlash(En.email_alert);
+    if (password === '') return showFlash(En.password_alert);
+    if (!emailValid) return showFlash(En.email_format_alert);
+    setBusy(true);
+    await dispatch(loginUserIn({ email, password, isRememberChecked: remember, navigation }));
+    setBusy(false);
+  };
+
+  return (
+    <HideKeyboard>
+      <KeyboardAvoidingView
+        style={styles.container}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Image source={images.splash} style={styles.logo} resizeMode="contain" />
+        <CustomeTextInPut
+          value={email}
+          placeholder={En.email}
+          icon={images.emailIcon}
+          type="email-address"
+          onChange={handleEmail}
+          style={FIELD_INSET}
+        />
+        <CustomeTextInPut
+          value={password}
+          placeholder={En.password}
+          icon={images.passwordIcon}
+          pass
+          type="default"
+          onChange={setPassword}
+          style={FIELD_INSET}
+        />
+        <View style={styles.optionsRow}>
+          <View style={styles.remember}>
+            <Pressable
+              onPress={() => setRemember(!remember)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={En.remember_password}
+              accessibilityState={{ checked: remember }}
+            >
+              <Ionicons
+                name="checkmark-circle"
+                size={25}
+                color={remember ? COLORS.primary : COLORS.grey}
+              />
+            </Pressable>
+            <Text style={styles.rememberLabel}>{En.remember_password}</Text>
+          </View>
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('forgotpass')}
+          >
+            {En.forgot_password}
+          </Text>
+        </View>
+        <ButtonCustome title={busyTitle(busy, En.login)} onpress={loginUser} />
+        <View style={styles.signupRow}>
+          <Text style={styles.body}>{En.no_account} </Text>
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('signupwebview')}
+          >
+            {En.signup}
+          </Text>
+        </View>
+      </KeyboardAvoidingView>
+    </HideKeyboard>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
+  logo: { width: 145, height: 132, marginBottom: 20 },
+  optionsRow: {
+    width: wp(90),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 15,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  rememberLabel: {
+    marginLeft: 6,
+    color: COLORS.grey,
+    fontSize: 14,
+    fontFamily: FONT.Roboto_Regular,
+  },
+  link: { color: COLORS.primary, fontSize: 14, fontFamily: FONT.Roboto_Regular },
+  signupRow: { flexDirection: 'row', marginTop: 20 },
+  body: { color: COLORS.black, fontSize: 14, fontFamily: FONT.Roboto_Regular },
+});

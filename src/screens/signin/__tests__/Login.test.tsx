@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { banners } from '../../../testing/bannerMock';
+import { fakeNavigation, renderWithStore } from '../../../testing/renderWithStore';
+import type { RootStackScreenProps } from '../../../navigation/types';
+import { writeAuthToken, removeSignOutKeys } from '../../../platform/storage/session';
+import Login from '../Login';
+
+jest.mock(
+  'react-native-flash-message',
+  () => require('../../../testing/bannerMock').flashMessageMock,
+);
+
+// The screen's side of the sign-in: what it hands to the actions, which have tests of their own.
+const mockLoginUserIn = jest.fn();
+const mockCheckUserLoggedIn = jest.fn();
+jest.mock('../../../api/authActions', () => ({
+  loginUserIn: (details: unknown) => () => mockLoginUserIn(details),
+  checkUserLoggedIn: (navigation: unknown) => () => mockCheckUserLoggedIn(navigation),
+}));
+
+function renderLogin() {
+  const { props, navigation } = fakeNavigation<RootStackScreenProps<'login'>>();
+  renderWithStore(<Login {...props} />);
+  return navigation;
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const tapLogin = () => fireEvent.press(screen.getByRole('button'));
+
+beforeEach(async () => {
+  banners.length = 0;
+  mockLoginUserIn.mockReset().mockResolvedValue(undefined);
+  mockCheckUserLoggedIn.mockReset().mockResolvedValue(undefined);
+  await removeSignOutKeys();
+});
+
+describe('Login', () => {
+  it.each<[string, string, string]>([
+    ['', '', 'Please enter email'],
+    ['', 'secret', 'Please enter email'],
+    ['not-an-address', '', 'Please enter password'],
+    ['driver@example.', 'secret', 'Please enter correct email'],
+  ])('checks %p / %p in order: %s', async (email, password, banner) => {
+    renderLogin();
+    type('Email', email);
+    type('Password', password);
+    tapLogin();
+    expect(banners).toEqual([banner]);
+    expect(mockLoginUserIn).not.toHaveBeenCalled();
+  });
+
+  it('shows and sends the address in lower case, and stays tappable while busy', async () => {
+    let finish: () => void = () => undefined;
+    mockLoginUserIn.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const navigation = renderLogin();
+    type('Email', 'Driver@Example.COM');
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('driver@example.com');
+    type('Password', 'Secret-1');
+    tapLogin();
+    expect(mockLoginUserIn).toHaveBeenCalledWith({
+      email: 'driver@example.com',
+      password: 'Secret-1',
+      isRememberChecked: false,
+      navigation,
+    });
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    tapLogin();
+    expect(mockLoginUserIn).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+    await waitFor(() => expect(screen.getByText('Login')).toBeOnTheScreen());
+  });
+
+  it('flips the remember mark only from its icon and passes it along', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('Remember me?'));
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    type('Email', 'a@b.c');
+    type('Password', 'pw');
+    await act(async () => tapLogin());
+    expect(mockLoginUserIn).toHaveBeenCalledWith(
+      expect.objectContaining({ isRememberChecked: true }),
+    );
+  });
+
+  it('links to password recovery and sign-up', () => {
+    const navigation = renderLogin();
+    fireEvent.press(screen.getByText('Forgot password?'));
+    fireEvent.press(screen.getByText('Sign up!'));
+    expect(navigation.navigate.mock.calls).toEqual([['forgotpass'], ['signupwebview']]);
+  });
+
+  it('sends nothing at opening when no token is stored', async () => {
+    renderLogin();
+    await act(async () => undefined);
+    expect(mockCheckUserLoggedIn).not.toHaveBeenCalled();
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+  });
+
+  it('shows the busy title while a stored sign-in is checked', async () => {
+    await writeAuthToken('stored-token');
+    let finish: () => void = () => undefined;
+    mockCheckUserLoggedIn.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const navigation = renderLogin();
+    await waitFor(() => expect(screen.getByTestId('busy')).toBeOnTheScreen());
+    expect(mockCheckUserLoggedIn).toHaveBeenCalledWith(navigation);
+    await act(async () => finish());
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,15 @@
+/**
+ * Banners raised through showFlash, recorded by the flash-message mock of the test files that
+ * install it: `jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock)`.
+ * The list lives on the global object, so copies of this module loaded in isolation share it.
+ */
+const holder = globalThis as { __tomelyBanners?: string[] };
+export const banners: string[] = (holder.__tomelyBanners ??= []);
+
+export const flashMessageMock = {
+  __esModule: true,
+  default: () => null,
+  showMessage: ({ message }: { message: string }) => {
+    banners.push(message);
+  },
+};
