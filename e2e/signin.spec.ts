@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../server/demo/accounts';
+import { DEFAULT_DEMO_PASSWORD } from '../server/options';
+
+const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, secret = password) {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(secret);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+const signedInShell = (page: Page) => page.getByText('Regulations', { exact: true });
+
+test.describe('signing in with the demo accounts', () => {
+  for (const account of [DEMO_ACCOUNTS.employer, DEMO_ACCOUNTS.lite]) {
+    test(`${account.summary} gets the signed-in routes`, async ({ page }) => {
+      await openLogin(page);
+      await signIn(page, account.email.toUpperCase());
+      await expect(signedInShell(page)).toBeVisible();
+    });
+  }
+
+  test('a new employee acknowledges, sets a password and is then signed in', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO_ACCOUNTS.new.email);
+    await expect(page.getByText(/^I acknowledge receipt of Tomely/)).toBeVisible();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await expect(page.getByText('First you change your password')).toBeVisible();
+    await page.getByPlaceholder('Current Password').fill(password);
+    await page.getByPlaceholder('New Password').fill('a-new-password-1');
+    await page.getByPlaceholder('Confirm Password').fill('a-new-password-1');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page.getByText('Password Successfully updated!')).toBeVisible();
+    await expect(signedInShell(page)).toBeVisible();
+  });
+
+  test('an employee whose record carries a message sees it and stays', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO_ACCOUNTS.held.email);
+    await expect(page.getByText(DEMO_ACCOUNTS.held.msg!)).toBeVisible();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(signedInShell(page)).toHaveCount(0);
+  });
+
+  test('a wrong password shows the service’s message', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO_ACCOUNTS.employer.email, 'not-the-password');
+    await expect(page.getByText('Invalid Credentials')).toBeVisible();
+  });
+
+  test('a reload restores the sign-in without typing', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO_ACCOUNTS.employer.email);
+    await expect(signedInShell(page)).toBeVisible();
+    await page.reload();
+    await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByPlaceholder('Email')).toHaveCount(0);
+  });
+
+  test('with the service unreachable, sign-in shows "Network error"', async ({ page }) => {
+    await openLogin(page);
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    await signIn(page, DEMO_ACCOUNTS.employer.email);
+    await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+  });
+});
