@@ -4,6 +4,7 @@ import './src/navigation/APP';
 import Main from './src/navigation/Main';
 import { registerApp } from './src/platform/appRegistry';
 import { registerPlaybackService } from './src/platform/audio';
+import { installFontFallbacks } from './src/platform/fonts';
 
 import type { PlaybackService } from './src/platform/audio/types';
 
@@ -16,4 +17,5 @@ function loadPlaybackService(): PlaybackService {
 
 registerPlaybackService(loadPlaybackService);
 
+installFontFallbacks();
 registerApp('tomely', Main);

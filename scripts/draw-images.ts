@@ -112,8 +112,29 @@ function render(width: number, height: number, layers: Layer[], background?: Rgb
   ]);
 }
 
-// An open book: two pages meeting at a spine, with lines of text.
-const book = (pageColor: Rgba, inkColor: Rgba): Layer[] => [
+const pages = union(
+  polygon([
+    [0.08, 0.22],
+    [0.48, 0.3],
+    [0.48, 0.86],
+    [0.08, 0.78],
+  ]),
+  polygon([
+    [0.52, 0.3],
+    [0.92, 0.22],
+    [0.92, 0.78],
+    [0.52, 0.86],
+  ]),
+);
+const grown =
+  (shape: Inside, by: number): Inside =>
+  (x, y) =>
+    [-by, 0, by].some((dx) => [-by, 0, by].some((dy) => shape(x + dx, y + dy)));
+
+// An open book: two pages meeting at a spine, with lines of text; the outline keeps the white
+// pages visible on a white screen as well as on the brand colour.
+const book = (pageColor: Rgba, inkColor: Rgba, outline?: Rgba): Layer[] => [
+  ...(outline ? [{ color: outline, inside: grown(pages, 0.012) }] : []),
   {
     color: pageColor,
     inside: union(
@@ -176,7 +197,7 @@ const outlinedBook = (color: Rgba): Layer[] => [
 
 const pictures: Record<string, { size: [number, number]; layers: Layer[]; background?: Rgba }> = {
   icon: { size: [512, 512], background: PRIMARY, layers: book(WHITE, PRIMARY) },
-  splash: { size: [500, 460], layers: book(WHITE, PRIMARY) },
+  splash: { size: [500, 460], layers: book(WHITE, PRIMARY, [0x8a, 0x4a, 0x26, 255]) },
   emailIcon: {
     size: [69, 69],
     layers: [
