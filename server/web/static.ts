@@ -46,6 +46,9 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
     url: '/*',
     handler: async (request, reply) => {
       const urlPath = request.url.split('?')[0] ?? '/';
+      if (urlPath.startsWith('/api/') || urlPath.startsWith('/portal/')) {
+        return reply.code(404).send({ errors: [{ msg: 'Not found' }] });
+      }
       const found = await findFile(root, urlPath);
       if (found) {
         const hashed = urlPath.startsWith('/_expo/static/');

@@ -1,0 +1,332 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  accounts,
+  call,
+  isIsoTimestamp,
+  signIn,
+  startServer,
+  type SignedIn,
+  type TestServer,
+} from './support';
+
+interface Note {
+  _id: string;
+  createdAt: string;
+  notes: string;
+  section: string;
+  sectionPoint: { _id: string; identifier: string; sectionPoint: string };
+}
+interface Highlight {
+  _id: string;
+  createdAt: string;
+  section: string;
+  highlightedData: string;
+}
+interface Bookmark {
+  _id: string;
+  createdAt: string;
+  section: string;
+  regs: { identifier: string; sectionPoint: string; label: string; createdAt: string }[];
+}
+
+let server: TestServer;
+let owner: SignedIn;
+let other: SignedIn;
+before(async () => {
+  server = await startServer();
+  owner = await signIn(server, accounts.full.email);
+  other = await signIn(server, accounts.employer.email);
+});
+after(() => server.close());
+
+const newestFirst = (list: { createdAt: string }[]) =>
+  list.every(
+    (item, i) => i === 0 || Date.parse(list[i - 1]!.createdAt) >= Date.parse(item.createdAt),
+  );
+
+const notePoint = { _id: '395.8-p2', identifier: '395.8(a)', sectionPoint: 'The paragraph text.' };
+
+async function createNote(user: SignedIn, notes: string, section = '395.8'): Promise<Note> {
+  const reply = await call<{ note: Note }>(server, 'POST', 'note', {
+    token: user.token,
+    body: { section, sectionPoint: notePoint, notes },
+  });
+  assert.equal(reply.status, 201);
+  return reply.body.note;
+}
+
+describe('lists the app reads', () => {
+  it('lists the demo notes newest first with ids, ISO times and their paragraph', async () => {
+    const reply = await call<{ notes: Note[] }>(server, 'GET', 'note/', { token: owner.token });
+    assert.equal(reply.status, 200);
+    const { notes } = reply.body;
+    assert.ok(notes.length >= 5);
+    assert.ok(newestFirst(notes));
+    for (const note of notes) {
+      assert.match(note._id, /^[0-9a-f]{24}$/);
+      assert.ok(isIsoTimestamp(note.createdAt));
+      assert.equal(typeof note.notes, 'string');
+      assert.equal(typeof note.sectionPoint._id, 'string');
+      assert.ok(note.sectionPoint.identifier.startsWith(note.section));
+      assert.ok(note.sectionPoint.sectionPoint.length > 0);
+    }
+  });
+
+  it('lists highlights, some of them with markup', async () => {
+    const reply = await call<{ highlights: Highlight[] }>(server, 'GET', 'highlight/', {
+      token: owner.token,
+    });
+    assert.equal(reply.status, 200);
+    const { highlights } = reply.body;
+    assert.ok(highlights.length >= 3);
+    assert.ok(newestFirst(highlights));
+    assert.ok(
+      highlights.every((h) => isIsoTimestamp(h.createdAt) && typeof h.section === 'string'),
+    );
+    assert.ok(highlights.some((h) => /<[a-z]+>/.test(h.highlightedData)));
+  });
+
+  it('lists bookmarks under "bookmark", each with several entries in regs', async () => {
+    const reply = await call<{ bookmark: Bookmark[] }>(server, 'GET', 'bookmark/', {
+      token: owner.token,
+    });
+    assert.equal(reply.status, 200);
+    const list = reply.body.bookmark;
+    assert.ok(list.length >= 3);
+    assert.ok(newestFirst(list));
+    for (const bookmark of list) {
+      assert.ok(bookmark.regs.length >= 2);
+      for (const entry of bookmark.regs) {
+        assert.ok(entry.identifier.startsWith(bookmark.section));
+        assert.ok(isIsoTimestamp(entry.createdAt));
+        assert.equal(typeof entry.label, 'string');
+      }
+    }
+  });
+
+  it('narrows each list to one section with ?section=', async () => {
+    for (const [path, field] of [
+      ['note', 'notes'],
+      ['highlight', 'highlights'],
+      ['bookmark', 'bookmark'],
+    ] as const) {
+      const reply = await call<Record<string, { section: string }[]>>(
+        server,
+        'GET',
+        `${path}?section=395.8`,
+        {
+          token: owner.token,
+        },
+      );
+      const list = reply.body[field] ?? [];
+      assert.ok(list.length > 0, path);
+      assert.ok(
+        list.every((item) => item.section === '395.8'),
+        path,
+      );
+    }
+  });
+});
+
+describe('notes', () => {
+  it('creates, edits and deletes a note', async () => {
+    const note = await createNote(owner, 'Check the device manual.');
+    const listed = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: owner.token });
+    assert.equal(listed.body.notes[0]?._id, note._id, 'the newest note comes first');
+
+    const update = await call(server, 'PATCH', `note/${note._id}`, {
+      token: owner.token,
+      body: { sectionPoint: note.sectionPoint._id, section: note.section, notes: 'Edited text' },
+    });
+    assert.equal(update.status, 200);
+    const afterEdit = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: owner.token });
+    const edited = afterEdit.body.notes.find((n) => n._id === note._id);
+    assert.equal(edited?.notes, 'Edited text');
+    assert.deepEqual(edited?.sectionPoint, note.sectionPoint);
+
+    assert.equal(
+      (await call(server, 'DELETE', `note/${note._id}`, { token: owner.token })).status,
+      200,
+    );
+    assert.equal(
+      (await call(server, 'DELETE', `note/${note._id}`, { token: owner.token })).status,
+      404,
+    );
+  });
+});
+
+describe('highlights and bookmarks', () => {
+  it('creates and deletes a highlight', async () => {
+    const created = await call<{ highlight: Highlight }>(server, 'POST', 'highlight', {
+      token: owner.token,
+      body: { section: '392.3', identifier: '392.3', highlightedData: 'fatigue or illness' },
+    });
+    assert.equal(created.status, 201);
+    const id = created.body.highlight._id;
+    assert.equal(
+      (await call(server, 'DELETE', `highlight/${id}`, { token: owner.token })).status,
+      200,
+    );
+    const listed = await call<{ highlights: Highlight[] }>(server, 'GET', 'highlight', {
+      token: owner.token,
+    });
+    assert.equal(
+      listed.body.highlights.some((h) => h._id === id),
+      false,
+    );
+  });
+
+  it('adds paragraphs to one bookmark per section and finds it by section as _doc', async () => {
+    const add = (identifier: string) =>
+      call<{ bookmark: Bookmark }>(server, 'POST', 'bookmark', {
+        token: other.token,
+        body: {
+          section: '391.11',
+          identifier,
+          sectionPoint: `Text of ${identifier}`,
+          label: identifier,
+        },
+      });
+    const first = await add('391.11(a)');
+    const second = await add('391.11(b)(1)');
+    assert.equal(first.body.bookmark._id, second.body.bookmark._id);
+    assert.deepEqual(
+      second.body.bookmark.regs.map((entry) => entry.identifier),
+      ['391.11(a)', '391.11(b)(1)'],
+    );
+
+    const found = await call<{ bookmarks: { _doc: Bookmark }[] }>(
+      server,
+      'GET',
+      'bookmark/get-by-section/391.11',
+      {
+        token: other.token,
+      },
+    );
+    assert.equal(found.status, 200);
+    assert.equal(found.body.bookmarks[0]?._doc._id, first.body.bookmark._id);
+
+    const removed = await call(server, 'DELETE', `bookmark/${found.body.bookmarks[0]?._doc._id}`, {
+      token: other.token,
+    });
+    assert.equal(removed.status, 200);
+    const none = await call<{ bookmarks: unknown[] }>(
+      server,
+      'GET',
+      'bookmark/get-by-section/391.11',
+      {
+        token: other.token,
+      },
+    );
+    assert.deepEqual(none.body.bookmarks, []);
+  });
+
+  it('refuses to add annotations for a LITE user (403) but lists their own', async () => {
+    const lite = await signIn(server, accounts.lite.email);
+    const attempts = [
+      call(server, 'POST', 'note', {
+        token: lite.token,
+        body: { section: '40.1', sectionPoint: notePoint, notes: 'x' },
+      }),
+      call(server, 'POST', 'highlight', {
+        token: lite.token,
+        body: { section: '40.1', highlightedData: 'x' },
+      }),
+      call(server, 'POST', 'bookmark', {
+        token: lite.token,
+        body: { section: '40.1', identifier: '40.1(a)', sectionPoint: 'x' },
+      }),
+    ];
+    for (const reply of await Promise.all(attempts)) assert.equal(reply.status, 403);
+    const notes = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: lite.token });
+    assert.deepEqual(notes.body.notes, []);
+  });
+});
+
+describe('ownership', () => {
+  it("answers 404 to every route given another user's note, highlight or bookmark, and changes nothing", async () => {
+    const note = await createNote(owner, 'Private note');
+    const highlight = (
+      await call<{ highlight: Highlight }>(server, 'POST', 'highlight', {
+        token: owner.token,
+        body: { section: '395.3', highlightedData: 'Private highlight' },
+      })
+    ).body.highlight;
+    const bookmark = (
+      await call<{ bookmark: Bookmark }>(server, 'POST', 'bookmark', {
+        token: owner.token,
+        body: { section: '395.1', identifier: '395.1(a)', sectionPoint: 'Private bookmark' },
+      })
+    ).body.bookmark;
+
+    const attempts: [string, string, unknown?][] = [
+      ['PATCH', `note/${note._id}`, { notes: 'taken over' }],
+      ['DELETE', `note/${note._id}`],
+      ['DELETE', `highlight/${highlight._id}`],
+      ['DELETE', `bookmark/${bookmark._id}`],
+      ['GET', `user/deleteUser/${owner.user._id}`],
+    ];
+    for (const [method, path, body] of attempts) {
+      const reply = await call(server, method, path, { token: other.token, body });
+      assert.equal(reply.status, 404, `${method} ${path}`);
+      assert.equal(JSON.stringify(reply.body).includes('Private'), false);
+    }
+
+    const lists = await Promise.all([
+      call<{ notes: Note[] }>(server, 'GET', 'note', { token: other.token }),
+      call<{ highlights: Highlight[] }>(server, 'GET', 'highlight', { token: other.token }),
+      call<{ bookmark: Bookmark[] }>(server, 'GET', 'bookmark', { token: other.token }),
+      call<{ bookmarks: unknown[] }>(server, 'GET', 'bookmark/get-by-section/395.1', {
+        token: other.token,
+      }),
+    ]);
+    for (const reply of lists) assert.equal(JSON.stringify(reply.body).includes('Private'), false);
+
+    const own = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: owner.token });
+    assert.equal(own.body.notes.find((n) => n._id === note._id)?.notes, 'Private note');
+    const ownHighlights = await call<{ highlights: Highlight[] }>(server, 'GET', 'highlight', {
+      token: owner.token,
+    });
+    assert.ok(ownHighlights.body.highlights.some((h) => h._id === highlight._id));
+    const ownBookmarks = await call<{ bookmark: Bookmark[] }>(server, 'GET', 'bookmark', {
+      token: owner.token,
+    });
+    assert.ok(ownBookmarks.body.bookmark.some((b) => b._id === bookmark._id));
+  });
+});
+
+describe('text that looks like code', () => {
+  const inputs = [
+    "'); DROP TABLE notes; --",
+    "x' OR '1'='1",
+    '../../etc/passwd',
+    '..\\..\\windows\\system32',
+    '<script>alert(1)</script>',
+    '%00%2e%2e/%2e%2e',
+    'Ünïcödé ✓ 🚛',
+  ];
+  for (const text of inputs) {
+    it(`stores and returns ${JSON.stringify(text)} as plain text`, async () => {
+      const note = await createNote(owner, text);
+      assert.equal(note.notes, text);
+      const listed = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: owner.token });
+      assert.equal(listed.body.notes.find((n) => n._id === note._id)?.notes, text);
+      const bookmark = await call<{ bookmark: Bookmark }>(server, 'POST', 'bookmark', {
+        token: owner.token,
+        body: { section: text.slice(0, 60), identifier: text, sectionPoint: text, label: text },
+      });
+      assert.equal(bookmark.status, 201);
+      assert.equal(bookmark.body.bookmark.regs[0]?.label, text);
+    });
+  }
+
+  it('treats ids that look like code as ids that do not exist', async () => {
+    for (const id of ["1' OR '1'='1", '..%2F..%2Fuser%2Fme', '%00']) {
+      const reply = await call(server, 'DELETE', `note/${id}`, { token: owner.token });
+      assert.equal(reply.status, 404, id);
+    }
+    const listed = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: owner.token });
+    assert.ok(listed.body.notes.length > 0);
+  });
+});

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { Throttle } from '../auth/throttle';
+import { hashToken, newResetCode, newToken } from '../auth/tokens';
+import { readSettings } from '../settings';
+import { parseRange } from '../web/range';
+
+describe('byte ranges', () => {
+  const cases: [string | undefined, ReturnType<typeof parseRange>][] = [
+    [undefined, null],
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=95-200', { start: 95, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=5-2', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=0-1,5-6', null],
+    ['items=0-1', null],
+  ];
+  for (const [header, expected] of cases) {
+    it(`reads ${JSON.stringify(header)} of 100 bytes`, () =>
+      assert.deepEqual(parseRange(header, 100), expected));
+  }
+});
+
+describe('throttle', () => {
+  it('blocks a key at its limit within the window and frees it after', () => {
+    let now = 0;
+    const throttle = new Throttle(2, 1000, () => now);
+    throttle.record('a');
+    throttle.record('a');
+    assert.equal(throttle.isBlocked('a'), true);
+    assert.equal(throttle.isBlocked('b'), false);
+    now = 1001;
+    assert.equal(throttle.isBlocked('a'), false);
+  });
+
+  it('forgets a key on reset', () => {
+    const throttle = new Throttle(1, 1000);
+    throttle.record('a');
+    throttle.reset('a');
+    assert.equal(throttle.isBlocked('a'), false);
+  });
+});
+
+describe('secrets', () => {
+  it('salts every password hash and verifies only the right password', async () => {
+    const [first, second] = await Promise.all([
+      hashPassword('same password'),
+      hashPassword('same password'),
+    ]);
+    assert.notEqual(first.salt, second.salt);
+    assert.notEqual(first.hash, second.hash);
+    assert.equal(await verifyPassword('same password', first), true);
+    assert.equal(await verifyPassword('same passwore', first), false);
+  });
+
+  it('makes 32-byte tokens and six-digit codes', () => {
+    const tokens = new Set(Array.from({ length: 50 }, newToken));
+    assert.equal(tokens.size, 50);
+    for (const token of tokens) assert.match(token, /^[0-9a-f]{64}$/);
+    assert.match(hashToken('x'), /^[0-9a-f]{64}$/);
+    assert.notEqual(hashToken('x'), 'x');
+    for (let i = 0; i < 50; i++) assert.match(newResetCode(), /^\d{6}$/);
+  });
+});
+
+describe('settings', () => {
+  it('has a default for everything', () => {
+    const settings = readSettings({});
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.deepEqual(
+      {
+        databaseFile: settings.options.databaseFile,
+        webDir: settings.options.webDir,
+        demoPassword: settings.options.demoPassword,
+        outboxFile: settings.options.outboxFile,
+        seedDemo: settings.options.seedDemo,
+        developmentRoutes: settings.options.developmentRoutes,
+        appOrigins: settings.options.appOrigins,
+        regulationsFile: settings.options.regulationsFile,
+      },
+      {
+        databaseFile: '.data/tomely.sqlite',
+        webDir: 'dist',
+        demoPassword: 'tomely-demo',
+        outboxFile: '.data/outbox.jsonl',
+        seedDemo: true,
+        developmentRoutes: true,
+        appOrigins: [],
+        regulationsFile: undefined,
+      },
+    );
+  });
+
+  it('reads the environment', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATABASE_FILE: '/tmp/x.sqlite',
+      DEMO_PASSWORD: 'other',
+      REGULATIONS_FILE: '/tmp/r.json',
+      WEB_DIR: 'build',
+      OUTBOX_FILE: '/tmp/o.jsonl',
+      APP_ORIGINS: 'http://localhost:8081/, https://app.example ',
+    });
+    assert.equal(settings.port, 9000);
+    assert.equal(settings.host, '0.0.0.0');
+    assert.equal(settings.options.databaseFile, '/tmp/x.sqlite');
+    assert.equal(settings.options.demoPassword, 'other');
+    assert.equal(settings.options.regulationsFile, '/tmp/r.json');
+    assert.equal(settings.options.webDir, 'build');
+    assert.equal(settings.options.outboxFile, '/tmp/o.jsonl');
+    assert.deepEqual(settings.options.appOrigins, ['http://localhost:8081', 'https://app.example']);
+  });
+
+  it('seeds nothing and has no development routes in production', () => {
+    const { options } = readSettings({ NODE_ENV: 'production' });
+    assert.equal(options.seedDemo, false);
+    assert.equal(options.developmentRoutes, false);
+    assert.equal(options.printMail, false);
+  });
+
+  it('refuses a port that is not a number', () => {
+    assert.throws(() => readSettings({ PORT: 'eighty' }), /PORT/);
+  });
+});

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startServer, type TestServer } from './support';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+async function page(path: string, init: RequestInit = {}) {
+  const response = await fetch(`${server.origin}${path}`, init);
+  return { response, html: await response.text() };
+}
+
+describe('section page', () => {
+  it('renders the heading, numbered paragraphs and the message script, marked as sample text', async () => {
+    const { response, html } = await page('/portal/folivue/395.8');
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+    assert.ok(html.includes('§ 395.8 Driver&#39;s record of duty status'));
+    assert.ok(html.includes('data-identifier="395.8(b)(3)"'));
+    assert.ok(html.includes('class="sample-notice"'));
+    assert.ok(html.includes('<script src="/portal/assets/messages.js"></script>'));
+    assert.equal(/<script>/.test(html), false, 'no inline script, so the policy can forbid them');
+  });
+
+  for (const identifier of [
+    '40.1',
+    '390.5T',
+    '395.8',
+    '395.3',
+    '392.3',
+    '396.11',
+    '391.11',
+    '382.101',
+  ]) {
+    it(`serves section ${identifier}`, async () => {
+      const { response, html } = await page(`/portal/folivue/${identifier}`);
+      assert.equal(response.status, 200);
+      assert.ok(html.includes(`data-section="${identifier}"`));
+    });
+  }
+
+  it('opens a paragraph citation on its section and names the paragraph as the target', async () => {
+    const { response, html } = await page(`/portal/folivue/${encodeURIComponent('395.3(a)(2)')}`);
+    assert.equal(response.status, 200);
+    assert.ok(html.includes('data-section="395.3"'));
+    assert.ok(html.includes('"target":"395.3(a)(2)"'));
+  });
+
+  it('links cross-references inside the portal and outside addresses as external links', async () => {
+    const { html } = await page('/portal/folivue/390.5T');
+    assert.ok(
+      html.includes(
+        `<a class="xref" href="/portal/folivue/${encodeURIComponent('395.8(a)')}">395.8(a)</a>`,
+      ),
+    );
+    assert.ok(html.includes('<a class="xref" href="/portal/folivue/390.5">390.5</a>'));
+    const withUrl = await page('/portal/folivue/40.1');
+    assert.match(
+      withUrl.html,
+      /<a class="external" href="https:\/\/www\.transportation\.gov\/odapc"/,
+    );
+  });
+
+  it('answers an unknown section with 404 and a page that still speaks the protocol', async () => {
+    const { response, html } = await page('/portal/folivue/999.99');
+    assert.equal(response.status, 404);
+    assert.ok(html.includes('Section not found'));
+    assert.ok(html.includes('/portal/assets/section.js'));
+  });
+
+  it('escapes a citation that carries markup', async () => {
+    const { html } = await page(
+      `/portal/folivue/${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+    );
+    assert.equal(html.includes('<img src=x'), false);
+    assert.ok(html.includes('&lt;img src=x onerror=alert(1)&gt;'));
+  });
+
+  it('sends a content policy that allows only its own scripts and the allowed framing origins', async () => {
+    const { response } = await page('/portal/folivue/395.8');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    assert.match(policy, /script-src 'self'/);
+    assert.match(policy, /default-src 'none'/);
+    assert.match(policy, new RegExp(`frame-ancestors 'self' ${server.origin}(;|$)`));
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  it('limits framing to APP_ORIGINS when they are set', async () => {
+    const configured = await startServer({
+      appOrigins: ['https://app.tomely.test', 'http://localhost:8081'],
+    });
+    try {
+      const response = await fetch(`${configured.origin}/portal/folivue/40.1`);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      assert.match(
+        policy,
+        /frame-ancestors 'self' https:\/\/app\.tomely\.test http:\/\/localhost:8081(;|$)/,
+      );
+      const html = await response.text();
+      assert.ok(
+        html.includes('"frameOrigins":["https://app.tomely.test","http://localhost:8081"]'),
+      );
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+describe('other portal pages', () => {
+  const pages: [string, string][] = [
+    ['/portal/signup', 'id="signup-form"'],
+    ['/portal/privacy-policy', 'Privacy policy'],
+    ['/portal/', 'id="contents"'],
+    ['/portal/confirm-email', 'id="confirm-message"'],
+  ];
+  for (const [path, marker] of pages) {
+    it(`serves ${path}`, async () => {
+      const { response, html } = await page(path);
+      assert.equal(response.status, 200);
+      assert.ok(html.includes(marker));
+    });
+  }
+
+  it('serves its scripts and style sheet, and nothing else from its assets', async () => {
+    for (const name of ['messages.js', 'section.js', 'signup.js', 'portal.css']) {
+      assert.equal((await page(`/portal/assets/${name}`)).response.status, 200, name);
+    }
+    assert.equal((await page('/portal/assets/..%2Froutes.ts')).response.status, 404);
+  });
+});
+
+describe('a fuller regulations file', () => {
+  it('serves the sections of REGULATIONS_FILE instead of the samples', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tomely-regulations-'));
+    const file = join(dir, 'regulations.json');
+    const text = {
+      source: 'fixture',
+      parts: [
+        {
+          part: '999',
+          title: 'Fixture part',
+          subparts: [
+            {
+              subpart: 'A',
+              title: 'General',
+              sections: [
+                {
+                  identifier: '999.1',
+                  heading: 'First fixture section.',
+                  text: '(a) See § 999.2(b).\n\n(b) *Term* here.',
+                },
+                {
+                  identifier: '999.2',
+                  heading: 'Second fixture section.',
+                  text: '(a) One.\n\n(b) Two.',
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    writeFileSync(file, JSON.stringify(text));
+    const fuller = await startServer({ regulationsFile: file });
+    try {
+      const response = await fetch(`${fuller.origin}/portal/folivue/999.1`);
+      const html = await response.text();
+      assert.equal(response.status, 200);
+      assert.equal(html.includes('sample-notice'), false);
+      assert.ok(html.includes(`href="/portal/folivue/${encodeURIComponent('999.2(b)')}"`));
+      assert.equal((await fetch(`${fuller.origin}/portal/folivue/395.8`)).status, 404);
+    } finally {
+      await fuller.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

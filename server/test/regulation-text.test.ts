@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { splitParagraphs } from '../regulations/paragraphs';
+import { renderBlock, renderInline } from '../regulations/render';
+
+const known = new Set(['395.8', '395.3', '390.5T', '392.9a']);
+const isSection = (identifier: string) => known.has(identifier);
+
+describe('paragraph citations', () => {
+  it('follows the levels (a), (1), (i), (A) and back up', () => {
+    const text = [
+      'Intro text.',
+      '(a) First.',
+      '(1) One.',
+      '(i) Roman one.',
+      '(ii) Roman two.',
+      '(A) Capital.',
+      '(2) Two.',
+      '(b) Second.',
+      '(h) Eighth.',
+      '(i) Ninth, a letter after (h).',
+      '(c)(1) Both at once.',
+      '(2) *Heading.* (i) Inline marker stays text.',
+    ].join('\n\n');
+    assert.deepEqual(
+      splitParagraphs('1.1', text).map((p) => p.identifier),
+      [
+        '1.1',
+        '1.1(a)',
+        '1.1(a)(1)',
+        '1.1(a)(1)(i)',
+        '1.1(a)(1)(ii)',
+        '1.1(a)(1)(ii)(A)',
+        '1.1(a)(2)',
+        '1.1(b)',
+        '1.1(h)',
+        '1.1(i)',
+        '1.1(c)(1)',
+        '1.1(c)(2)',
+      ],
+    );
+  });
+
+  it('gives every paragraph a distinct point id and its label', () => {
+    const paragraphs = splitParagraphs('395.8', 'A.\n\nB.\n\n(a) C.');
+    assert.deepEqual(
+      paragraphs.map((p) => [p.pointId, p.label]),
+      [
+        ['395.8-p1', ''],
+        ['395.8-p2', ''],
+        ['395.8-p3', '(a)'],
+      ],
+    );
+  });
+});
+
+describe('rendering', () => {
+  const cases: [string, string, string][] = [
+    [
+      'escapes markup',
+      '<script>alert("x")</script> & more',
+      '&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; more',
+    ],
+    [
+      'renders emphasis',
+      '*Driver* means **any** person',
+      '<em>Driver</em> means <strong>any</strong> person',
+    ],
+    ['keeps escaped stars literal', String.raw`a \* b \* c`, 'a &#42; b &#42; c'],
+    [
+      'links a known section',
+      'See § 395.3.',
+      'See § <a class="xref" href="/portal/folivue/395.3">395.3</a>.',
+    ],
+    [
+      'links a paragraph of a known section',
+      'under 395.8(a)(1)',
+      'under <a class="xref" href="/portal/folivue/395.8(a)(1)">395.8(a)(1)</a>',
+    ],
+    [
+      'links a temporary section',
+      '§ 390.5T',
+      '§ <a class="xref" href="/portal/folivue/390.5T">390.5T</a>',
+    ],
+    [
+      'links a lettered section',
+      '§ 392.9a',
+      '§ <a class="xref" href="/portal/folivue/392.9a">392.9a</a>',
+    ],
+    ['leaves unknown numbers alone', 'after 10.5 hours, see 999.1', 'after 10.5 hours, see 999.1'],
+    [
+      'links a known section followed by ordinary letters',
+      '395.8Tx',
+      '<a class="xref" href="/portal/folivue/395.8">395.8</a>Tx',
+    ],
+    [
+      'marks outside addresses as external',
+      'at https://www.ecfr.gov/current.',
+      'at <a class="external" href="https://www.ecfr.gov/current" target="_blank" rel="noopener noreferrer">https://www.ecfr.gov/current</a>.',
+    ],
+    [
+      'renders Markdown links to outside addresses',
+      '[the eCFR](https://www.ecfr.gov)',
+      '<a class="external" href="https://www.ecfr.gov" target="_blank" rel="noopener noreferrer">the eCFR</a>',
+    ],
+    ['does not link other schemes', '[x](javascript:alert(1))', '[x](javascript:alert(1))'],
+  ];
+  for (const [what, markdown, html] of cases) {
+    it(what, () => assert.equal(renderInline(markdown, isSection), html));
+  }
+
+  it('renders a pipe table without its separator row', () => {
+    const html = renderBlock('| A | B |\n| --- | --- |\n| *x* | 395.3 |', isSection);
+    assert.equal(
+      html,
+      '<table><thead><tr><th>A</th><th>B</th></tr></thead><tbody><tr><td><em>x</em></td><td><a class="xref" href="/portal/folivue/395.3">395.3</a></td></tr></tbody></table>',
+    );
+  });
+
+  it('keeps line breaks inside a paragraph', () => {
+    assert.equal(renderBlock('one\ntwo', isSection), '<p>one<br>two</p>');
+  });
+});
