@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Services } from './context';
 import { seedDemo } from './demo/seed';
-import { registerDevelopmentRoutes } from './dev-routes';
+import { registerDevelopmentRoutes } from './dev/routes';
 import { registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';

@@ -1,0 +1,37 @@
+import { escapeHtml } from '../regulations/html';
+
+/**
+ * A page that plays the app's part around a framed portal page, for trying the message
+ * protocol in a browser: it frames the portal and records what the portal posts to it.
+ */
+export function portalFramePage(portalUrl: string): string {
+  return `<!doctype html>
+<meta charset="utf-8">
+<title>Portal frame</title>
+<iframe id="portal" src="${escapeHtml(portalUrl)}" style="width: 380px; height: 600px"></iframe>
+<iframe id="foreign" src="about:blank"></iframe>
+<script>
+  window.fromPortal = [];
+  window.fromForeign = [];
+  window.addEventListener('message', (event) => {
+    const portal = document.getElementById('portal').contentWindow;
+    const foreign = document.getElementById('foreign').contentWindow;
+    if (event.source === portal) window.fromPortal.push({ origin: event.origin, data: event.data });
+    if (event.source === foreign) window.fromForeign.push(event.data);
+  });
+</script>`;
+}
+
+/** Accepts only an http(s) address of a portal page. */
+export function portalUrlOrNull(value: string | undefined): string | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.pathname.startsWith('/portal/')
+      ? url.href
+      : null;
+  } catch {
+    return null;
+  }
+}
