@@ -1,42 +1,6 @@
-import { buildServer } from './app';
-import { DEMO_ACCOUNTS } from './demo/accounts';
-import { DEFAULT_DEMO_PASSWORD } from './options';
-import { readSettings } from './settings';
+import { run } from './run';
 
-async function main(): Promise<void> {
-  const settings = readSettings(process.env);
-  const app = buildServer(settings.options);
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  const shown = settings.host === '0.0.0.0' ? address.replace('0.0.0.0', 'localhost') : address;
-  const lines = [
-    `Tomely reference server on ${shown}`,
-    `  web app  ${shown}/`,
-    `  service  ${shown}/api/v1/`,
-    `  portal   ${shown}/portal/`,
-  ];
-  if (settings.options.seedDemo) {
-    const password =
-      settings.options.demoPassword === DEFAULT_DEMO_PASSWORD
-        ? `"${DEFAULT_DEMO_PASSWORD}"`
-        : 'the value of DEMO_PASSWORD';
-    lines.push(`Demo accounts (password ${password}):`);
-    for (const account of Object.values(DEMO_ACCOUNTS)) {
-      lines.push(`  ${account.email.padEnd(26)} ${account.summary}`);
-    }
-  }
-  console.log(lines.join('\n'));
-
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
+run(process.env).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,0 +1,151 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BENCH_PASSWORD, BENCH_USERS, HEAVY_NOTES, LIGHT_NOTES, prepareDatabase } from './fixture';
+import { formatRow, HEADER, percentile, runPhase, type PhaseResult } from './workload';
+
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
+const COUNTS = { signIn: 200, listHeavy: 200, listLight: 1000, update: 2000, remove: 2000 };
+
+/** Starts the server in its own process, so the load generator does not share its event loop. */
+function startServer(
+  databaseFile: string,
+  dir: string,
+): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      NODE_ENV: 'test',
+      DATABASE_FILE: databaseFile,
+      OUTBOX_FILE: join(dir, 'outbox.jsonl'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match?.[1]) resolve({ origin: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-'));
+  const databaseFile = join(dir, 'bench.sqlite');
+  const deletable = await prepareDatabase(databaseFile, COUNTS.remove);
+  const server = await startServer(databaseFile, dir);
+  const api = `${server.origin}/api/v1/`;
+
+  const send = async (method: string, path: string, token: string, body?: unknown) => {
+    const response = await fetch(api + path, {
+      method,
+      headers: { 'x-auth-token': token, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    await response.arrayBuffer();
+    return response.ok;
+  };
+  const signIn = async (email: string) => {
+    const response = await fetch(api + 'user/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-auth-token': 'null' },
+      body: JSON.stringify({ email, password: BENCH_PASSWORD }),
+    });
+    const body = (await response.json()) as { 'x-auth-token'?: string };
+    return {
+      ok: response.ok && typeof body['x-auth-token'] === 'string',
+      token: body['x-auth-token'] ?? '',
+    };
+  };
+
+  try {
+    const heavy = (await signIn(BENCH_USERS.heavy)).token;
+    const light = (await signIn(BENCH_USERS.light)).token;
+    const writer = (await signIn(BENCH_USERS.writer)).token;
+    let heavyCount = 0;
+    const listed = await fetch(api + 'note', { headers: { 'x-auth-token': heavy } });
+    heavyCount = ((await listed.json()) as { notes: unknown[] }).notes.length;
+    if (heavyCount !== HEAVY_NOTES)
+      throw new Error(`expected ${HEAVY_NOTES} notes, the service listed ${heavyCount}`);
+
+    // Warm-up, not measured.
+    await runPhase('warm-up', 50, CLIENTS, () => send('GET', 'note', heavy));
+
+    const results: PhaseResult[] = [];
+    results.push(
+      await runPhase(
+        'sign-in',
+        COUNTS.signIn,
+        CLIENTS,
+        async () => (await signIn(BENCH_USERS.light)).ok,
+      ),
+    );
+    results.push(
+      await runPhase(`list ${HEAVY_NOTES} notes`, COUNTS.listHeavy, CLIENTS, () =>
+        send('GET', 'note', heavy),
+      ),
+    );
+    results.push(
+      await runPhase(`list ${LIGHT_NOTES} notes`, COUNTS.listLight, CLIENTS, () =>
+        send('GET', 'note', light),
+      ),
+    );
+    results.push(
+      await runPhase('update note', COUNTS.update, CLIENTS, (i) =>
+        send('PATCH', `note/${deletable[i % deletable.length]}`, writer, {
+          sectionPoint: '395.8-p2',
+          section: '395.8',
+          notes: `Updated ${i}`,
+        }),
+      ),
+    );
+    results.push(
+      await runPhase('delete note', COUNTS.remove, CLIENTS, (i) =>
+        send('DELETE', `note/${deletable[i]}`, writer),
+      ),
+    );
+
+    const all = results.flatMap((result) => result.latenciesMs).sort((a, b) => a - b);
+    const totalRequests = results.reduce((sum, result) => sum + result.requests, 0);
+    const totalSeconds = results.reduce((sum, result) => sum + result.seconds, 0);
+    const errors = results.reduce((sum, result) => sum + result.errors, 0);
+    const [heavyList, lightList] = [results[1], results[2]] as [PhaseResult, PhaseResult];
+    const ratio = percentile(heavyList.latenciesMs, 50) / percentile(lightList.latenciesMs, 50);
+
+    console.log(`Tomely service benchmark: ${CLIENTS} concurrent clients on ${server.origin}`);
+    console.log(HEADER);
+    for (const result of results) console.log(formatRow(result));
+    console.log(
+      formatRow({
+        name: 'all',
+        requests: totalRequests,
+        errors,
+        seconds: totalSeconds,
+        latenciesMs: all,
+      }),
+    );
+    console.log(`requests/s: ${(totalRequests / totalSeconds).toFixed(0)}`);
+    console.log(
+      `p50: ${percentile(all, 50).toFixed(2)} ms, p99: ${percentile(all, 99).toFixed(2)} ms`,
+    );
+    console.log(`errors: ${errors}`);
+    console.log(
+      `list of ${HEAVY_NOTES} notes vs ${LIGHT_NOTES} notes (p50 latency): ${ratio.toFixed(1)}x`,
+    );
+    if (errors > 0) process.exitCode = 1;
+  } finally {
+    server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

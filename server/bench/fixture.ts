@@ -1,0 +1,57 @@
+import { hashPassword } from '../auth/passwords';
+import { createServices } from '../services';
+
+export const BENCH_PASSWORD = 'bench-password';
+export const HEAVY_NOTES = 10_000;
+export const LIGHT_NOTES = 10;
+
+export const BENCH_USERS = {
+  heavy: 'bench.heavy@tomely.test',
+  light: 'bench.light@tomely.test',
+  writer: 'bench.writer@tomely.test',
+} as const;
+
+/** Writes the benchmark's accounts and notes into a fresh database; returns the writer's note ids. */
+export async function prepareDatabase(
+  databaseFile: string,
+  deletableNotes: number,
+): Promise<string[]> {
+  const services = createServices({ databaseFile });
+  const password = await hashPassword(BENCH_PASSWORD);
+  const ids: string[] = [];
+  services.db.transaction(() => {
+    const users = Object.fromEntries(
+      Object.entries(BENCH_USERS).map(([key, email]) => [
+        key,
+        services.users.create({
+          email,
+          firstName: 'Bench',
+          lastName: key,
+          userType: 'EMPLOYER',
+          password,
+        }),
+      ]),
+    );
+    const start = Date.parse('2025-01-01T00:00:00Z');
+    const add = (userId: string, count: number) => {
+      for (let i = 0; i < count; i++) {
+        const note = services.notes.create(userId, {
+          section: '395.8',
+          sectionPoint: {
+            _id: '395.8-p2',
+            identifier: '395.8(a)',
+            sectionPoint: 'Paragraph text of 395.8(a).',
+          },
+          notes: `Benchmark note ${i}: keep the record of duty status current.`,
+          createdAt: new Date(start + i * 1000).toISOString(),
+        });
+        if (userId === users.writer?.id) ids.push(note._id);
+      }
+    };
+    add(users.heavy!.id, HEAVY_NOTES);
+    add(users.light!.id, LIGHT_NOTES);
+    add(users.writer!.id, deletableNotes);
+  })();
+  services.db.close();
+  return ids;
+}
