@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
+import { registerCors } from '../http/cors';
 import { registerAccountRoutes } from './account';
 import { registerBookmarkRoutes } from './bookmarks';
 import { registerEmployeeRoutes } from './employee';
@@ -38,6 +39,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
         request.currentUser = null;
         request.authToken = null;
       });
+      registerCors(api, services.appOrigins);
       registerSessionRoutes(api, services);
       registerAccountRoutes(api, services);
       registerPasswordResetRoutes(api, services);

@@ -181,3 +181,59 @@ describe('a fuller regulations file', () => {
     }
   });
 });
+
+describe('portal frame page for development', () => {
+  it('frames a portal address, escaped, and refuses anything else', async () => {
+    const good = await page(
+      `/dev/portal-frame?src=${encodeURIComponent('http://localhost:1/portal/folivue/395.8?a="b"')}`,
+    );
+    assert.equal(good.response.status, 200);
+    assert.ok(good.html.includes('src="http://localhost:1/portal/folivue/395.8?a=%22b%22"'));
+    for (const src of [
+      'javascript:alert(1)',
+      'http://localhost:1/api/v1/user/me',
+      'not a url',
+      '',
+    ]) {
+      const refused = await page(`/dev/portal-frame?src=${encodeURIComponent(src)}`);
+      assert.equal(refused.response.status, 400, src);
+    }
+  });
+
+  it('does not exist in production', async () => {
+    const production = await startServer({ developmentRoutes: false, seedDemo: false });
+    try {
+      const src = encodeURIComponent(`${production.origin}/portal/folivue/395.8`);
+      const html = await (await fetch(`${production.origin}/dev/portal-frame?src=${src}`)).text();
+      assert.equal(html.includes('<iframe'), false);
+    } finally {
+      await production.close();
+    }
+  });
+});
+
+describe('calls from the app on another origin', () => {
+  it('answers preflight and calls from APP_ORIGINS only', async () => {
+    const configured = await startServer({ appOrigins: ['http://localhost:8081'] });
+    try {
+      const preflight = await fetch(`${configured.origin}/api/v1/note`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-auth-token',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /x-auth-token/);
+
+      const stranger = await fetch(`${configured.origin}/api/v1/tomely/get-latest-update-date`, {
+        headers: { origin: 'https://elsewhere.test' },
+      });
+      assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await configured.close();
+    }
+  });
+});
