@@ -27,6 +27,13 @@ export class Throttle {
     if (this.hits.size > 10_000) this.prune();
   }
 
+  /** Takes back the latest event of a key, for an attempt counted before its outcome was known. */
+  forget(key: string): void {
+    const kept = this.recent(key);
+    kept.pop();
+    if (kept.length === 0) this.hits.delete(key);
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }

@@ -18,6 +18,7 @@ interface SignupBody {
 }
 
 export const MIN_PASSWORD_LENGTH = 8;
+export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again in 15 minutes.';
 
 /** Sign-in and sign-up: the two routes that hand out a token. */
 export function registerSessionRoutes(app: FastifyInstance, services: Services): void {
@@ -34,19 +35,19 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
         throttles.loginByEmail.isBlocked(emailKey) ||
         throttles.loginByAddress.isBlocked(addressKey)
       ) {
-        return refuse(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
+        return refuse(reply, 400, TOO_MANY_SIGN_INS);
       }
+      // Counted before the slow check so that attempts sent at once are limited like a sequence.
+      throttles.loginByEmail.record(emailKey);
+      throttles.loginByAddress.record(addressKey);
       const user = users.byEmail(email);
       const stored = user
         ? { hash: user.password_hash, salt: user.password_salt }
         : await decoyHash();
       const matches = await verifyPassword(request.body.password, stored);
-      if (!user || !matches) {
-        throttles.loginByEmail.record(emailKey);
-        throttles.loginByAddress.record(addressKey);
-        return refuse(reply, 400, 'Invalid Credentials');
-      }
+      if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
       throttles.loginByEmail.reset(emailKey);
+      throttles.loginByAddress.forget(addressKey);
       if (user.deleted_at) return reply.send({ msg: 'User Deleted' });
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { TOO_MANY_SIGN_INS } from '../routes/session';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
 let server: TestServer;
@@ -302,12 +303,50 @@ describe('sign-in throttling', () => {
         const blocked = await call(throttled, 'POST', 'user/login', {
           body: { email: victim, password: DEMO_PASSWORD },
         });
-        assert.equal(blocked.status, 429);
+        assert.equal(blocked.status, 400);
+        assert.deepEqual(blocked.body, { errors: [{ msg: TOO_MANY_SIGN_INS }] });
       } finally {
         await throttled.close();
       }
     });
   }
+
+  const bursts: [string, (attempt: number) => string, number, number][] = [
+    ['for one e-mail address', () => accounts.full.email, 60, 3],
+    ['from one client address, across e-mail addresses', (n) => `burst${n}@tomely.test`, 60, 15],
+  ];
+  for (const [what, emailOf, sent, checked] of bursts) {
+    it(`checks only ${checked} of ${sent} wrong passwords sent at once ${what}`, async () => {
+      const throttled = await startServer({ loginFailuresAllowed: 3 });
+      try {
+        const replies = await Promise.all(
+          Array.from({ length: sent }, (_, attempt) =>
+            call(throttled, 'POST', 'user/login', {
+              body: { email: emailOf(attempt), password: 'wrong' },
+            }),
+          ),
+        );
+        const messages = replies.map((reply) => {
+          assert.equal(reply.status, 400);
+          return (reply.body.errors as { msg: string }[])[0]?.msg;
+        });
+        const count = (msg: string) => messages.filter((each) => each === msg).length;
+        assert.equal(count('Invalid Credentials'), checked);
+        assert.equal(count(TOO_MANY_SIGN_INS), sent - checked);
+      } finally {
+        await throttled.close();
+      }
+    });
+  }
+
+  it('does not count successful sign-ins against the client address', async () => {
+    const throttled = await startServer({ loginFailuresAllowed: 3 });
+    try {
+      for (let attempt = 0; attempt < 16; attempt++) await signIn(throttled, accounts.lite.email);
+    } finally {
+      await throttled.close();
+    }
+  });
 
   it('does not block another e-mail address for failures on one', async () => {
     const throttled = await startServer({ loginFailuresAllowed: 3 });

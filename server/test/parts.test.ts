@@ -37,6 +37,16 @@ describe('throttle', () => {
     assert.equal(throttle.isBlocked('a'), false);
   });
 
+  it('takes back only the latest event of a key on forget', () => {
+    const throttle = new Throttle(2, 1000);
+    throttle.record('a');
+    throttle.record('a');
+    throttle.forget('a');
+    assert.equal(throttle.isBlocked('a'), false);
+    throttle.record('a');
+    assert.equal(throttle.isBlocked('a'), true);
+  });
+
   it('forgets a key on reset', () => {
     const throttle = new Throttle(1, 1000);
     throttle.record('a');
