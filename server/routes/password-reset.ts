@@ -2,17 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { newResetCode } from '../auth/tokens';
 import type { Services } from '../context';
-import { EMAIL, RESET_BODY } from './schemas';
+import { EMAIL, PASSWORD } from './schemas';
 import { isEmailAddress, normaliseEmail } from './email-address';
 import { MIN_PASSWORD_LENGTH } from './session';
 
 interface ResetBody {
-  token: string;
-  email: string;
-  password: string;
+  token?: unknown;
+  email?: unknown;
+  password?: unknown;
 }
 
 const REFUSED = 'The code is invalid or has expired. Please request a new one.';
+const INVALID_EMAIL = 'Please enter a valid email address';
+export const TOO_MANY_RESETS = 'Too many attempts. Please try again in 15 minutes.';
 
 /** Forgotten passwords: a six-digit code by mail, then a new password with it. */
 export function registerPasswordResetRoutes(app: FastifyInstance, services: Services): void {
@@ -51,25 +53,29 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
 
   app.post<{ Body: ResetBody }>(
     '/user/reset-password',
-    { schema: { body: RESET_BODY } },
+    // The app shows a refusal's message only for a 502, so the fields are checked here by hand.
+    { schema: { body: { type: 'object' } } },
     async (request, reply) => {
+      const refuse = (msg: string) => reply.code(502).send({ msg });
       const addressKey = `ip:${request.ip}`;
-      if (throttles.resetByAddress.isBlocked(addressKey)) {
-        return reply
-          .code(429)
-          .send({ msg: 'Too many attempts. Please try again in a few minutes.' });
-      }
+      if (throttles.resetByAddress.isBlocked(addressKey)) return refuse(TOO_MANY_RESETS);
       throttles.resetByAddress.record(addressKey);
-      const { token, password } = request.body;
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        return reply
-          .code(502)
-          .send({ msg: `Password must be at least ${MIN_PASSWORD_LENGTH} characters` });
+      const { token, email, password } = request.body;
+      if (typeof email !== 'string' || email.length > EMAIL.maxLength) {
+        return refuse(INVALID_EMAIL);
       }
-      const user = users.byEmail(normaliseEmail(request.body.email));
-      if (!user || user.deleted_at || !/^\d{6}$/.test(token))
-        return reply.code(502).send({ msg: REFUSED });
-      if (resets.redeem(user.id, token) !== 'ok') return reply.code(502).send({ msg: REFUSED });
+      const address = normaliseEmail(email);
+      if (!isEmailAddress(address)) return refuse(INVALID_EMAIL);
+      if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+        return refuse(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      if (password.length > PASSWORD.maxLength) {
+        return refuse(`Password must be at most ${PASSWORD.maxLength} characters`);
+      }
+      if (typeof token !== 'string' || !/^\d{6}$/.test(token)) return refuse(REFUSED);
+      const user = users.byEmail(address);
+      if (!user || user.deleted_at) return refuse(REFUSED);
+      if (resets.redeem(user.id, token) !== 'ok') return refuse(REFUSED);
       users.setPassword(user.id, await hashPassword(password));
       sessions.endAll(user.id);
       return reply.send({ msg: 'Password updated. You can sign in now.' });

@@ -47,12 +47,6 @@ export const CONFIRM_EMAIL_BODY = {
   properties: { token: text(128, 1) },
 } as const;
 
-export const RESET_BODY = {
-  type: 'object',
-  required: ['token', 'email', 'password'],
-  properties: { token: text(32), email: EMAIL, password: text(1024) },
-} as const;
-
 const SECTION = text(64, 1);
 
 export const SECTION_QUERY = {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { latestMessageTo, readOutbox } from '../mail/outbox';
+import { TOO_MANY_RESETS } from '../routes/password-reset';
 import { RESET_CODE_ATTEMPTS } from '../store/password-resets';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
@@ -128,6 +129,72 @@ describe('reset password', () => {
     assert.equal(response.status, 200);
     const { messages } = (await response.json()) as { messages: { kind: string }[] };
     assert.ok(messages.some((message) => message.kind === 'password-reset'));
+  });
+});
+
+describe('reset refusals of any shape', () => {
+  let shapes: TestServer;
+  let code: string;
+  const email = accounts.full.email;
+  before(async () => {
+    shapes = await startServer();
+    await call(shapes, 'POST', 'user/forgot-password', { body: { email } });
+    code = latestMessageTo(shapes.outboxFile, email, 'password-reset')?.code ?? '';
+  });
+  after(() => shapes.close());
+
+  const cases: [string, Record<string, unknown>][] = [
+    ['a code over 32 characters', { token: '1'.repeat(33) }],
+    ['a code that is a number', { token: 123456 }],
+    ['no code', { token: undefined }],
+    ['an address that is a number', { email: 42 }],
+    ['a malformed address', { email: 'driver.full.tomely.test' }],
+    ['an address over 254 characters', { email: `${'a'.repeat(250)}@tomely.test` }],
+    ['an empty address', { email: '' }],
+    ['no address', { email: undefined }],
+    ['a password that is a number', { password: 12345678 }],
+    ['a password over 1024 characters', { password: 'x'.repeat(1025) }],
+    ['no password', { password: undefined }],
+  ];
+  for (const [what, change] of cases) {
+    it(`answers ${what} with 502 and a message`, async () => {
+      const body = { token: code, email, password: 'long-enough-pw', ...change };
+      const reply = await call(shapes, 'POST', 'user/reset-password', { body });
+      assert.equal(reply.status, 502);
+      assert.deepEqual(Object.keys(reply.body), ['msg']);
+      assert.equal(typeof reply.body.msg, 'string');
+    });
+  }
+
+  it('has not used the code up on those refusals', async () => {
+    const reply = await call(shapes, 'POST', 'user/reset-password', {
+      body: { token: code, email, password: 'long-enough-pw' },
+    });
+    assert.equal(reply.status, 200);
+  });
+});
+
+describe('reset throttling', () => {
+  it('answers the attempt after 30 from one client address with 502 and a message, even with the right code', async () => {
+    const throttled = await startServer();
+    try {
+      const email = accounts.lite.email;
+      await call(throttled, 'POST', 'user/forgot-password', { body: { email } });
+      const code = latestMessageTo(throttled.outboxFile, email, 'password-reset')?.code ?? '';
+      for (let attempt = 0; attempt < 30; attempt++) {
+        const reply = await call(throttled, 'POST', 'user/reset-password', {
+          body: { token: code, email: 'nobody@tomely.test', password: 'long-enough-pw' },
+        });
+        assert.notEqual(reply.body.msg, TOO_MANY_RESETS);
+      }
+      const blocked = await call(throttled, 'POST', 'user/reset-password', {
+        body: { token: code, email, password: 'long-enough-pw' },
+      });
+      assert.equal(blocked.status, 502);
+      assert.deepEqual(blocked.body, { msg: TOO_MANY_RESETS });
+    } finally {
+      await throttled.close();
+    }
   });
 });
 

@@ -22,12 +22,6 @@ const refusals: [string, string, string, unknown][] = [
   ['an account change with nothing to change', 'PATCH', 'user/edit', {}],
   ['a new password without the current one', 'PATCH', 'user/edit', { password: 'long-enough' }],
   ['an e-mail change without an address', 'PATCH', 'user/edit-email', {}],
-  [
-    'a reset without a code',
-    'POST',
-    'user/reset-password',
-    { email: 'a@b.test', password: 'long-enough' },
-  ],
   ['a note without text', 'POST', 'note', { section: '395.8', sectionPoint: point }],
   [
     'a note with an empty text',
