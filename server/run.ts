@@ -29,6 +29,7 @@ export async function run(env: NodeJS.ProcessEnv): Promise<FastifyInstance> {
     }
   }
   console.log(lines.join('\n'));
+  for (const warning of settings.warnings) console.warn(`Warning: ${warning}`);
 
   const stop = () => {
     app.close().then(

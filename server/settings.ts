@@ -5,6 +5,8 @@ export interface Settings {
   host: string;
   production: boolean;
   options: ServerOptions;
+  /** Printed once at start-up. */
+  warnings: string[];
 }
 
 function listOf(value: string | undefined): string[] {
@@ -21,6 +23,15 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
+  // Reset codes are secrets: in production they reach a file only when one is named.
+  const outboxFile = env.OUTBOX_FILE || (production ? undefined : '.data/outbox.jsonl');
+  const warnings: string[] = [];
+  if (production) {
+    warnings.push(
+      'No mail server is configured: password-reset and e-mail-change mail is not delivered' +
+        (outboxFile ? `, only written to ${outboxFile}.` : ' anywhere.'),
+    );
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -31,11 +42,12 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       regulationsFile: env.REGULATIONS_FILE || undefined,
       demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
       seedDemo: !production,
-      outboxFile: env.OUTBOX_FILE || '.data/outbox.jsonl',
+      outboxFile,
       printMail: !production,
       developmentRoutes: !production,
       appOrigins: listOf(env.APP_ORIGINS),
       logger: env.NODE_ENV !== 'test',
     },
+    warnings,
   };
 }

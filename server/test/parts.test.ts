@@ -134,6 +134,26 @@ describe('settings', () => {
     assert.equal(options.printMail, false);
   });
 
+  const outboxes: [string, NodeJS.ProcessEnv, string | undefined, RegExp[]][] = [
+    ['outside production', {}, '.data/outbox.jsonl', []],
+    ['outside production, named', { OUTBOX_FILE: '/tmp/o.jsonl' }, '/tmp/o.jsonl', []],
+    ['in production', { NODE_ENV: 'production' }, undefined, [/not delivered anywhere/]],
+    [
+      'in production, named',
+      { NODE_ENV: 'production', OUTBOX_FILE: '/tmp/o.jsonl' },
+      '/tmp/o.jsonl',
+      [/not delivered, only written to \/tmp\/o\.jsonl/],
+    ],
+  ];
+  for (const [what, env, outboxFile, warnings] of outboxes) {
+    it(`writes mail to ${outboxFile ?? 'no file'} ${what}, ${warnings.length ? 'with' : 'without'} a warning`, () => {
+      const settings = readSettings(env);
+      assert.equal(settings.options.outboxFile, outboxFile);
+      assert.equal(settings.warnings.length, warnings.length);
+      warnings.forEach((pattern, at) => assert.match(settings.warnings[at] ?? '', pattern));
+    });
+  }
+
   it('refuses a port that is not a number', () => {
     assert.throws(() => readSettings({ PORT: 'eighty' }), /PORT/);
   });

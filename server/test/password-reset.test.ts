@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { latestMessageTo, readOutbox } from '../mail/outbox';
 import { TOO_MANY_RESETS } from '../routes/password-reset';
@@ -199,6 +200,28 @@ describe('reset throttling', () => {
 });
 
 describe('production mode', () => {
+  it('answers forgotten passwords and e-mail changes without an outbox file', async () => {
+    const production = await startServer({ outboxFile: undefined, developmentRoutes: false });
+    try {
+      const forgot = await call(production, 'POST', 'user/forgot-password', {
+        body: { email: accounts.full.email },
+      });
+      assert.equal(forgot.status, 200);
+      const { token } = await signIn(production, accounts.lite.email);
+      const change = await call(production, 'PATCH', 'user/edit-email', {
+        token,
+        body: { email: 'elsewhere@tomely.test' },
+      });
+      assert.equal(change.status, 200);
+      assert.deepEqual(
+        readdirSync(production.dir).filter((name) => name.includes('outbox')),
+        [],
+      );
+    } finally {
+      await production.close();
+    }
+  });
+
   it('has no outbox route', async () => {
     const production = await startServer({ developmentRoutes: false, seedDemo: false });
     try {
