@@ -16,6 +16,17 @@ export interface SearchHit {
   snippet: string;
 }
 
+interface SearchEntry {
+  identifier: string;
+  heading: string;
+  /** The text without markdown, for snippets. */
+  text: string;
+  /** Identifier, heading and text, lower-cased: what a query is matched against. */
+  haystack: string;
+  /** The lower-cased text, for finding where a snippet starts. */
+  lowerText: string;
+}
+
 const PARAGRAPH_SUFFIX = /(\([a-zA-Z0-9]{1,5}\))+$/;
 
 function plain(markdown: string): string {
@@ -27,6 +38,7 @@ export class Regulations {
   private readonly sections = new Map<string, LocatedSection>();
   private readonly order: string[] = [];
   private readonly paragraphCache = new Map<string, Paragraph[]>();
+  private readonly searchEntries: SearchEntry[] = [];
 
   constructor(readonly text: RegulationsText) {
     for (const part of text.parts) {
@@ -40,6 +52,14 @@ export class Regulations {
             subpartTitle: subpart.title,
           });
           this.order.push(section.identifier);
+          const text = plain(section.text);
+          this.searchEntries.push({
+            identifier: section.identifier,
+            heading: section.heading,
+            text,
+            haystack: `${section.identifier} ${section.heading} ${text}`.toLowerCase(),
+            lowerText: text.toLowerCase(),
+          });
         }
       }
     }
@@ -105,16 +125,13 @@ export class Regulations {
       .filter((word) => word !== '');
     if (words.length === 0) return [];
     const hits: SearchHit[] = [];
-    for (const identifier of this.order) {
-      const section = this.sections.get(identifier) as LocatedSection;
-      const text = plain(section.text);
-      const haystack = `${identifier} ${section.heading} ${text}`.toLowerCase();
+    for (const { identifier, heading, text, haystack, lowerText } of this.searchEntries) {
       if (!words.every((word) => haystack.includes(word))) continue;
-      const at = text.toLowerCase().indexOf(words[0] as string);
+      const at = lowerText.indexOf(words[0] as string);
       const start = Math.max(0, at - 60);
       const snippet =
         at === -1 ? text.slice(0, 160) : (start > 0 ? '…' : '') + text.slice(start, start + 160);
-      hits.push({ identifier, heading: section.heading, snippet });
+      hits.push({ identifier, heading, snippet });
       if (hits.length >= limit) break;
     }
     return hits;

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { splitParagraphs } from '../regulations/paragraphs';
+import { Regulations } from '../regulations/regulations';
 import { renderBlock, renderInline } from '../regulations/render';
+import type { RegulationsText } from '../regulations/types';
 
 const known = new Set(['395.8', '395.3', '390.5T', '392.9a']);
 const isSection = (identifier: string) => known.has(identifier);
@@ -119,5 +121,62 @@ describe('rendering', () => {
 
   it('keeps line breaks inside a paragraph', () => {
     assert.equal(renderBlock('one\ntwo', isSection), '<p>one<br>two</p>');
+  });
+});
+
+describe('search', () => {
+  const textOf = (count: number): RegulationsText => ({
+    source: 'test',
+    updatedAt: new Date(0),
+    sample: true,
+    parts: [
+      {
+        part: '1',
+        title: 'Part one',
+        subparts: [
+          {
+            subpart: 'A',
+            title: 'Subpart A',
+            sections: Array.from({ length: count }, (_, n) => ({
+              identifier: `1.${n + 1}`,
+              heading: `Heading ${n + 1}`,
+              text: `(a) The *Driver* must keep a record\\_of duty status, item ${n + 1}.`,
+            })),
+          },
+        ],
+      },
+    ],
+  });
+
+  const queries: [string, string[], string][] = [
+    ['DRIVER', ['1.1', '1.2'], 'The Driver must keep a record_of duty status, item 1.'],
+    ['record_of duty', ['1.1', '1.2'], '(a) The Driver must keep a record_of duty status, item 1.'],
+    ['heading 2', ['1.2'], '(a) The Driver must keep a record_of duty status, item 2.'],
+    ['1.2 driver', ['1.2'], 'The Driver must keep a record_of duty status, item 2.'],
+    ['*driver*', [], ''],
+    ['zebra', [], ''],
+  ];
+  for (const [query, identifiers, snippet] of queries) {
+    it(`finds ${JSON.stringify(identifiers)} for "${query}"`, () => {
+      const hits = new Regulations(textOf(2)).search(query);
+      assert.deepEqual(
+        hits.map((hit) => hit.identifier),
+        identifiers,
+      );
+      if (hits[0]) assert.ok(hits[0].snippet.endsWith(snippet), hits[0].snippet);
+    });
+  }
+
+  it('does text work per query, not per section', (t) => {
+    const small = new Regulations(textOf(1));
+    const large = new Regulations(textOf(200));
+    const replace = t.mock.method(String.prototype, 'replace');
+    const lower = t.mock.method(String.prototype, 'toLowerCase');
+    const workOf = (regulations: Regulations) => {
+      const before = replace.mock.callCount() + lower.mock.callCount();
+      regulations.search('zebra crossing');
+      return replace.mock.callCount() + lower.mock.callCount() - before;
+    };
+    assert.equal(workOf(large), workOf(small));
   });
 });
