@@ -39,7 +39,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger
       ? { ...LOGGER, ...(options.logStream ? { stream: options.logStream } : {}) }
       : false,
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2048 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
     bodyLimit: 256 * 1024,
   });

@@ -75,6 +75,26 @@ describe('bodies that do not fit the route', () => {
     assert.deepEqual(reply.body, { errors: [{ msg: 'Not found' }] });
   });
 
+  const longId = 'x'.repeat(300);
+  const longIds: [string, string, string, number, string][] = [
+    ['a section', 'GET', `tomely/section/${longId}`, 404, 'Section not found'],
+    ['a bookmark', 'DELETE', `bookmark/${longId}`, 400, 'id must NOT have more than 64 characters'],
+    ['a note', 'DELETE', `note/${longId}`, 400, 'id must NOT have more than 64 characters'],
+  ];
+  for (const [what, method, path, status, msg] of longIds) {
+    it(`answers ${what} with an id of 300 characters in the service's own shape`, async () => {
+      const reply = await call(server, method, path, { token });
+      assert.equal(reply.status, status);
+      assert.deepEqual(reply.body, { errors: [{ msg }] });
+    });
+  }
+
+  it('answers a portal page for a section with an id of 300 characters with 404', async () => {
+    const response = await fetch(`${server.origin}/portal/folivue/${'x'.repeat(300)}`);
+    assert.equal(response.status, 404);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+  });
+
   it('accepts a JSON content type with an empty body where no body is needed', async () => {
     const reply = await call(server, 'PATCH', 'employee/set/ack', {
       token,
