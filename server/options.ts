@@ -22,7 +22,10 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream;
   /** Failed sign-ins allowed per e-mail address within 15 minutes (five times as many per client address). */
   loginFailuresAllowed?: number;
-  /** Origin used in links that leave the server by mail; defaults to the address it listens on. */
+  /**
+   * Origin clients reach the server on (e.g. behind an HTTPS proxy), for feed media addresses and
+   * mailed links; without it those come from the request or the address the server listens on.
+   */
   publicUrl?: string;
   /** Lifetime of a sign-in token. */
   sessionTtlMs?: number;

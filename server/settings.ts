@@ -16,6 +16,31 @@ function listOf(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
+/** An http or https origin, e.g. "https://tomely.example.com"; anything more is refused. */
+function publicUrlOf(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    /[?#]/.test(text)
+  ) {
+    throw new Error(
+      `PUBLIC_URL must be an http or https origin such as https://tomely.example.com, got "${value}"`,
+    );
+  }
+  return url.origin;
+}
+
 /** Turns the environment into server settings; every value has a default for local runs. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const production = env.NODE_ENV === 'production';
@@ -46,6 +71,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       printMail: !production,
       developmentRoutes: !production,
       appOrigins: listOf(env.APP_ORIGINS),
+      publicUrl: publicUrlOf(env.PUBLIC_URL),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

@@ -15,7 +15,11 @@ export function requestOrigin(request: FastifyRequest): string {
   return host && HOST.test(host) ? `${request.protocol}://${host}` : listenOrigin(request);
 }
 
-export function absoluteFor(request: FastifyRequest): (path: string) => string {
-  const origin = requestOrigin(request);
+/** Absolute addresses of server paths: on the configured public origin, else the request's. */
+export function absoluteFor(
+  request: FastifyRequest,
+  publicUrl: string | undefined,
+): (path: string) => string {
+  const origin = publicUrl ?? requestOrigin(request);
   return (path) => origin + path;
 }

@@ -123,6 +123,55 @@ describe('home feed', () => {
   });
 });
 
+describe('home feed behind a proxy', () => {
+  let proxied: TestServer;
+  let proxiedToken: string;
+  const publicUrl = 'https://tomely.example.com';
+  before(async () => {
+    proxied = await startServer({ publicUrl });
+    proxiedToken = (await signIn(proxied, accounts.full.email)).token;
+  });
+  after(() => proxied.close());
+
+  const addresses: [string, (body: Record<string, unknown>) => string[]][] = [
+    [
+      'youtube-videos',
+      (body) =>
+        (body.videos as { snippet: { thumbnails: { maxres?: { url: string } } } }[]).flatMap(
+          ({ snippet }) => (snippet.thumbnails.maxres ? [snippet.thumbnails.maxres.url] : []),
+        ),
+    ],
+    [
+      'rss-feed',
+      (body) =>
+        (body.rssFeed as { items: { enclosure?: { url: string } }[] }).items.flatMap((item) =>
+          item.enclosure ? [item.enclosure.url] : [],
+        ),
+    ],
+    [
+      'rss-feed/podcasts',
+      (body) =>
+        (
+          body.rssFeedPodcasts as {
+            items: { enclosure: { url: string }; itunes: { image?: string } }[];
+          }
+        ).items.flatMap((item) => [
+          item.enclosure.url,
+          ...(item.itunes.image ? [item.itunes.image] : []),
+        ]),
+    ],
+  ];
+  for (const [path, urlsOf] of addresses) {
+    it(`gives ${path} media addresses on the public URL`, async () => {
+      const reply = await call(proxied, 'GET', path, { token: proxiedToken });
+      assert.equal(reply.status, 200);
+      const urls = urlsOf(reply.body);
+      assert.ok(urls.length > 0);
+      for (const url of urls) assert.ok(url.startsWith(`${publicUrl}/media/`), url);
+    });
+  }
+});
+
 describe('regulation text', () => {
   it('gives the latest update date as a display text', async () => {
     const reply = await call<{ latestDate: { localLatestDate: string } }>(

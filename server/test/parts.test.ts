@@ -154,6 +154,32 @@ describe('settings', () => {
     });
   }
 
+  const publicUrls: [string | undefined, string | undefined][] = [
+    [undefined, undefined],
+    ['', undefined],
+    ['https://tomely.example.com', 'https://tomely.example.com'],
+    ['https://tomely.example.com/', 'https://tomely.example.com'],
+    [' https://Tomely.Example.com:443/ ', 'https://tomely.example.com'],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['https://[::1]:8443', 'https://[::1]:8443'],
+  ];
+  for (const [value, publicUrl] of publicUrls) {
+    it(`reads PUBLIC_URL ${JSON.stringify(value)} as ${publicUrl ?? 'unset'}`, () =>
+      assert.equal(readSettings({ PUBLIC_URL: value }).options.publicUrl, publicUrl));
+  }
+
+  for (const value of [
+    'tomely.example.com',
+    'ftp://tomely.example.com',
+    'https://tomely.example.com/tomely',
+    'https://tomely.example.com/?a=1',
+    'https://tomely.example.com/#top',
+    'https://user:secret@tomely.example.com',
+  ]) {
+    it(`refuses PUBLIC_URL ${JSON.stringify(value)}`, () =>
+      assert.throws(() => readSettings({ PUBLIC_URL: value }), /PUBLIC_URL/));
+  }
+
   it('refuses a port that is not a number', () => {
     assert.throws(() => readSettings({ PORT: 'eighty' }), /PORT/);
   });
