@@ -39,6 +39,13 @@ function userOf(body: JsonRecord | undefined): UserRecord {
 
 const isEmployer = (user: UserRecord) => user.userType === 'EMPLOYER';
 
+const asApiError = (failure: unknown): ApiError =>
+  failure instanceof ApiError ? failure : new ApiError(String(failure));
+
+/** The answer or the failure, for replies whose `msg` counts whatever their status. */
+const outcomeOf = (request: Promise<ApiAnswer>): Promise<ApiAnswer | ApiError> =>
+  request.catch(asApiError);
+
 /** Sign-in and the stored-sign-in check show a 400's first error, anything else "Network error". */
 function showSignInFailure(failure: unknown): void {
   showFlash(firstErrorOf400(failure) ?? En.network_error);
@@ -95,16 +102,9 @@ export const loginUserIn =
   ({ email, password, navigation }: LoginDetails) =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
-      let outcome: ApiAnswer | ApiError;
-      try {
-        outcome = await apiRequest({
-          method: METHOD.POST,
-          url: ROUTES.LOGIN,
-          data: { email, password },
-        });
-      } catch (failure) {
-        outcome = failure as ApiError;
-      }
+      const outcome = await outcomeOf(
+        apiRequest({ method: METHOD.POST, url: ROUTES.LOGIN, data: { email, password } }),
+      );
       if (messageOf(outcome) === USER_DELETED) {
         showFlash(USER_DELETED);
         return;
@@ -126,12 +126,7 @@ export const checkUserLoggedIn =
   (navigation: SignedOutNavigation) =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
-      let outcome: ApiAnswer | ApiError;
-      try {
-        outcome = await apiRequest({ method: METHOD.GET, url: ROUTES.GET_USER });
-      } catch (failure) {
-        outcome = failure as ApiError;
-      }
+      const outcome = await outcomeOf(apiRequest({ method: METHOD.GET, url: ROUTES.GET_USER }));
       // An expired or revoked token leads quietly back to the form; the token stays stored.
       if (messageOf(outcome) === INVALID_TOKEN) {
         navigation.navigate('login');
