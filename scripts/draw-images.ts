@@ -109,23 +109,7 @@ const grown =
 // pages visible on a white screen as well as on the brand colour.
 const book = (pageColor: Rgba, inkColor: Rgba, outline?: Rgba): Layer[] => [
   ...(outline ? [{ color: outline, inside: grown(pages, 0.012) }] : []),
-  {
-    color: pageColor,
-    inside: union(
-      polygon([
-        [0.08, 0.22],
-        [0.48, 0.3],
-        [0.48, 0.86],
-        [0.08, 0.78],
-      ]),
-      polygon([
-        [0.52, 0.3],
-        [0.92, 0.22],
-        [0.92, 0.78],
-        [0.52, 0.86],
-      ]),
-    ),
-  },
+  { color: pageColor, inside: pages },
   {
     color: inkColor,
     inside: union(

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { AppDispatch } from '../../store';
+import { isRecord } from '../replies';
 import { banners } from '../../testing/bannerMock';
 import { loadApiAgainst } from '../../testing/loadApi';
 import {
@@ -85,9 +86,6 @@ beforeAll(async () => {
   api = loadApiAgainst(server.baseUrl);
 });
 afterAll(() => server.close());
-
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Dispatchable = (dispatch: AppDispatch) => Promise<unknown>;
 const actions: [string, (navigation: { navigate: jest.Mock }) => Dispatchable][] = [

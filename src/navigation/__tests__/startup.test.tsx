@@ -24,14 +24,20 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
-  it('keeps its one store and its timer when drawn again', () => {
+  it('keeps its store and its timer when drawn again', async () => {
     const { rerender } = render(<Main />);
-    const storeBefore = store;
     act(() => jest.advanceTimersByTime(2000));
     rerender(<Main />);
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 2000));
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(require('../Main').store).toBe(storeBefore);
+
+    await act(() => store.dispatch(setIsUserLoggedIn(true)));
+    rerender(<Main />);
+    // A store made afresh on the redraw would have forgotten the sign-in.
+    expect(currentRoute()).toBe('tab');
+    act(() => {
+      void store.dispatch(setIsUserLoggedIn(false));
+    });
   });
 
   it('swaps whole route sets on sign-in and sign-out, keeping a banner raised before', async () => {
