@@ -1,33 +1,21 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { scrubReport, scrubSecrets } from './scrub';
+import { reporterOptions } from './options';
+import type { CrashReporter, CrashReporterSettings } from './types';
 
-export interface CrashReporterSettings {
-  dsn: string | undefined;
-  release: string;
-  environment: string;
-}
+export type { CrashReporterSettings };
 
-/** Starts the crash reporter; without an endpoint identifier it stays off. */
-export function initCrashReporter({ dsn, release, environment }: CrashReporterSettings): boolean {
-  if (!dsn) return false;
-  Sentry.init({
-    dsn,
-    release,
-    environment,
-    enableAutoSessionTracking: true,
-    tracesSampleRate: 1,
-    sendDefaultPii: false,
-    beforeSend: (event) => scrubReport(event),
-    beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
-  });
+export function initCrashReporter(settings: CrashReporterSettings): boolean {
+  if (!settings.dsn) return false;
+  Sentry.init(reporterOptions(settings));
   return true;
 }
 
-/** Reports errors thrown while drawing the given root view. */
 export function wrapRoot<P extends Record<string, unknown>>(
   root: ComponentType<P>,
 ): ComponentType<P> {
   return Sentry.wrap(root);
 }
+
+({ initCrashReporter, wrapRoot }) satisfies CrashReporter;
