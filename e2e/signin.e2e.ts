@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, demoPassword as password, openLogin, signIn } from './support/session';
 
-const signedInShell = (page: Page) => page.getByText('Regulations', { exact: true });
+const signedInShell = (page: Page) => page.getByRole('tab', { name: 'More' });
 
 test.describe('signing in with the demo accounts', () => {
   for (const account of [DEMO_ACCOUNTS.employer, DEMO_ACCOUNTS.lite]) {
