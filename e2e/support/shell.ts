@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, openLogin, signIn } from './session';
+import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './session';
 
 /** Signs a demo account in and waits for its tab bar. */
 export async function signInToShell(
@@ -9,7 +9,7 @@ export async function signInToShell(
 ): Promise<void> {
   await openLogin(page);
   await signIn(page, email);
-  await expect(page.getByRole('tab', { name: 'More' })).toBeVisible({ timeout: 10_000 });
+  await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
 }
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
