@@ -47,7 +47,7 @@ export default function About(_props: MorePageProps) {
           Regulations (eCFR), a web version of the Code of Federal Regulations that is updated
           periodically at <Link label={ECFR_ADDRESS} url={ECFR_ADDRESS} />. Tomely updates
           regulatory text weekly.
-          <Text style={styles.updated}>{` Last updated: ${date}.`}</Text>
+          <Text testID="last-updated" style={styles.updated}>{` Last updated: ${date}.`}</Text>
         </Text>
         <Text style={styles.block}>{En.about_us}</Text>
         <Text style={styles.block}>
