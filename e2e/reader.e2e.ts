@@ -73,3 +73,23 @@ test('coming back to the Regs tab keeps the page and its annotations', async ({ 
       .evaluate(() => (window as unknown as { keptPage?: boolean }).keptPage),
   ).toBe(true);
 });
+
+test('a frame sent to another site is brought back to the section', async ({ page, context }) => {
+  await context.route('http://foreign.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Foreign</title><script>
+        parent.postMessage(JSON.stringify({ type: 'loaded' }), '*');
+      </script>`,
+    }),
+  );
+  await openRegs(page, DEMO_ACCOUNTS.employer.email);
+  const frame = section(page);
+  await expect(frame.locator('#annotation-status')).toHaveText(/^Your annotations here/);
+  await frame.locator('body').evaluate(() => {
+    window.location.href = 'http://foreign.test/page';
+  });
+  await expect(frame.locator('h1')).toContainText('§ 40.1');
+  // Back on the portal, the page is handed the sign-in again.
+  await expect(frame.locator('#annotation-status')).toHaveText(/^Your annotations here/);
+});
