@@ -33,6 +33,14 @@ const LOGGER = {
   },
 };
 
+function trustProxyOf(setting: ServerOptions['trustProxy']): boolean | string[] | TrustHops {
+  if (typeof setting !== 'number') return setting ?? false;
+  // The nearest `setting` hops are proxies of ours; the address before them is the client's.
+  return (_address, hop) => hop < setting;
+}
+
+type TrustHops = (address: string, hop: number) => boolean;
+
 /** The reference service, portal and web app on one Fastify instance, not yet listening. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
@@ -42,6 +50,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2048 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
     bodyLimit: 256 * 1024,
+    trustProxy: trustProxyOf(options.trustProxy),
   });
   const services = createServices(options);
   app.decorate('services', services);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../context';
-import { userOf } from '../http/auth';
+import { authenticator, userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { Access } from '../store/employees';
 import type { UserRow } from '../store/users';
@@ -10,6 +10,28 @@ export function accessOf(services: Services, user: UserRow): Access | undefined 
   return services.employees.forUser(user.id)?.access;
 }
 
+export const PASSWORD_NOT_SET_UP = 'Please set up your password before using Tomely.';
+
+/**
+ * Content belongs to employees who may use the app: one whose access is paused (a `msg` on the
+ * record) or who has not set up a password yet is answered 403 with that message.
+ */
+export function requireActiveEmployee(services: Services) {
+  return async function activeEmployee(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const user = userOf(request);
+    if (user.user_type === 'EMPLOYER') return;
+    const employee = services.employees.forUser(user.id);
+    const msg = !employee
+      ? undefined
+      : employee.msg
+        ? employee.msg
+        : !employee.passwordSetup
+          ? PASSWORD_NOT_SET_UP
+          : undefined;
+    if (msg) await reply.code(403).send({ msg, errors: [{ msg }] });
+  };
+}
+
 /** Adding annotations is part of full access; reading and deleting one's own are not restricted. */
 export function requireFullAccess(services: Services) {
   return async function fullAccess(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -17,4 +39,9 @@ export function requireFullAccess(services: Services) {
       await refuse(reply, 403, 'Your access level does not include annotations');
     }
   };
+}
+
+/** Pre-handlers of the content routes: a valid token of a user who may use the app. */
+export function contentAccess(services: Services) {
+  return [authenticator(services), requireActiveEmployee(services)];
 }
