@@ -11,6 +11,7 @@ import {
   type ServerOptions,
 } from './options';
 import { Regulations } from './regulations';
+import { EMAIL_CHANGES_PER_HOUR } from './routes/account';
 import { Bookmarks } from './store/bookmarks';
 import { EmailChanges } from './store/email-changes';
 import { Employees } from './store/employees';
@@ -52,7 +53,7 @@ export function createServices(options: ServerOptions): Services {
       forgotByAccount: new Throttle(20, FIFTEEN_MINUTES),
       resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
       signupByAddress: new Throttle(options.signupsAllowed ?? DEFAULT_SIGNUPS_ALLOWED, ONE_HOUR),
-      emailChangeByAccount: new Throttle(5, ONE_HOUR),
+      emailChangeByAccount: new Throttle(EMAIL_CHANGES_PER_HOUR, ONE_HOUR),
     },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,

@@ -22,6 +22,7 @@ interface EditUserBody {
   currentPassword?: string;
 }
 
+export const EMAIL_CHANGES_PER_HOUR = 5;
 export const TOO_MANY_EMAIL_CHANGES =
   'Too many e-mail change requests. Please try again in an hour.';
 
