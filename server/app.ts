@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Services } from './context';
 import { seedDemo } from './demo/seed';
 import { registerDevelopmentRoutes } from './dev/routes';
-import { registerErrorHandling } from './http/errors';
+import { answerFrameworkError, registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
 import { registerPortal } from './portal/routes';
@@ -51,6 +51,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
     bodyLimit: 256 * 1024,
     trustProxy: trustProxyOf(options.trustProxy),
+    frameworkErrors: answerFrameworkError,
   });
   const services = createServices(options);
   app.decorate('services', services);
@@ -62,7 +63,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerPortal(app, services);
   registerMediaRoutes(app);
   if (services.developmentRoutes) registerDevelopmentRoutes(app, services);
-  registerWebApp(app, options.webDir ?? 'dist');
+  registerWebApp(app, options.webDir ?? 'dist', services);
 
   app.register(async () => {
     if (options.seedDemo) await seedDemo(services, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);

@@ -18,7 +18,7 @@ async function fail(server: TestServer, email: string, times: number, from: stri
   }
 }
 
-async function loginFrom(server: TestServer, from: string, email = accounts.full.email) {
+async function loginFrom(server: TestServer, from: string, email: string = accounts.full.email) {
   return call(server, 'POST', 'user/login', { body: { email, password: DEMO_PASSWORD }, from });
 }
 
