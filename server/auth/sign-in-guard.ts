@@ -29,9 +29,7 @@ export class SignInGuard {
   }
 
   isBlocked(account: string, address: string): boolean {
-    return (
-      this.pairs.isBlocked(pairKey(account, address)) || this.addresses.isBlocked(address)
-    );
+    return this.pairs.isBlocked(pairKey(account, address)) || this.addresses.isBlocked(address);
   }
 
   /**

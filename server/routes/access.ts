@@ -17,7 +17,10 @@ export const PASSWORD_NOT_SET_UP = 'Please set up your password before using Tom
  * record) or who has not set up a password yet is answered 403 with that message.
  */
 export function requireActiveEmployee(services: Services) {
-  return async function activeEmployee(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  return async function activeEmployee(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<void> {
     const user = userOf(request);
     if (user.user_type === 'EMPLOYER') return;
     const employee = services.employees.forUser(user.id);

@@ -69,7 +69,8 @@ export class PasswordResets {
 
   private pruneLive(): void {
     const now = this.now();
-    for (const [userId, held] of [...this.live]) if (held.expiresAt <= now) this.live.delete(userId);
+    for (const [userId, held] of [...this.live])
+      if (held.expiresAt <= now) this.live.delete(userId);
   }
 
   /** Uses up the code when it matches; a wrong guess counts against the code's attempts. */
