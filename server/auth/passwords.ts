@@ -5,8 +5,10 @@ import { WorkQueue } from './work-queue';
 const KEY_LENGTH = 64;
 const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
-// Two of the thread pool's four threads at most: the others stay free for everything else.
-export const HASHES_AT_ONCE = 2;
+// Half of Node's thread pool at most (two of its default four): the rest stays free for
+// everything else that needs it.
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+export const HASHES_AT_ONCE = Math.max(1, Math.floor(POOL_SIZE / 2));
 const hashing = new WorkQueue(HASHES_AT_ONCE);
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {

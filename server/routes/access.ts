@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../context';
 import { authenticator, userOf } from '../http/auth';
 import { refuse } from '../http/errors';
-import type { Access } from '../store/employees';
+import type { Access, EmployeeRecord } from '../store/employees';
 import type { UserRow } from '../store/users';
 
 export function accessOf(services: Services, user: UserRow): Access | undefined {
@@ -11,6 +11,12 @@ export function accessOf(services: Services, user: UserRow): Access | undefined 
 }
 
 export const PASSWORD_NOT_SET_UP = 'Please set up your password before using Tomely.';
+
+function whyNotActive(employee: EmployeeRecord | undefined): string | undefined {
+  if (!employee) return undefined;
+  if (employee.msg) return employee.msg;
+  return employee.passwordSetup ? undefined : PASSWORD_NOT_SET_UP;
+}
 
 /**
  * Content belongs to employees who may use the app: one whose access is paused (a `msg` on the
@@ -23,14 +29,7 @@ export function requireActiveEmployee(services: Services) {
   ): Promise<void> {
     const user = userOf(request);
     if (user.user_type === 'EMPLOYER') return;
-    const employee = services.employees.forUser(user.id);
-    const msg = !employee
-      ? undefined
-      : employee.msg
-        ? employee.msg
-        : !employee.passwordSetup
-          ? PASSWORD_NOT_SET_UP
-          : undefined;
+    const msg = whyNotActive(services.employees.forUser(user.id));
     if (msg) await reply.code(403).send({ msg, errors: [{ msg }] });
   };
 }
