@@ -12,6 +12,7 @@ const nativeOnlyModules = [
   'react-native-youtube-iframe',
   'expo-clipboard',
   '@sentry/react-native',
+  '@sentry/react',
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../server/demo/accounts';
 import { DEFAULT_DEMO_PASSWORD } from '../server/options';
 import { foreignPage } from './portal-frames';
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 const FOREIGN_ORIGIN = 'http://foreign.test';
@@ -157,4 +159,14 @@ test('cross-references stay in the portal and outside links are handed to the ap
   await frame.getByRole('link', { name: '§ 40.3 →' }).click();
   await expect(frame.locator('h1')).toContainText('§ 40.3');
   await expect.poll(() => loadedCount(page, portal)).toBe(2);
+});
+
+test.describe('the portal pages are accessible', () => {
+  for (const path of ['folivue/40.1', 'folivue/395.8', 'signup', 'privacy-policy']) {
+    test(path, async ({ page }) => {
+      await page.goto(`/portal/${path}`);
+      await expect(page.locator('h1').first()).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
 });

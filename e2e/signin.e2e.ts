@@ -1,23 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { DEMO_ACCOUNTS } from '../server/demo/accounts';
-import { DEFAULT_DEMO_PASSWORD } from '../server/options';
-
-const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, secret = password) {
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(secret);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
-const signedInShell = (page: Page) => page.getByText('Regulations', { exact: true });
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import {
+  DEMO_ACCOUNTS,
+  demoPassword as password,
+  openLogin,
+  signedInShell,
+  signIn,
+} from './support/session';
 
 test.describe('signing in with the demo accounts', () => {
   for (const account of [DEMO_ACCOUNTS.employer, DEMO_ACCOUNTS.lite]) {
@@ -32,8 +21,10 @@ test.describe('signing in with the demo accounts', () => {
     await openLogin(page);
     await signIn(page, DEMO_ACCOUNTS.new.email);
     await expect(page.getByText(/^I acknowledge receipt of Tomely/)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByText('First you change your password')).toBeVisible();
+    await expectAccessible(page);
     await page.getByPlaceholder('Current Password').fill(password);
     await page.getByPlaceholder('New Password').fill('a-new-password-1');
     await page.getByPlaceholder('Confirm Password').fill('a-new-password-1');

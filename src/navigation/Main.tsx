@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { SplashOverlay } from '../components/SplashOverlay';
 import { COLORS } from '../constants/theme';
 import { images } from '../data/images';
 import { wrapRoot } from '../platform/crashReporter';
+import { GestureRootView } from '../platform/gestureRoot';
 import { configureStore } from '../store';
 import APP from './APP';
 
@@ -26,7 +26,7 @@ export default function Main() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <Provider store={store}>
         <SplashOverlay
           loaded={loaded}
@@ -39,7 +39,7 @@ export default function Main() {
           <ReportedAPP />
         </SplashOverlay>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

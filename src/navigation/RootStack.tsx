@@ -1,17 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useAppSelector } from '../store';
-import Account from '../screens/signin/Account';
 import Acknowledgment from '../screens/signin/Acknowledgment';
 import ForgotPassword from '../screens/signin/ForgotPassword';
 import Login from '../screens/signin/Login';
 import PasswordChange from '../screens/signin/PasswordChange';
 import ResetPassword from '../screens/signin/ResetPassword';
 import SignupWebview from '../screens/signin/SignupWebview';
-import DrawerApp from './DrawerApp';
+import { Account, DrawerApp } from './signedInScreens';
+import { createRootNavigator } from './rootNavigator';
 import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRootNavigator<RootStackParamList>();
 
 /**
  * Offers either the signed-out or the signed-in routes. When the flag flips, the navigator drops

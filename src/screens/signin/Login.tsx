@@ -94,7 +94,7 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
               onPress={() => setRemember(!remember)}
               accessibilityRole="checkbox"
               accessibilityLabel={En.remember_password}
-              accessibilityState={{ checked: remember }}
+              aria-checked={remember}
             >
               <Ionicons
                 name="checkmark-circle"
