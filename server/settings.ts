@@ -41,6 +41,18 @@ function publicUrlOf(value: string | undefined): string | undefined {
   return url.origin;
 }
 
+/**
+ * Off unless set: "true" trusts every proxy hop, a whole number that many hops, otherwise a
+ * comma-separated list of the proxies' addresses or subnets (e.g. "127.0.0.1,10.0.0.0/8").
+ */
+function trustProxyOf(value: string | undefined): boolean | number | string[] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return listOf(text);
+}
+
 /** Turns the environment into server settings; every value has a default for local runs. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const production = env.NODE_ENV === 'production';
@@ -72,6 +84,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       developmentRoutes: !production,
       appOrigins: listOf(env.APP_ORIGINS),
       publicUrl: publicUrlOf(env.PUBLIC_URL),
+      trustProxy: trustProxyOf(env.TRUST_PROXY),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,
