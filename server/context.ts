@@ -40,5 +40,6 @@ export interface Services {
   /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
   appOrigins: string[];
   publicUrl?: string;
+  crashReportOrigin?: string;
   developmentRoutes: boolean;
 }

@@ -39,6 +39,8 @@ export interface ServerOptions {
    * mailed links; without it those come from the request or the address the server listens on.
    */
   publicUrl?: string;
+  /** Origin the web app sends crash reports to (from the DSN it was built with); allowed to connect. */
+  crashReportOrigin?: string;
   /** Lifetime of a sign-in token. */
   sessionTtlMs?: number;
 }

@@ -57,6 +57,7 @@ export function createServices(options: ServerOptions): Services {
     },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,
+    crashReportOrigin: options.crashReportOrigin,
     developmentRoutes: options.developmentRoutes ?? false,
   };
 }

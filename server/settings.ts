@@ -16,6 +16,16 @@ function listOf(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
+/** The https origin of a crash reporter DSN (the web app built with the same setting reports there). */
+function originOfDsn(value: string | undefined): string | undefined {
+  try {
+    const url = new URL(value?.trim() ?? '');
+    return url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** An http or https origin, e.g. "https://tomely.example.com"; anything more is refused. */
 function publicUrlOf(value: string | undefined): string | undefined {
   const text = value?.trim();
@@ -84,6 +94,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       developmentRoutes: !production,
       appOrigins: listOf(env.APP_ORIGINS),
       publicUrl: publicUrlOf(env.PUBLIC_URL),
+      crashReportOrigin: originOfDsn(env.EXPO_PUBLIC_SENTRY_DSN),
       trustProxy: trustProxyOf(env.TRUST_PROXY),
       logger: env.NODE_ENV !== 'test',
     },

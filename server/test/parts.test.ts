@@ -166,6 +166,18 @@ describe('settings', () => {
     assert.deepEqual(settings.options.appOrigins, ['http://localhost:8081', 'https://app.example']);
   });
 
+  for (const [dsn, origin] of [
+    ['https://key@o1.ingest.reports.example/42', 'https://o1.ingest.reports.example'],
+    ['http://key@reports.example/42', undefined],
+    ['not a dsn', undefined],
+    [undefined, undefined],
+  ] as const) {
+    it(`takes the crash reporter's origin from the DSN ${String(dsn)}`, () => {
+      const settings = readSettings({ EXPO_PUBLIC_SENTRY_DSN: dsn });
+      assert.equal(settings.options.crashReportOrigin, origin);
+    });
+  }
+
   const proxies: [string | undefined, boolean | number | string[]][] = [
     [undefined, false],
     ['', false],

@@ -133,6 +133,24 @@ describe('headers of the web host', () => {
     });
   }
 
+  it('lets the page reach the crash reporter it was built with, and nothing else besides', async () => {
+    const reporting = await startServer({
+      seedDemo: false,
+      crashReportOrigin: 'https://reports.example',
+    });
+    try {
+      mkdirSync(join(reporting.dir, 'web'), { recursive: true });
+      writeFileSync(join(reporting.dir, 'web', 'index.html'), INDEX);
+      const response = await fetch(`${reporting.origin}/`);
+      assert.deepEqual(policyOf(response.headers).get('connect-src'), [
+        "'self'",
+        'https://reports.example',
+      ]);
+    } finally {
+      await reporting.close();
+    }
+  });
+
   it('serves a content-hashed build file for a year, immutable, without a page policy', async () => {
     const { response } = await get('/_expo/static/js/web/entry-abc.js');
     assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');

@@ -5,6 +5,8 @@ export interface PagePolicySources {
   appOrigins: string[];
   /** The origin clients reach the server on, when it differs from the page's own. */
   publicUrl?: string;
+  /** Where the web app's crash reporter sends its reports, when it was built with one. */
+  crashReportOrigin?: string;
 }
 
 const YOUTUBE_PLAYERS = ['https://www.youtube-nocookie.com', 'https://www.youtube.com'];
@@ -36,7 +38,7 @@ export function pagePolicy(html: string, sources: PagePolicySources): string {
     `media-src ${[...own, 'blob:'].join(' ')}`,
     "font-src 'self' data:",
     `frame-src ${[...own, ...YOUTUBE_PLAYERS].join(' ')}`,
-    `connect-src ${[...own, ...sources.appOrigins].join(' ')}`,
+    `connect-src ${[...own, ...sources.appOrigins, ...(sources.crashReportOrigin ? [sources.crashReportOrigin] : [])].join(' ')}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
