@@ -74,7 +74,11 @@ test('coming back to the Regs tab keeps the page and its annotations', async ({ 
   ).toBe(true);
 });
 
-test('a frame sent to another site is brought back to the section', async ({ page, context }) => {
+test('a frame sent to another site is refused by the page policy and returns to the section', async ({
+  page,
+  context,
+  policyViolations,
+}) => {
   await context.route('http://foreign.test/**', (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -92,4 +96,7 @@ test('a frame sent to another site is brought back to the section', async ({ pag
   await expect(frame.locator('h1')).toContainText('§ 40.1');
   // Back on the portal, the page is handed the sign-in again.
   await expect(frame.locator('#annotation-status')).toHaveText(/^Your annotations here/);
+  // The app page's own policy refused the frame the other site; that refusal is expected here.
+  expect(policyViolations.map((violation) => violation.directive)).toEqual(['frame-src']);
+  policyViolations.length = 0;
 });
