@@ -10,7 +10,6 @@ import { renderWithStore } from '../../../testing/renderWithStore';
 import { webViews } from '../../../testing/webViewMock';
 import SeactionPoint from '../SeactionPoint';
 
-jest.mock('react-native-webview', () => require('../../../testing/webViewMock').webViewMock);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 const WebBrowser = jest.requireMock<{ openBrowserAsync: jest.Mock }>('expo-web-browser');
 

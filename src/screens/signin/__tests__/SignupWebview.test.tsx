@@ -6,8 +6,6 @@ import { fakeNavigation, renderWithStore } from '../../../testing/renderWithStor
 import { webViews } from '../../../testing/webViewMock';
 import SignupWebview from '../SignupWebview';
 
-jest.mock('react-native-webview', () => require('../../../testing/webViewMock').webViewMock);
-
 function open() {
   const { props } = fakeNavigation<RootStackScreenProps<'signupwebview'>>();
   return renderWithStore(<SignupWebview {...props} />);
