@@ -11,4 +11,7 @@ export const images = {
   regs: require('./regs.png'),
   regslight: require('./regslight.png'),
   more: require('./more.png'),
+  previous: require('./previous.png'),
+  next: require('./next.png'),
+  podcastPlaceholder: require('./podcastPlaceholder.png'),
 } as const;
