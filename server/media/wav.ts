@@ -69,7 +69,6 @@ export class ToneWav {
 
   /** Bytes start..end as a stream, made a chunk at a time as it is read. */
   stream(start: number, end: number): Readable {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const wav = this;
     let next = start;
     const last = Math.min(end, this.size - 1);
