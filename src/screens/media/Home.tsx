@@ -26,7 +26,13 @@ export default function Home() {
   const videos = useAppSelector((state) => state.appReducer.youtubeVideos) ?? NO_VIDEOS;
   const posts = useAppSelector((state) => state.appReducer.rssFeeds) ?? NO_POSTS;
   const podcasts = useAppSelector((state) => state.appReducer.podcasts) ?? NO_EPISODES;
-  const [currentEpisode, setCurrentEpisode] = useState<PodcastRecord | undefined>(undefined);
+  // The first episode is the current one at creation and whenever the list changes.
+  const [currentEpisode, setCurrentEpisode] = useState<PodcastRecord | undefined>(podcasts[0]);
+  const [listShown, setListShown] = useState(podcasts);
+  if (listShown !== podcasts) {
+    setListShown(podcasts);
+    if (podcasts[0]) setCurrentEpisode(podcasts[0]);
+  }
   const [videosLoading, setVideosLoading] = useState(false);
   const [postsLoading, setPostsLoading] = useState(false);
   const [podcastsLoading, setPodcastsLoading] = useState(false);
@@ -45,11 +51,6 @@ export default function Home() {
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const firstEpisode = podcasts[0];
-  useEffect(() => {
-    if (firstEpisode) setCurrentEpisode(firstEpisode);
-  }, [podcasts, firstEpisode]);
 
   return (
     <FlatList

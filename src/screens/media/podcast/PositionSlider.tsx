@@ -22,13 +22,15 @@ export function PositionSlider({
 }) {
   const [heldAt, setHeldAt] = useState<number | undefined>(undefined);
   const length = Number.isFinite(duration) && duration > 0 ? duration : 0;
+  // The web slider refuses a range of nothing; a sliver keeps it quiet while nothing is loaded.
+  const maximum = Math.max(length, 0.001);
   const value = Math.min(length, Math.max(0, heldAt ?? (Number.isFinite(position) ? position : 0)));
   return (
     <Slider
       style={styles.slider}
       accessibilityLabel="Position"
       minimumValue={0}
-      maximumValue={length}
+      maximumValue={maximum}
       value={value}
       minimumTrackTintColor={PLAYED}
       thumbTintColor={PLAYED}
