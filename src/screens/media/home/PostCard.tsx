@@ -13,7 +13,6 @@ export function PostCard({ post }: { post: FeedItem }) {
     <Pressable
       style={styles.card}
       accessibilityRole="link"
-      accessibilityLabel={heading}
       onPress={() => openPostLink(post.link)}
     >
       {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { wp } from '../../../constants/theme';
+import { formatSeconds } from './timeTexts';
 
 const PLAYED = '#d67945';
 const TO_COME = '#350f2d';
@@ -29,6 +30,10 @@ export function PositionSlider({
     <Slider
       style={styles.slider}
       accessibilityLabel="Position"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(length)}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={formatSeconds(value)}
       minimumValue={0}
       maximumValue={maximum}
       value={value}
