@@ -113,7 +113,7 @@ describe('Home', () => {
     await settle();
     expect(screen.getByText('RECENT PODCASTS')).toBeTruthy();
     expect(screen.queryByTestId('podcast-panel')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Play Episode/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Episode/ })).toBeNull();
   });
 
   it('makes the first episode current, and follows the list when it changes', async () => {
@@ -138,10 +138,10 @@ describe('Home', () => {
       ],
     });
     await settle();
-    const row = within(screen.getByRole('button', { name: 'Play Episode a' }));
+    const row = within(screen.getByRole('button', { name: /^Episode a/ }));
     expect(row.getByText('Mar 5, 2022 3725')).toBeTruthy();
     expect(row.getByText(`${'x'.repeat(70)}...`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Play Episode b' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Episode b/ })).toBeTruthy();
   });
 
   it('shows the placeholder picture for a current episode without itunes', async () => {
@@ -178,7 +178,7 @@ describe('Home podcast playback', () => {
   it('plays a tapped row from its start and makes it current', async () => {
     renderHome({ podcasts: [episode('a'), episode('b')] });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Play Episode b' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Episode b/ }));
     expect(panel().getByText('Episode b')).toBeTruthy();
     expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
     await settle();

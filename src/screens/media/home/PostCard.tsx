@@ -10,11 +10,7 @@ export function PostCard({ post }: { post: FeedItem }) {
   const heading = cleanHeading(post.title);
   const picture = post.enclosure?.url;
   return (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="link"
-      onPress={() => openPostLink(post.link)}
-    >
+    <Pressable style={styles.card} accessibilityRole="link" onPress={() => openPostLink(post.link)}>
       {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
       <View style={styles.body}>
         <Text style={styles.heading} numberOfLines={2}>

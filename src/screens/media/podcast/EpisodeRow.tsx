@@ -8,12 +8,7 @@ import { shortDate, shortSummary } from '../home/feedTexts';
 export function EpisodeRow({ episode, onPress }: { episode: PodcastRecord; onPress: () => void }) {
   const picture = episode.itunes?.image;
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`Play ${episode.title ?? ''}`}
-      onPress={onPress}
-    >
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
       <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
       <View style={styles.side}>
         <Text style={styles.title}>{episode.title ?? ''}</Text>
