@@ -1,0 +1,3 @@
+export const openInAppBrowser = async (url: string) => {
+  window.open(url, '_blank', 'noopener');
+};
