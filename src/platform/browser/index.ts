@@ -1,3 +1,0 @@
-export const openInAppBrowser = async (url: string) => {
-  window.open(url, '_blank', 'noopener');
-};
