@@ -6,6 +6,7 @@ import type { PodcastRecord } from '../../../store/records';
 import type { scriptedEngine } from '../../../testing/scriptedAudio';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import Home from '../Home';
+import { playbackService } from '../playbackService';
 
 jest.mock('react-native-reanimated-carousel', () => require('../../../testing/carouselMock'));
 jest.mock('../../../platform/youtube', () => ({ YoutubeVideoPlayer: () => null }));
@@ -144,6 +145,17 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: /^Episode b/ })).toBeTruthy();
   });
 
+  it('draws records that lack every optional field', async () => {
+    const thin = {} as never;
+    renderHome({ youtubeVideos: [thin], rssFeeds: [thin], podcasts: [thin] });
+    await settle();
+    expect(screen.getByTestId('podcast-panel')).toBeTruthy();
+    expect(panel().getByTestId('podcast-position')).toHaveTextContent('00:00');
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
+    expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
+  });
+
   it('shows the placeholder picture for a current episode without itunes', async () => {
     renderHome({ podcasts: [episode('a', { itunes: undefined })] });
     await settle();
@@ -192,6 +204,27 @@ describe('Home podcast playback', () => {
     expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
     await settle();
     expect(panel().getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('after a remote stop, pause clears the flag and play sets the player up again', async () => {
+    audio.registerPlaybackService(() => playbackService);
+    await audio.destroy();
+    await audio.setupPlayer();
+    renderHome({ podcasts: [episode('a')] });
+    await settle();
+    fireEvent.press(panel().getByRole('button', { name: 'Play' }));
+    await settle();
+    act(() => engine.emitRemote('remote-stop', undefined));
+    await settle();
+    expect(await audio.getPlaybackState()).toBe('none');
+
+    // Pausing a player that is gone fails, and the flag still clears.
+    fireEvent.press(panel().getByRole('button', { name: 'Pause' }));
+    await settle();
+    fireEvent.press(panel().getByRole('button', { name: 'Play' }));
+    await settle();
+    expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(await audio.getPlaybackState()).toBe('playing');
   });
 
   it('seeks where the slider is let go', async () => {

@@ -19,7 +19,7 @@ export function YoutubeItem({ item }: { item: VideoRecord }) {
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Play ${title}`}
+          accessibilityLabel={title ? `Play ${title}` : 'Play video'}
           onPress={() => setPlaying(true)}
           style={styles.still}
         >
