@@ -1,6 +1,4 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
-
-/** The signed-in shell: the side drawer around the tab bar. */
+import Home from '../screens/media/Home';
 export default function DrawerApp() {
-  return <PlaceholderScreen title="Regulations" />;
+  return <Home />;
 }
