@@ -14,4 +14,5 @@ export const images = {
   previous: require('./previous.png'),
   next: require('./next.png'),
   podcastPlaceholder: require('./podcastPlaceholder.png'),
+  deleteAccount: require('./delete-account.png'),
 } as const;
