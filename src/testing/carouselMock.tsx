@@ -9,8 +9,7 @@ interface Props {
 
 /**
  * The carousel without its animations, which need the native animation runtime: it draws the item
- * in view, and prev/next move it round as the real one does with `loop`. Install it with
- * `jest.mock('react-native-reanimated-carousel', () => require('../../../testing/carouselMock'))`.
+ * in view, and prev/next move it round as the real one does with `loop`. jest.setup.ts installs it.
  */
 export const Carousel = forwardRef(function Carousel({ data, loop, renderItem }: Props, ref) {
   const [index, setIndex] = useState(0);

@@ -81,7 +81,6 @@ export default function Home() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
 });

@@ -8,7 +8,6 @@ import { renderWithStore } from '../../../testing/renderWithStore';
 import Home from '../Home';
 import { playbackService } from '../playbackService';
 
-jest.mock('react-native-reanimated-carousel', () => require('../../../testing/carouselMock'));
 jest.mock('../../../platform/youtube', () => ({ YoutubeVideoPlayer: () => null }));
 jest.mock('../../../platform/audio', () => {
   const { createTrackPlayer } = jest.requireActual('../../../platform/audio/trackPlayer');

@@ -8,7 +8,6 @@ const mockOpenInAppBrowser = jest.fn(async (_url: string) => undefined);
 jest.mock('../../../platform/browser', () => ({
   openInAppBrowser: (url: string) => mockOpenInAppBrowser(url),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../../testing/carouselMock'));
 jest.mock('../../../platform/youtube', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
