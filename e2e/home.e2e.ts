@@ -71,4 +71,15 @@ test.describe('the home feed', () => {
     ).toHaveCount(0);
     await expectAccessible(page);
   });
+
+  test('a failed fetch shows "Network Error" and its card stops loading', async ({ page }) => {
+    await page.route('**/api/v1/rss-feed', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await openHome(page);
+    await expect(page.getByText('Network Error')).toBeVisible();
+    await expect(page.getByTestId('posts-card').getByLabel('Loading')).toHaveCount(0);
+    await expect(page.getByRole('link')).toHaveCount(0);
+    await expect(page.getByTestId('videos-card').getByRole('button').first()).toBeVisible();
+  });
 });
