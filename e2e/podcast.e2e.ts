@@ -81,4 +81,17 @@ test.describe('podcast playback', () => {
     await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThan(1700);
     await expectAccessible(page);
   });
+
+  test('past an hour the position shows its hours, like the length', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: /^Episode 4: The long haul, a full hour/ }).click();
+    await expect(length(page)).toHaveText('1:02:05');
+    const box = (await panel(page).getByRole('slider', { name: 'Position' }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.99, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(position(page)).toHaveText(/^1:0[12]:\d\d$/, { timeout: 10_000 });
+  });
 });
