@@ -94,4 +94,18 @@ test.describe('podcast playback', () => {
     await page.mouse.up();
     await expect(position(page)).toHaveText(/^1:0[12]:\d\d$/, { timeout: 10_000 });
   });
+
+  test('play after the end starts the episode over', async ({ page }) => {
+    await openHome(page);
+    await page
+      .getByRole('button', { name: /^Episode 3: Inspections that catch problems early/ })
+      .click();
+    await expect(length(page)).toHaveText('00:09');
+    await expect(position(page)).toHaveText('00:09', { timeout: 15_000 });
+    // The flag is the screen's own: it still offers pause after the end.
+    await panel(page).getByRole('button', { name: 'Pause' }).click();
+    await panel(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeLessThan(4);
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  });
 });
