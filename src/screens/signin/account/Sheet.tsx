@@ -2,15 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Modal,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { COLORS, FONT, hp, wp } from '../../../constants/theme';
+
+// The phone's back action leaves an open sheet where it is.
+const ignoreBack = () => undefined;
 
 interface SheetProps {
   title: string;
@@ -37,43 +40,37 @@ export function Sheet({
   children,
 }: SheetProps) {
   return (
-    <Modal
-      isVisible={isVisible}
-      animationIn="fadeIn"
-      animationInTiming={10}
-      animationOut="fadeOut"
-      animationOutTiming={10}
-      backdropTransitionOutTiming={0}
-      style={styles.modal}
-    >
-      <View style={[styles.panel, { height: hp(heightPercent) }]} accessibilityLabel={title}>
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreBack}>
+      <View style={styles.backdrop}>
+        <View style={[styles.panel, { height: hp(heightPercent) }]}>
+          <View style={styles.titleRow}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              onPress={onClose}
+            >
+              <Ionicons name="close" size={20} color={COLORS.black} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.fields}>{children}</View>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-            onPress={onClose}
+            accessibilityLabel="Update"
+            accessibilityState={{ busy }}
+            onPress={onUpdate}
+            style={styles.update}
           >
-            <Ionicons name="close" size={20} color={COLORS.black} />
+            {busy ? (
+              <ActivityIndicator testID="busy" color={COLORS.white} size="small" />
+            ) : (
+              <Text style={styles.updateTitle}>Update</Text>
+            )}
           </TouchableOpacity>
         </View>
-        <View style={styles.fields}>{children}</View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Update"
-          accessibilityState={{ busy }}
-          onPress={onUpdate}
-          style={styles.update}
-        >
-          {busy ? (
-            <ActivityIndicator testID="busy" color={COLORS.white} size="small" />
-          ) : (
-            <Text style={styles.updateTitle}>Update</Text>
-          )}
-        </TouchableOpacity>
       </View>
     </Modal>
   );
@@ -118,7 +115,12 @@ export function SheetField({
 }
 
 const styles = StyleSheet.create({
-  modal: { alignItems: 'center', justifyContent: 'center', margin: 0 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   panel: {
     width: wp(90),
     backgroundColor: COLORS.white,
