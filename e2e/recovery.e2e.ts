@@ -2,25 +2,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { outboxFor, signUpOwnAccount } from './support/ownAccount';
 import { openLogin, signIn } from './support/session';
 
-const API = '/api/v1';
-
-/** An employer account of this test's own, so changing its password touches no shared account. */
-async function newAccount(request: APIRequestContext, label: string) {
-  const email = `recovery.${label}.${Date.now()}@tomely.test`;
-  const password = 'first-password-1';
-  const answer = await request.post(`${API}/user/signup`, {
-    data: { name: { firstName: 'Rita', lastName: 'Recover' }, email, password },
-  });
-  expect(answer.status()).toBe(200);
-  return { email, password };
-}
-
-/** The newest reset code mailed to the address, from the development outbox. */
+/** The newest reset code mailed to the address. */
 async function latestResetCode(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.get(`/dev/outbox?to=${encodeURIComponent(email)}`);
-  const { messages } = (await answer.json()) as { messages: { kind: string; code?: string }[] };
+  const messages = await outboxFor(request, email);
   const code = messages.filter((message) => message.kind === 'password-reset').at(-1)?.code;
   expect(code, `a reset code mailed to ${email}`).toMatch(/^\d{6}$/);
   return code!;
@@ -45,7 +32,7 @@ test.describe('password recovery', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, 'road');
+    const account = await signUpOwnAccount(request, 'recovery.road');
     await openLogin(page);
     await field(page, 'Email').fill(account.email);
 
@@ -91,7 +78,7 @@ test.describe('password recovery', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, 'wrong');
+    const account = await signUpOwnAccount(request, 'recovery.wrong');
     await openLogin(page);
     await askForCode(page, account.email);
     const code = await latestResetCode(request, account.email);
@@ -120,7 +107,7 @@ test.describe('password recovery', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request, 'plus+fleet');
+    const account = await signUpOwnAccount(request, 'recovery.plus+fleet');
     await openLogin(page);
     await askForCode(page, account.email);
     await latestResetCode(request, account.email);

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { outboxFor, signUpOwnAccount, type OwnAccount } from './support/ownAccount';
+import { openLogin, signIn } from './support/session';
+
+const accountHeader = (page: Page) => page.getByRole('heading', { name: 'Account', exact: true });
+const sheet = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** Signs in and opens the account screen the way a user does. */
+async function openAccount(page: Page, account: OwnAccount, password = account.password) {
+  await openLogin(page);
+  await signIn(page, account.email, password);
+  await page.getByRole('link', { name: 'Open account' }).click();
+  await expect(accountHeader(page)).toBeVisible();
+}
+
+async function update(page: Page) {
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+}
+
+test.describe('account details', () => {
+  test('a new name shows on the card at once and after a reload', async ({ page, request }) => {
+    const account = await signUpOwnAccount(request, 'account.name');
+    await openAccount(page, account);
+    await expect(page.getByText(`${account.firstName} ${account.lastName}`)).toBeVisible();
+    await expect(page.getByText(account.email)).toBeVisible();
+    await expect(page.getByText('Password ********')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('link', { name: 'Edit Name' }).click();
+    await expect(sheet(page, 'Edit Name')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByLabel('First Name').fill('Marta');
+    await page.getByLabel('Last Name').fill('Renamed');
+    await update(page);
+    await expect(page.getByText('User successfully updated!')).toBeVisible();
+    await expect(sheet(page, 'Edit Name')).toBeHidden();
+    await expect(page.getByText('Marta Renamed')).toBeVisible();
+
+    await page.reload();
+    await page.getByRole('link', { name: 'Open account' }).click();
+    await expect(accountHeader(page)).toBeVisible();
+    await expect(page.getByText('Marta Renamed')).toBeVisible();
+  });
+
+  test('a new address is confirmed by mail, and the card keeps the old one', async ({
+    page,
+    request,
+  }) => {
+    const account = await signUpOwnAccount(request, 'account.email');
+    const newAddress = `moved.${account.email}`;
+    await openAccount(page, account);
+
+    await page.getByRole('link', { name: 'Change Email' }).click();
+    await expect(sheet(page, 'Edit Email')).toBeVisible();
+    await expectAccessible(page);
+    await expect(page.getByLabel('Email')).toHaveValue(account.email);
+
+    await page.getByLabel('Email').fill('');
+    await update(page);
+    await expect(page.getByText('Email Fields cannot be empty!')).toBeVisible();
+
+    await page.getByLabel('Email').fill(newAddress);
+    await update(page);
+    await expect(page.getByText('Check your email!')).toBeVisible();
+    await expect(sheet(page, 'Edit Email')).toBeHidden();
+    await expect(page.getByText(account.email, { exact: true })).toBeVisible();
+    const mail = (await outboxFor(request, newAddress)).filter((m) => m.kind === 'email-change');
+    expect(mail).toHaveLength(1);
+    expect(mail[0]?.link).toContain('confirm-email');
+  });
+
+  test('a new password signs in, and a short one is refused on the spot', async ({
+    page,
+    request,
+  }) => {
+    const account = await signUpOwnAccount(request, 'account.password');
+    await openAccount(page, account);
+
+    await page.getByRole('link', { name: 'Update Password' }).click();
+    await expect(sheet(page, 'Update Password')).toBeVisible();
+    await page.getByLabel('Current Password').fill(account.password);
+    await page.getByLabel('New Password').fill('1234567');
+    await update(page);
+    await expect(page.getByText('Password length must be 8')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByLabel('New Password').fill('second-password-2');
+    await expect(page.getByText('Password length must be 8')).toBeHidden();
+    await update(page);
+    await expect(page.getByText('Password Successfully updated!')).toBeVisible();
+    await expect(sheet(page, 'Update Password')).toBeHidden();
+
+    // A fresh start without the stored sign-in: only the new password lets the user in.
+    await page.evaluate(() => window.localStorage.clear());
+    await openLogin(page);
+    await signIn(page, account.email, account.password);
+    await expect(page.getByText('Invalid Credentials')).toBeVisible();
+    await page.reload();
+    await openLogin(page);
+    await openAccountAfterSignIn(page, account.email, 'second-password-2');
+  });
+});
+
+async function openAccountAfterSignIn(page: Page, email: string, password: string) {
+  await signIn(page, email, password);
+  await page.getByRole('link', { name: 'Open account' }).click();
+  await expect(accountHeader(page)).toBeVisible();
+}
