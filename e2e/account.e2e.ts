@@ -2,19 +2,32 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { outboxFor, signUpOwnAccount, type OwnAccount } from './support/ownAccount';
-import { openLogin, signIn } from './support/session';
+import { outboxFor, signUpOwnAccount } from './support/ownAccount';
+import { openLogin, signedInShell, signIn } from './support/session';
+import { tab } from './support/shell';
 
 const accountHeader = (page: Page) => page.getByRole('heading', { name: 'Account', exact: true });
 const sheet = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 
-/** Signs in and opens the account screen the way a user does. */
-async function openAccount(page: Page, account: OwnAccount, password = account.password) {
-  await openLogin(page);
-  await signIn(page, account.email, password);
-  await page.getByRole('link', { name: 'Open account' }).click();
+/** From the signed-in shell, opens the account screen through the More tab's "Account" row. */
+async function openAccountFromShell(page: Page) {
+  await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+  await tab(page, 'More').click();
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+  // The drawer, closed beside the screen, has an "Account" entry of its own.
+  await page
+    .getByRole('button', { name: 'Account', exact: true })
+    .and(page.locator(':not([data-testid="drawer-entries"] *)'))
+    .click();
   await expect(accountHeader(page)).toBeVisible();
+}
+
+/** Opens the app, signs in and opens the account screen. */
+async function openAccount(page: Page, email: string, password: string) {
+  await openLogin(page);
+  await signIn(page, email, password);
+  await openAccountFromShell(page);
 }
 
 async function update(page: Page) {
@@ -24,7 +37,7 @@ async function update(page: Page) {
 test.describe('account details', () => {
   test('a new name shows on the card at once and after a reload', async ({ page, request }) => {
     const account = await signUpOwnAccount(request, 'account.name');
-    await openAccount(page, account);
+    await openAccount(page, account.email, account.password);
     await expect(page.getByText(`${account.firstName} ${account.lastName}`)).toBeVisible();
     await expect(page.getByText(account.email)).toBeVisible();
     await expect(page.getByText('Password ********')).toBeVisible();
@@ -40,9 +53,9 @@ test.describe('account details', () => {
     await expect(sheet(page, 'Edit Name')).toBeHidden();
     await expect(page.getByText('Marta Renamed')).toBeVisible();
 
-    await page.reload();
-    await page.getByRole('link', { name: 'Open account' }).click();
-    await expect(accountHeader(page)).toBeVisible();
+    // Opened afresh, the app signs in from the stored token and reads the user from the service.
+    await page.goto('/');
+    await openAccountFromShell(page);
     await expect(page.getByText('Marta Renamed')).toBeVisible();
   });
 
@@ -52,7 +65,7 @@ test.describe('account details', () => {
   }) => {
     const account = await signUpOwnAccount(request, 'account.email');
     const newAddress = `moved.${account.email}`;
-    await openAccount(page, account);
+    await openAccount(page, account.email, account.password);
 
     await page.getByRole('link', { name: 'Change Email' }).click();
     await expect(sheet(page, 'Edit Email')).toBeVisible();
@@ -78,7 +91,7 @@ test.describe('account details', () => {
     request,
   }) => {
     const account = await signUpOwnAccount(request, 'account.password');
-    await openAccount(page, account);
+    await openAccount(page, account.email, account.password);
 
     await page.getByRole('link', { name: 'Update Password' }).click();
     await expect(sheet(page, 'Update Password')).toBeVisible();
@@ -98,14 +111,6 @@ test.describe('account details', () => {
     await openLogin(page);
     await signIn(page, account.email, account.password);
     await expect(page.getByText('Invalid Credentials')).toBeVisible();
-    await page.reload();
-    await openLogin(page);
-    await openAccountAfterSignIn(page, account.email, 'second-password-2');
+    await openAccount(page, account.email, 'second-password-2');
   });
 });
-
-async function openAccountAfterSignIn(page: Page, email: string, password: string) {
-  await signIn(page, email, password);
-  await page.getByRole('link', { name: 'Open account' }).click();
-  await expect(accountHeader(page)).toBeVisible();
-}

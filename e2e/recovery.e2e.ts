@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { outboxFor, signUpOwnAccount } from './support/ownAccount';
-import { openLogin, signIn } from './support/session';
+import { openLogin, signedInShell, signIn } from './support/session';
 
 /** The newest reset code mailed to the address. */
 async function latestResetCode(request: APIRequestContext, email: string): Promise<string> {
@@ -71,7 +71,7 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Invalid Credentials')).toBeVisible();
     await signIn(page, account.email, 'second-password-2');
-    await expect(page.getByText('Regulations', { exact: true })).toBeVisible();
+    await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
   });
 
   test('a wrong code shows the service’s message and keeps the fields', async ({
@@ -100,7 +100,7 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await signIn(page, account.email, account.password);
-    await expect(page.getByText('Regulations', { exact: true })).toBeVisible();
+    await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
   });
 
   test('an address with a "+" the login screen accepts can ask for a code', async ({
