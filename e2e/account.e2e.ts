@@ -76,6 +76,13 @@ test.describe('account details', () => {
     await update(page);
     await expect(page.getByText('Email Fields cannot be empty!')).toBeVisible();
 
+    // The address already on the account: the service says so, and the sheet stays open.
+    await page.getByLabel('Email').fill(account.email);
+    await update(page);
+    await expect(page.getByText('This is already your email address')).toBeVisible();
+    await expect(sheet(page, 'Edit Email')).toBeVisible();
+    expect(await outboxFor(request, account.email)).toEqual([]);
+
     await page.getByLabel('Email').fill(newAddress);
     await update(page);
     await expect(page.getByText('Check your email!')).toBeVisible();
