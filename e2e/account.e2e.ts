@@ -70,20 +70,20 @@ test.describe('account details', () => {
     await page.getByRole('link', { name: 'Change Email' }).click();
     await expect(sheet(page, 'Edit Email')).toBeVisible();
     await expectAccessible(page);
-    await expect(page.getByLabel('Email')).toHaveValue(account.email);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
 
-    await page.getByLabel('Email').fill('');
+    await page.getByLabel('Email', { exact: true }).fill('');
     await update(page);
     await expect(page.getByText('Email Fields cannot be empty!')).toBeVisible();
 
     // The address already on the account: the service says so, and the sheet stays open.
-    await page.getByLabel('Email').fill(account.email);
+    await page.getByLabel('Email', { exact: true }).fill(account.email);
     await update(page);
     await expect(page.getByText('This is already your email address')).toBeVisible();
     await expect(sheet(page, 'Edit Email')).toBeVisible();
     expect(await outboxFor(request, account.email)).toEqual([]);
 
-    await page.getByLabel('Email').fill(newAddress);
+    await page.getByLabel('Email', { exact: true }).fill(newAddress);
     await update(page);
     await expect(page.getByText('Check your email!')).toBeVisible();
     await expect(sheet(page, 'Edit Email')).toBeHidden();

@@ -123,8 +123,11 @@ describe('Account', () => {
     expect(isOpen(title)).toBe(false);
     open(link);
     expect(isOpen(title)).toBe(true);
+    // Open, the sheet is all assistive technology reaches.
+    expect(screen.queryByRole('link', { name: link })).toBeNull();
     close();
     expect(isOpen(title)).toBe(false);
+    expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();
   });
 
   it('keeps unsaved names and address in their sheets, and empties the password sheet', () => {
@@ -149,6 +152,7 @@ describe('Account', () => {
     close();
     open('Update Password');
     expect([valueOf('Current Password'), valueOf('New Password')]).toEqual(['', '']);
+    close();
     expect(screen.getByText('Erin Employer')).toBeOnTheScreen();
   });
 });
@@ -214,7 +218,8 @@ describe('CahngeName', () => {
         expect(write).toHaveBeenCalledWith(KEY.USER_DATA, JSON.stringify(renamed)),
       );
       expect(userWhenWritten).toEqual(renamed);
-      expect(screen.getByText('Erika Boss')).toBeOnTheScreen();
+      // The card, under the open sheet, already shows the new name.
+      expect(screen.getByText('Erika Boss', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(isOpen('Edit Name')).toBe(true);
       expect(screen.getByTestId('busy')).toBeOnTheScreen();
       expect(banners).toEqual([]);

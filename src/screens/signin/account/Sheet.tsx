@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   Text,
   TextInput,
@@ -11,9 +10,6 @@ import {
 } from 'react-native';
 
 import { COLORS, FONT, hp, wp } from '../../../constants/theme';
-
-// The phone's back action leaves an open sheet where it is.
-const ignoreBack = () => undefined;
 
 interface SheetProps {
   title: string;
@@ -27,8 +23,9 @@ interface SheetProps {
 }
 
 /**
- * The panel the account's changes happen in. It closes only through its cross or its owner: a tap
- * beside it and the phone's back action do nothing.
+ * The panel the account's changes happen in, laid over the whole account screen. It closes only
+ * through its cross or its owner: a tap beside it does nothing. It is drawn in the screen itself,
+ * not in a separate window, so the screen's web file needs no code it would share with the shell.
  */
 export function Sheet({
   title,
@@ -39,40 +36,45 @@ export function Sheet({
   onUpdate,
   children,
 }: SheetProps) {
+  if (!isVisible) return null;
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreBack}>
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { height: hp(heightPercent) }]}>
-          <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={20} color={COLORS.black} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.fields}>{children}</View>
+    <View
+      style={styles.backdrop}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={title}
+    >
+      <View style={[styles.panel, { height: hp(heightPercent) }]}>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Update"
-            accessibilityState={{ busy }}
-            onPress={onUpdate}
-            style={styles.update}
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
           >
-            {busy ? (
-              <ActivityIndicator testID="busy" color={COLORS.white} size="small" />
-            ) : (
-              <Text style={styles.updateTitle}>Update</Text>
-            )}
+            <Ionicons name="close" size={20} color={COLORS.black} />
           </TouchableOpacity>
         </View>
+        <View style={styles.fields}>{children}</View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Update"
+          accessibilityState={{ busy }}
+          onPress={onUpdate}
+          style={styles.update}
+        >
+          {busy ? (
+            <ActivityIndicator testID="busy" color={COLORS.white} size="small" />
+          ) : (
+            <Text style={styles.updateTitle}>Update</Text>
+          )}
+        </TouchableOpacity>
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -116,7 +118,12 @@ export function SheetField({
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
