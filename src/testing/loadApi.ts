@@ -11,6 +11,7 @@ export function loadApiAgainst(baseUrl: string) {
     pathSegment: typeof import('../api/pathSegment');
     ApiError: typeof import('../api/ApiError').ApiError;
     auth: typeof import('../api/authActions');
+    content: typeof import('../api/contentActions');
     store: typeof import('../store');
   };
   jest.isolateModules(() => {
@@ -21,6 +22,7 @@ export function loadApiAgainst(baseUrl: string) {
       pathSegment: require('../api/pathSegment'),
       ApiError: require('../api/ApiError').ApiError,
       auth: require('../api/authActions'),
+      content: require('../api/contentActions'),
       store: require('../store'),
     };
   });

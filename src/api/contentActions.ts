@@ -1,0 +1,198 @@
+import { METHOD, ROUTES } from '../constants/routes';
+import {
+  ACTION_TYPE,
+  type AppDispatch,
+  type BookmarkRecord,
+  type FeedItem,
+  type HighlightRecord,
+  type NoteRecord,
+  type PodcastRecord,
+  type VideoRecord,
+} from '../store';
+import { NETWORK_ERROR_OTHER } from './authActions';
+import { startFetch, type FetchedList } from './content/latestFetch';
+import { listOf, newestFirst } from './content/lists';
+import { withId } from './pathSegment';
+import { bodyOf, isRecord, UnexpectedReplyError, type JsonRecord } from './replies';
+import { apiRequest, type RequestDescription } from './request';
+import { showFlash } from './showFlash';
+
+export type SetLoading = (busy: boolean) => void;
+
+/** The body of a note update: the paragraph's `_id`, the note's section and the new text. */
+export interface NoteUpdateBody {
+  sectionPoint: string;
+  section: unknown;
+  notes: string;
+}
+
+export function noteUpdateBody(note: NoteRecord, text: string): NoteUpdateBody {
+  const point: unknown = note.sectionPoint;
+  const pointId = isRecord(point) && typeof point._id === 'string' ? point._id : '';
+  return { sectionPoint: pointId, section: note.section, notes: text };
+}
+
+/**
+ * Every action's frame: busy on, the request, its own steps on success. Any failure (the request,
+ * a reply of the wrong shape, a list the store refuses) shows "Network Error" and clears busy, so a
+ * screen never waits on a spinner for nothing. The action never throws.
+ */
+async function runAction(
+  setLoading: SetLoading,
+  request: () => RequestDescription,
+  onSuccess: (body: JsonRecord | undefined) => void,
+): Promise<void> {
+  setLoading(true);
+  try {
+    const answer = await apiRequest(request());
+    onSuccess(bodyOf(answer));
+  } catch {
+    showFlash(NETWORK_ERROR_OTHER);
+    setLoading(false);
+  }
+}
+
+/** The same frame for a fetch of a list, whose answer is dropped once a newer fetch has started. */
+async function runFetch(
+  dispatch: AppDispatch,
+  list: FetchedList,
+  setLoading: SetLoading,
+  url: string,
+  onSuccess: (body: JsonRecord) => void,
+): Promise<void> {
+  const isLatest = startFetch(dispatch, list);
+  setLoading(true);
+  try {
+    const answer = await apiRequest({ method: METHOD.GET, url });
+    if (!isLatest()) return;
+    const body = bodyOf(answer);
+    // A page or text in place of a JSON record is a wrong shape, not an empty reply.
+    if (body === undefined) throw new UnexpectedReplyError('body');
+    onSuccess(body);
+  } catch {
+    if (!isLatest()) return;
+    showFlash(NETWORK_ERROR_OTHER);
+    setLoading(false);
+  }
+}
+
+function itemsOf<T>(feed: unknown, what: string): T[] | undefined {
+  if (!isRecord(feed)) throw new UnexpectedReplyError(what);
+  return listOf<T>(feed.items, `${what} items`);
+}
+
+export const fetchYoutubeVideos = (setLoading: SetLoading) => (dispatch: AppDispatch) =>
+  runFetch(dispatch, 'videos', setLoading, ROUTES.YOUTUBE_VIDEOS, (body) => {
+    dispatch({
+      type: ACTION_TYPE.SET_YOUTUBE_VIDEOS,
+      payload: listOf<VideoRecord>(body.videos, 'videos'),
+    });
+    setLoading(false);
+  });
+
+/** A reply without `rssFeed` is a failure. */
+export const fetchRssFeeds = (setLoading: SetLoading) => (dispatch: AppDispatch) =>
+  runFetch(dispatch, 'posts', setLoading, ROUTES.rss_Feeds, (body) => {
+    dispatch({
+      type: ACTION_TYPE.SET_RSS_FEEDS,
+      payload: itemsOf<FeedItem>(body.rssFeed, 'rssFeed'),
+    });
+    setLoading(false);
+  });
+
+/** Hands the first episode (none for an absent or empty list) to `setCurrentEpisode` last. */
+export const fetchPodcasts =
+  (setLoading: SetLoading, setCurrentEpisode: (episode: PodcastRecord | undefined) => void) =>
+  (dispatch: AppDispatch) =>
+    runFetch(dispatch, 'podcasts', setLoading, ROUTES.getAllPodcasts, (body) => {
+      const feed = body.rssFeedPodcasts;
+      const episodes =
+        feed === undefined || feed === null
+          ? undefined
+          : itemsOf<PodcastRecord>(feed, 'rssFeedPodcasts');
+      dispatch({ type: ACTION_TYPE.SET_PODCASTS, payload: episodes });
+      setLoading(false);
+      setCurrentEpisode(episodes?.[0]);
+    });
+
+export const fetchALLNotes =
+  (setLoading: SetLoading, setPanelList: (notes: NoteRecord[] | undefined) => void) =>
+  (dispatch: AppDispatch) =>
+    runFetch(dispatch, 'notes', setLoading, ROUTES.Notes_ALL_GET, (body) => {
+      const notes = newestFirst(listOf<NoteRecord>(body.notes, 'notes'));
+      dispatch({ type: ACTION_TYPE.SET_ALL_NOTES, payload: notes });
+      setPanelList(notes);
+      setLoading(false);
+    });
+
+export const fetchALLHighlites = (setLoading: SetLoading) => (dispatch: AppDispatch) =>
+  runFetch(dispatch, 'highlights', setLoading, ROUTES.highlight_ALL_GET, (body) => {
+    const highlights = newestFirst(listOf<HighlightRecord>(body.highlights, 'highlights'));
+    dispatch({ type: ACTION_TYPE.SET_ALL_Highlites, payload: highlights });
+    setLoading(false);
+  });
+
+/** The store refuses a bookmark without `regs`: then the panel list is left as it was. */
+export const fetchALLBOOKMARK =
+  (setLoading: SetLoading, setPanelList: (bookmarks: BookmarkRecord[] | undefined) => void) =>
+  (dispatch: AppDispatch) =>
+    runFetch(dispatch, 'bookmarks', setLoading, ROUTES.Bookmark_ALL_GET, (body) => {
+      const bookmarks = newestFirst(listOf<BookmarkRecord>(body.bookmark, 'bookmark'));
+      dispatch({ type: ACTION_TYPE.SET_ALL_BOOKMARK, payload: bookmarks });
+      setPanelList(bookmarks);
+      setLoading(false);
+    });
+
+// The update and delete actions dispatch nothing: their callers fetch the list again.
+const busyOff = (setLoading: SetLoading) => () => setLoading(false);
+
+export const updateNotes = (setLoading: SetLoading, noteId: unknown, body: NoteUpdateBody) => () =>
+  runAction(
+    setLoading,
+    () => ({ method: METHOD.PATCH, url: withId(`${ROUTES.Note_Post}/`, noteId), data: body }),
+    busyOff(setLoading),
+  );
+
+export const deleteNotes = (setLoading: SetLoading, noteId: unknown) => () =>
+  runAction(
+    setLoading,
+    () => ({ method: METHOD.DELETE, url: withId(ROUTES.NOTE_DELETE, noteId) }),
+    busyOff(setLoading),
+  );
+
+export const deleteHighlite = (setLoading: SetLoading, highlightId: unknown) => () =>
+  runAction(
+    setLoading,
+    () => ({ method: METHOD.DELETE, url: withId(ROUTES.highlight_Delete, highlightId) }),
+    busyOff(setLoading),
+  );
+
+/** The `_id` of the first bookmark in a section lookup's answer. */
+function firstBookmarkId(body: JsonRecord | undefined): unknown {
+  const found = body?.bookmarks;
+  const first: unknown = Array.isArray(found) ? found[0] : undefined;
+  const doc = isRecord(first) ? first._doc : undefined;
+  const id = isRecord(doc) ? doc._id : undefined;
+  if (typeof id !== 'string' || id === '') throw new UnexpectedReplyError('bookmark id');
+  return id;
+}
+
+/**
+ * Looks up the section's bookmarks and deletes the first. A lookup that fails or finds none sends
+ * no delete at all and is reported like any other failure.
+ */
+export const deleteBookMArk = (setLoading: SetLoading, section: unknown) => async () => {
+  setLoading(true);
+  try {
+    const lookup = await apiRequest({
+      method: METHOD.GET,
+      url: withId(ROUTES.bookMArk_by_section, section),
+    });
+    const id = firstBookmarkId(bodyOf(lookup));
+    await apiRequest({ method: METHOD.DELETE, url: withId(ROUTES.BOOKMARK_DELET, id) });
+    setLoading(false);
+  } catch {
+    showFlash(NETWORK_ERROR_OTHER);
+    setLoading(false);
+  }
+};
