@@ -1,0 +1,46 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { TabParamList } from '../navigation/types';
+import { configureStore, initialAppState, useAppSelector, type AppState } from '../store';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The Regs tab as a probe: it shows which section it would open. */
+function RegsProbe() {
+  const point = useAppSelector((state) => state.appReducer.point);
+  return <Text>{`Regs tab: ${point.identifier ?? ''}`}</Text>;
+}
+
+const HomeProbe = () => <Text>Home tab</Text>;
+
+/**
+ * Renders screens inside a real tab navigator over the real store, so focus, blur and moves to the
+ * "register" tab happen as in the app. `tabs.navigate(...)` switches tabs from the test.
+ */
+export function renderInTabs(
+  screens: Partial<Record<'notes' | 'bookMarks' | 'more', ComponentType>>,
+  initialRouteName: keyof TabParamList,
+  state: Partial<AppState> = {},
+) {
+  const store = configureStore({ appReducer: { ...initialAppState, ...state } });
+  const tabs = createNavigationContainerRef<TabParamList>();
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer ref={tabs}>
+        <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="home" component={HomeProbe} />
+          <Tab.Screen name="register" component={RegsProbe} />
+          {screens.notes ? <Tab.Screen name="notes" component={screens.notes} /> : null}
+          {screens.bookMarks ? <Tab.Screen name="bookMarks" component={screens.bookMarks} /> : null}
+          {screens.more ? <Tab.Screen name="more" component={screens.more} /> : null}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, tabs, ...utils };
+}
