@@ -1,10 +1,12 @@
-import { type Page } from '@playwright/test';
-
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, demoPassword as password, openLogin, signIn } from './support/session';
-
-const signedInShell = (page: Page) => page.getByText('Regulations', { exact: true });
+import {
+  DEMO_ACCOUNTS,
+  demoPassword as password,
+  openLogin,
+  signedInShell,
+  signIn,
+} from './support/session';
 
 test.describe('signing in with the demo accounts', () => {
   for (const account of [DEMO_ACCOUNTS.employer, DEMO_ACCOUNTS.lite]) {

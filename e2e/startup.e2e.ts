@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './support/session';
 
 test('the splash covers the app at start and gives way to the login route', async ({ page }) => {
   await page.goto('/');
@@ -8,4 +9,27 @@ test('the splash covers the app at start and gives way to the login route', asyn
   await expect(splash).toBeHidden({ timeout: 6_000 });
   await expect(page.getByText('Login', { exact: true }).first()).toBeVisible();
   await expectAccessible(page);
+});
+
+test.describe('the first load', () => {
+  test('a signed-out visit fetches only the start-up file; signing in fetches the signed-in screens', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openLogin(page);
+    const startup = await page
+      .locator('script[src*="/_expo/static/js/"]')
+      .evaluateAll((tags) => tags.map((tag) => new URL((tag as HTMLScriptElement).src).pathname));
+    expect(startup).toHaveLength(1);
+    expect(scripts).toEqual(startup);
+
+    await signIn(page, DEMO_ACCOUNTS.employer.email);
+    await expect(signedInShell(page)).toBeVisible();
+    const onDemand = scripts.filter((path) => !startup.includes(path));
+    expect(onDemand.some((path) => /\/DrawerApp-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    await expect(page.getByPlaceholder('Email')).toHaveCount(0);
+  });
 });

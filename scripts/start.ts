@@ -14,6 +14,8 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
   'plugins',
+  'babel.config.js',
+  'metro.config.js',
 ];
 
 function newestChange(path: string): number {

@@ -20,3 +20,6 @@ export async function signIn(page: Page, email: string, secret = demoPassword): 
   await page.getByPlaceholder('Password').fill(secret);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** What shows once the signed-in routes are up. */
+export const signedInShell = (page: Page) => page.getByText('Regulations', { exact: true });

@@ -1,4 +1,4 @@
-import { AxiosError, create, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { BASE_URL } from '../constants/config';
 import type { Method } from '../constants/routes';
@@ -13,8 +13,22 @@ export interface RequestDescription {
   headers?: Record<string, string>;
 }
 
-// No time limit: a slow network gets as long as it needs.
-const client = create({ baseURL: BASE_URL, timeout: 0 });
+type Axios = typeof import('axios');
+
+// Fetched with the first request, so the web app's first screen does not wait for the HTTP client.
+let axiosModule: Promise<Axios> | undefined;
+let client: AxiosInstance | undefined;
+
+async function loadClient(): Promise<{ axios: Axios; client: AxiosInstance }> {
+  axiosModule ??= import('axios');
+  const axios = await axiosModule.catch((error: unknown) => {
+    axiosModule = undefined; // a file that failed to arrive is asked for again next time
+    throw new ApiError(error instanceof Error ? error.message : String(error));
+  });
+  // No time limit: a slow network gets as long as it needs.
+  client ??= axios.create({ baseURL: BASE_URL, timeout: 0 });
+  return { axios, client };
+}
 
 const tokenHeader = (token: string | null | undefined): string =>
   token === null || token === undefined ? 'null' : String(token);
@@ -23,9 +37,9 @@ function toAnswer<T>(response: AxiosResponse<T>): ApiAnswer<T> {
   return { status: response.status, data: response.data, headers: { ...response.headers } };
 }
 
-function toFailure(error: unknown): ApiError {
+function toFailure(axios: Axios, error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (error instanceof AxiosError && error.response) {
+  if (axios.isAxiosError(error) && error.response) {
     return new ApiError(error.message, toAnswer(error.response));
   }
   return new ApiError(error instanceof Error ? error.message : String(error));
@@ -36,6 +50,7 @@ export async function apiRequestToken<T = unknown>(
   description: RequestDescription,
   token: string | null | undefined,
 ): Promise<ApiAnswer<T>> {
+  const { axios, client } = await loadClient();
   try {
     const response = await client.request<T>({
       method: description.method,
@@ -45,7 +60,7 @@ export async function apiRequestToken<T = unknown>(
     });
     return toAnswer(response);
   } catch (error) {
-    throw toFailure(error);
+    throw toFailure(axios, error);
   }
 }
 

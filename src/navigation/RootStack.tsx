@@ -1,5 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { useAppSelector } from '../store';
 import Acknowledgment from '../screens/signin/Acknowledgment';
 import ForgotPassword from '../screens/signin/ForgotPassword';
@@ -8,9 +6,10 @@ import PasswordChange from '../screens/signin/PasswordChange';
 import ResetPassword from '../screens/signin/ResetPassword';
 import SignupWebview from '../screens/signin/SignupWebview';
 import { Account, DrawerApp } from './signedInScreens';
+import { createRootNavigator } from './rootNavigator';
 import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRootNavigator<RootStackParamList>();
 
 /**
  * Offers either the signed-out or the signed-in routes. When the flag flips, the navigator drops

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { ACTION_TYPE, type ActionTypeText } from './actionTypes';
 import { FIELD_BY_TYPE, initialAppState, type AppAction, type AppState } from './appState';

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { appReducer } from './appReducer';
 import type { AppAction, RootState } from './appState';

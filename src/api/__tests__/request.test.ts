@@ -117,6 +117,27 @@ describe('requests and answers', () => {
     expect((failure as Error).message).toMatch(/ECONNREFUSED|connect/i);
     expect(failure).not.toHaveProperty('status', expect.anything());
   });
+
+  it('fails with a message when the HTTP client does not arrive, and asks for it again next time', async () => {
+    let attempts = 0;
+    jest.doMock('axios', () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('Loading chunk 7 failed');
+      return jest.requireActual('axios');
+    });
+    try {
+      const fresh = loadApiAgainst(server.baseUrl);
+      const description = { method: METHOD.GET, url: ROUTES.GET_USER };
+      const failure = await fresh.request.apiRequest(description).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(fresh.ApiError);
+      expect((failure as Error).message).toBe('Loading chunk 7 failed');
+      expect(failure).not.toHaveProperty('status', expect.anything());
+      await expect(fresh.request.apiRequest(description)).resolves.toMatchObject({ status: 200 });
+      expect(attempts).toBe(2);
+    } finally {
+      jest.dontMock('axios');
+    }
+  });
 });
 
 describe('identifiers in paths', () => {

@@ -1,0 +1,16 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver');
+
+const config = getDefaultConfig(__dirname);
+
+// Requires inlined: a module runs when first used rather than at start-up, which shortens the time
+// before the first screen takes input (the phones' usual setting too).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+// Parts of the crash reporter the app never uses are left out of the web build.
+config.resolver.resolveRequest = resolveLeftOut;
+
+module.exports = config;
