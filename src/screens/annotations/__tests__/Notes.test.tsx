@@ -21,9 +21,15 @@ jest.mock(
 const mockShareText = jest.fn();
 const mockCopyText = jest.fn();
 const mockShowAlert = jest.fn();
-jest.mock('../../../platform/share', () => ({ shareText: (m: string) => mockShareText(m) }));
-jest.mock('../../../platform/clipboard', () => ({ copyText: (t: string) => mockCopyText(t) }));
-jest.mock('../../../platform/dialog', () => ({ showAlert: (m: string) => mockShowAlert(m) }));
+jest.mock('../../../platform/share', () => ({ shareText: (m: string) => mockShareText(m) }), {
+  virtual: true,
+});
+jest.mock('../../../platform/clipboard', () => ({ copyText: (t: string) => mockCopyText(t) }), {
+  virtual: true,
+});
+jest.mock('../../../platform/dialog', () => ({ showAlert: (m: string) => mockShowAlert(m) }), {
+  virtual: true,
+});
 
 const note = (id: string, createdAt: string, identifier: string): NoteRecord => ({
   _id: id,
@@ -70,8 +76,7 @@ async function showNotes(access = 'FULL', allNotes: NoteRecord[] | undefined = [
   return utils;
 }
 
-const card = (citation: string) =>
-  screen.getByRole('button', { name: `Open 49 CFR ${citation}` }).parent!;
+const card = (citation: string) => screen.getByTestId(`card You made a note, 49 CFR ${citation}`);
 const openSheetOf = (citation: string) =>
   fireEvent.press(
     screen.getByRole('button', { name: `Actions for You made a note, 49 CFR ${citation}` }),

@@ -15,7 +15,7 @@ function datesIn(zone: string, createdAt: string): { text: string; local: string
   const output = execFileSync(
     process.execPath,
     ['--import', 'tsx', '--input-type=module', '-e', script, createdAt],
-    { env: { PATH: process.env.PATH, TZ: zone }, encoding: 'utf8' },
+    { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
   );
   return JSON.parse(output) as { text: string; local: string };
 }

@@ -27,7 +27,7 @@ export function AnnotationCard({
   children,
 }: AnnotationCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`card ${title}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={openLabel}

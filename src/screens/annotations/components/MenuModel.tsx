@@ -17,13 +17,7 @@ export interface MenuModelProps {
 /** A bookmark's menu. Its rows do not close it: the screen's handlers do. */
 export function MenuModel({ isVisible, onClose, Viewdetails, DeleteFunc }: MenuModelProps) {
   return (
-    <BottomSheet
-      isVisible={isVisible}
-      onBackdrop={() => onClose?.()}
-      animationIn="fadeIn"
-      timing={200}
-      label="Bookmark menu"
-    >
+    <BottomSheet isVisible={isVisible} onBackdrop={() => onClose?.()} label="Bookmark menu">
       <SheetRow title={T.view} onPress={Viewdetails} />
       <SheetRow title={T.delete} onPress={DeleteFunc} danger />
       <SheetRow title={T.cancel} onPress={onClose} />

@@ -1,5 +1,4 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { COLORS, FONT, height, width } from '../../../constants/theme';
 import { ACTION_TYPE, useAppDispatch, type BookmarkRecord, type NoteRecord } from '../../../store';
@@ -7,6 +6,7 @@ import { bookmarkLabel, bookmarkPanelCitation, keyOf, noteCitation, noteWording 
 import { ANNOTATION_TEXTS as T } from '../texts';
 import { EmptyText } from './EmptyText';
 import { IconButton } from './IconButton';
+import { Overlay } from './Overlay';
 
 type RightModelProps =
   | {
@@ -57,18 +57,8 @@ export function RightModel({ model, setModel, data, bit }: RightModelProps) {
     close();
   };
   return (
-    <Modal
-      isVisible={model}
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      animationIn="slideInRight"
-      animationInTiming={10}
-      animationOut="slideOutRight"
-      style={styles.modal}
-      useNativeDriver
-      hideModalContentWhileAnimating
-    >
-      <View style={styles.panel} accessibilityLabel="Side panel" accessibilityViewIsModal>
+    <Overlay visible={model} onDismiss={close} placement="right" label="Side panel">
+      <View style={styles.panel}>
         <View style={styles.top}>
           <IconButton name="menu" label="Close side panel" onPress={close} />
         </View>
@@ -97,12 +87,11 @@ export function RightModel({ model, setModel, data, bit }: RightModelProps) {
           />
         )}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, alignItems: 'flex-end' },
   panel: { width: width * 0.8, height, backgroundColor: COLORS.white, paddingTop: 16 },
   top: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
   row: {

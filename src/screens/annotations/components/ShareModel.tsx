@@ -44,13 +44,7 @@ export function ShareModel({
     }
   };
   return (
-    <BottomSheet
-      isVisible={isVisible}
-      onBackdrop={() => onClose?.()}
-      animationIn="fadeInUp"
-      timing={3}
-      label="Actions"
-    >
+    <BottomSheet isVisible={isVisible} onBackdrop={() => onClose?.()} label="Actions">
       <SheetRow
         title={T.share}
         onPress={() => {
