@@ -1,20 +1,24 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  useAmbientTRenderEngine,
 } from 'react-native-render-html';
 
 import { width } from '../../../constants/theme';
-import { IGNORED_TAGS, passageHtml } from './passageHtml';
+import { cleanPassage, passageHtml } from './passageHtml';
 
 // Links inside a passage are drawn as text and lead nowhere.
 const renderersProps = { a: { onPress: () => undefined } };
 
-/** One rendering engine for the whole list; each card draws its passage through it. */
+/**
+ * One rendering engine for the whole list; each card draws its passage through it. The engine's
+ * own tag filter is not used: it keeps the text of a dropped script, so `cleanPassage` does it.
+ */
 export function PassageEngine({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider ignoredDomTags={IGNORED_TAGS}>
+    <TRenderEngineProvider>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         {children}
       </RenderHTMLConfigProvider>
@@ -22,6 +26,12 @@ export function PassageEngine({ children }: { children: ReactNode }) {
   );
 }
 
+/** A highlighted passage, drawn as native views from its cleaned markup. */
 export function Passage({ highlightedData }: { highlightedData: string }) {
-  return <RenderHTMLSource contentWidth={width} source={{ html: passageHtml(highlightedData) }} />;
+  const engine = useAmbientTRenderEngine();
+  const dom = useMemo(
+    () => cleanPassage(engine.parseDocument(passageHtml(highlightedData))),
+    [engine, highlightedData],
+  );
+  return <RenderHTMLSource contentWidth={width} source={{ dom }} />;
 }
