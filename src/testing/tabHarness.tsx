@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,6 +9,10 @@ import type { TabParamList } from '../navigation/types';
 import { configureStore, initialAppState, useAppSelector, type AppState } from '../store';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The tab view finishes each switch (the first show included) on a 32 ms timer; the helpers below
+// wait for it inside act(), so its update lands in the test that caused it.
+const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 /** The Regs tab as a probe: it shows which section it would open. */
 function RegsProbe() {
@@ -20,16 +24,16 @@ const HomeProbe = () => <Text>Home tab</Text>;
 
 /**
  * Renders screens inside a real tab navigator over the real store, so focus, blur and moves to the
- * "register" tab happen as in the app. `tabs.navigate(...)` switches tabs from the test.
+ * "register" tab happen as in the app. `switchTo(...)` switches tabs from the test.
  */
-export function renderInTabs(
+export async function renderInTabs(
   screens: Partial<Record<'notes' | 'bookMarks' | 'more', ComponentType>>,
   initialRouteName: keyof TabParamList,
   state: Partial<AppState> = {},
 ) {
   const store = configureStore({ appReducer: { ...initialAppState, ...state } });
   const tabs = createNavigationContainerRef<TabParamList>();
-  const utils = render(
+  render(
     <Provider store={store}>
       <NavigationContainer ref={tabs}>
         <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
@@ -42,5 +46,10 @@ export function renderInTabs(
       </NavigationContainer>
     </Provider>,
   );
-  return { store, tabs, ...utils };
+  await settleTabs();
+  const switchTo = async (tab: keyof TabParamList) => {
+    await act(async () => tabs.navigate(tab));
+    await settleTabs();
+  };
+  return { store, tabs, switchTo };
 }

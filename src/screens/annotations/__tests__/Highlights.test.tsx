@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 
 async function showHighlights(access = 'FULL', allHiglites: HighlightRecord[] = []) {
-  const utils = renderInTabs({ more: Highlights }, 'more', {
+  const utils = await renderInTabs({ more: Highlights }, 'more', {
     access,
     allHiglites,
     moreScreen: 'Highlights',
@@ -79,14 +79,14 @@ const tapRow = (row: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('Highlights', () => {
   it('fetches once when created and shows each passage rendered, with the written date', async () => {
-    const { tabs } = await showHighlights();
+    const { switchTo } = await showHighlights();
     expect(screen.getByText('You made a highlight, 49 CFR 395.8')).toBeOnTheScreen();
     expect(screen.getByText('03/07/2021')).toBeOnTheScreen();
     // Bold markup is drawn as a bold element of its own, not shown as tags.
     expect(screen.getByText('Driver').props.testID).toBe('b');
     expect(screen.queryByText(/<b>/)).toBeNull();
-    await act(async () => tabs.navigate('home'));
-    await act(async () => tabs.navigate('more'));
+    await switchTo('home');
+    await switchTo('more');
     await act(() => server.settled());
     expect(sent()).toEqual(['GET highlight/']);
   });

@@ -71,7 +71,7 @@ beforeEach(() => {
 });
 
 async function showNotes(access = 'FULL', allNotes: NoteRecord[] | undefined = []) {
-  const utils = renderInTabs({ notes: Notes }, 'notes', { access, allNotes });
+  const utils = await renderInTabs({ notes: Notes }, 'notes', { access, allNotes });
   await act(() => server.settled());
   return utils;
 }
@@ -104,7 +104,7 @@ describe('Notes', () => {
     let answer!: () => void;
     script = () =>
       new Promise((resolve) => (answer = () => resolve({ body: { notes: notesOnServer } })));
-    renderInTabs({ notes: Notes }, 'notes', { access: 'FULL', allNotes: NOTES });
+    await renderInTabs({ notes: Notes }, 'notes', { access: 'FULL', allNotes: NOTES });
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
     expect(screen.queryByText(/^You made a note/)).toBeNull();
     await act(async () => answer());
@@ -114,18 +114,18 @@ describe('Notes', () => {
   });
 
   it('fetches again on leaving and on coming back', async () => {
-    const { tabs } = await showNotes();
-    await act(async () => tabs.navigate('home'));
+    const { switchTo } = await showNotes();
+    await switchTo('home');
     await act(() => server.settled());
-    await act(async () => tabs.navigate('notes'));
+    await switchTo('notes');
     await act(() => server.settled());
     expect(sent()).toEqual(['GET note/', 'GET note/', 'GET note/']);
   });
 
   it('with "LITE" access sends no fetch and shows what the store holds', async () => {
-    const { tabs } = await showNotes('LITE', [NOTES[2]!]);
-    await act(async () => tabs.navigate('home'));
-    await act(async () => tabs.navigate('notes'));
+    const { switchTo } = await showNotes('LITE', [NOTES[2]!]);
+    await switchTo('home');
+    await switchTo('notes');
     await act(() => server.settled());
     expect(sent()).toEqual([]);
     expect(screen.getByText('You made a note, 49 CFR 40.1')).toBeOnTheScreen();
@@ -241,15 +241,15 @@ describe('Notes', () => {
   });
 
   it('a fetch resets typed but unsaved text to the stored text', async () => {
-    const { tabs } = await showNotes();
+    const { switchTo } = await showNotes();
     openSheetOf('40.1');
     tapRow('Edit');
     await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
     fireEvent.changeText(fieldOf('40.1'), 'not sent');
     expect(fieldOf('40.1').props.value).toBe('not sent');
-    await act(async () => tabs.navigate('home'));
+    await switchTo('home');
     await act(() => server.settled());
-    await act(async () => tabs.navigate('notes'));
+    await switchTo('notes');
     await act(() => server.settled());
     expect(fieldOf('40.1').props.value).toBe('text of n3');
   });
@@ -272,7 +272,7 @@ describe('Notes', () => {
     const deleteHeld = new Promise<void>((resolve) => (releaseDelete = resolve));
     const firstGetHeld = new Promise<void>((resolve) => (releaseFirstGet = resolve));
     let gets = 0;
-    const { store, tabs } = await showNotes();
+    const { store, switchTo } = await showNotes();
     script = async (request) => {
       if (request.method === 'DELETE') {
         await deleteHeld;
@@ -288,7 +288,7 @@ describe('Notes', () => {
     tapRow('Delete');
     await waitFor(() => expect(sent()).toContain('DELETE note/n1'));
     // Leaving the tab fetches while the delete is still under way: its answer still holds n1.
-    await act(async () => tabs.navigate('home'));
+    await switchTo('home');
     await waitFor(() => expect(gets).toBe(1));
     releaseDelete();
     await waitFor(() => expect(gets).toBe(2));
@@ -298,7 +298,7 @@ describe('Notes', () => {
   });
 
   it('the side panel lists the last fetch and narrows the list to a pick until the next fetch', async () => {
-    const { tabs } = await showNotes();
+    const { switchTo } = await showNotes();
     fireEvent.press(screen.getByRole('button', { name: 'Open side panel' }));
     const row = await screen.findByRole('button', {
       name: 'You made a note, 49 CFR 40.1. wording of n3',
@@ -306,9 +306,9 @@ describe('Notes', () => {
     fireEvent.press(row);
     await waitFor(() => expect(screen.getAllByText(/^You made a note/)).toHaveLength(1));
     expect(screen.getByText('You made a note, 49 CFR 40.1')).toBeOnTheScreen();
-    await act(async () => tabs.navigate('home'));
+    await switchTo('home');
     await act(() => server.settled());
-    await act(async () => tabs.navigate('notes'));
+    await switchTo('notes');
     await act(() => server.settled());
     expect(screen.getAllByText(/^You made a note/)).toHaveLength(3);
   });
