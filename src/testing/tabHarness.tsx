@@ -12,7 +12,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 // The tab view finishes each switch (the first show included) on a 32 ms timer; the helpers below
 // wait for it inside act(), so its update lands in the test that caused it.
-const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+export const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 /** The Regs tab as a probe: it shows which section it would open. */
 function RegsProbe() {
@@ -30,6 +30,7 @@ export async function renderInTabs(
   screens: Partial<Record<'notes' | 'bookMarks' | 'more', ComponentType>>,
   initialRouteName: keyof TabParamList,
   state: Partial<AppState> = {},
+  { settle = true } = {},
 ) {
   const store = configureStore({ appReducer: { ...initialAppState, ...state } });
   const tabs = createNavigationContainerRef<TabParamList>();
@@ -46,7 +47,7 @@ export async function renderInTabs(
       </NavigationContainer>
     </Provider>,
   );
-  await settleTabs();
+  if (settle) await settleTabs();
   const switchTo = async (tab: keyof TabParamList) => {
     await act(async () => tabs.navigate(tab));
     await settleTabs();
