@@ -1,6 +1,10 @@
 // Native modules are mocked once here; a test that logs an error or a warning fails.
 import 'react-native-gesture-handler/jestSetup';
 
+// The drawer animates with Reanimated, whose native half does not exist in Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

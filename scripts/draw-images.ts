@@ -234,6 +234,35 @@ const pictures: Record<string, { size: [number, number]; layers: Layer[]; backgr
   },
 };
 
+const RED: Rgba = [0xd0, 0x21, 0x21, 255];
+
+// A waste bin: lid with its handle, and a body with three grooves.
+pictures['delete-account'] = {
+  size: [75, 75],
+  layers: [
+    {
+      color: RED,
+      inside: union(
+        rect(0.4, 0.1, 0.6, 0.18),
+        rect(0.16, 0.18, 0.84, 0.26),
+        minus(
+          polygon([
+            [0.22, 0.32],
+            [0.78, 0.32],
+            [0.72, 0.92],
+            [0.28, 0.92],
+          ]),
+          union(
+            rect(0.36, 0.42, 0.41, 0.82),
+            rect(0.475, 0.42, 0.525, 0.82),
+            rect(0.59, 0.42, 0.64, 0.82),
+          ),
+        ),
+      ),
+    },
+  ],
+};
+
 const folder = join(__dirname, '..', 'src', 'data', 'images');
 mkdirSync(folder, { recursive: true });
 for (const [name, { size, layers, background }] of Object.entries(pictures)) {

@@ -22,4 +22,4 @@ export async function signIn(page: Page, email: string, secret = demoPassword): 
 }
 
 /** What shows once the signed-in routes are up. */
-export const signedInShell = (page: Page) => page.getByText('Regulations', { exact: true });
+export const signedInShell = (page: Page) => page.getByRole('tab', { name: 'More' });

@@ -9,9 +9,9 @@ import type { AppState, BookmarkRecord, HighlightRecord, NoteRecord } from '../.
 import { renderInTabs, settleTabs } from '../../src/testing/tabHarness';
 
 // The device facilities are not reached while mounting.
-jest.mock('../../src/platform/share', () => ({ shareText: jest.fn() }), { virtual: true });
-jest.mock('../../src/platform/clipboard', () => ({ copyText: jest.fn() }), { virtual: true });
-jest.mock('../../src/platform/dialog', () => ({ showAlert: jest.fn() }), { virtual: true });
+jest.mock('../../src/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../../src/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../src/platform/dialog', () => ({ showAlert: jest.fn() }));
 
 const time = (i: number) => new Date(1_700_000_000_000 - i * 60_000).toISOString();
 const notes = (count: number): NoteRecord[] =>

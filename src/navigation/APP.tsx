@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { CRASH_REPORTER_DSN } from '../constants/config';
 import { COLORS } from '../constants/theme';
 import { initCrashReporter } from '../platform/crashReporter';
+import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
 
@@ -18,7 +19,7 @@ export default function APP() {
     <SafeAreaProvider>
       <SafeAreaView style={styles.safeArea}>
         <StatusBar style="dark" />
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <RootStack />
           <FlashMessage position="top" />
         </NavigationContainer>

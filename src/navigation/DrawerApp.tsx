@@ -1,6 +1,29 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
 
-/** The signed-in shell: the side drawer around the tab bar. */
+import { COLORS, height } from '../constants/theme';
+import { DrawerContent } from './DrawerContent';
+import TabStack from './TabStack';
+import type { DrawerParamList } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The signed-in shell: the side drawer around the tab bar. No header, so no control opens the
+ * drawer: only the edge gesture does (turned on for the web too, where it is off by default).
+ */
 export default function DrawerApp() {
-  return <PlaceholderScreen title="Regulations" />;
+  return (
+    <Drawer.Navigator
+      initialRouteName="TabStack"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, swipeEnabled: true, drawerStyle: styles.panel }}
+    >
+      <Drawer.Screen name="TabStack" component={TabStack} />
+    </Drawer.Navigator>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: COLORS.white, height },
+});

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 export type BookMarkStackParamList = {
@@ -34,6 +36,21 @@ export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScre
   RootStackParamList,
   T
 >;
+
+export type DrawerAppScreenProps<T extends keyof DrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, T>,
+  RootStackScreenProps<'tab'>
+>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  DrawerAppScreenProps<'TabStack'>
+>;
+
+/** What the More tab hands the page it shows in place of its menu. */
+export interface MorePageProps {
+  navigation: TabScreenProps<'more'>['navigation'];
+}
 
 /** The navigator handed to the sign-in actions: they move between signed-out routes. */
 export type SignedOutNavigation = Pick<RootStackScreenProps<'login'>['navigation'], 'navigate'>;

@@ -11,4 +11,5 @@ export const images = {
   regs: require('./regs.png'),
   regslight: require('./regslight.png'),
   more: require('./more.png'),
+  deleteAccount: require('./delete-account.png'),
 } as const;

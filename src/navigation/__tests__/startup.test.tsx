@@ -5,7 +5,11 @@ import { setIsUserLoggedIn } from '../../store';
 import Main, { SPLASH_DURATION_MS, store } from '../Main';
 import { navigationRef } from '../navigationRef';
 
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+/** The root stack's own route, whatever the tab shell shows inside "tab". */
+const currentRoute = () => {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name;
+};
 
 describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { deleteHighlite, fetchALLHighlites } from '../../api/contentActions';
 import { COLORS } from '../../constants/theme';
+import type { MorePageProps } from '../../navigation/types';
 import {
   isFullAccess,
   set_more_Screen,
@@ -24,13 +25,9 @@ import { ANNOTATION_TEXTS as T } from './texts';
 import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
 import { useOpenSection } from './useOpenSection';
 
-export interface HighlightsProps {
-  // Handed in by the More tab; moves go through the navigation hook.
-  navigation?: unknown;
-  setScreen?: unknown;
-}
-
-export default function Highlights(_props: HighlightsProps) {
+// The More tab hands in its navigation (moves go through the navigation hook) and may pass a
+// `setScreen` that is not read.
+export default function Highlights(_props: Partial<MorePageProps> & { setScreen?: unknown }) {
   const dispatch = useAppDispatch();
   const allHiglites = useAppSelector((state) => state.appReducer.allHiglites);
   const access = useAppSelector((state) => state.appReducer.access);

@@ -20,13 +20,9 @@ jest.mock(
 );
 const mockShareText = jest.fn();
 const mockCopyText = jest.fn();
-jest.mock('../../../platform/share', () => ({ shareText: (m: string) => mockShareText(m) }), {
-  virtual: true,
-});
-jest.mock('../../../platform/clipboard', () => ({ copyText: (t: string) => mockCopyText(t) }), {
-  virtual: true,
-});
-jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn() }), { virtual: true });
+jest.mock('../../../platform/share', () => ({ shareText: (m: string) => mockShareText(m) }));
+jest.mock('../../../platform/clipboard', () => ({ copyText: (t: string) => mockCopyText(t) }));
+jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn() }));
 
 const highlight = (id: string, createdAt: string, section: string, data: string) =>
   ({ _id: id, createdAt, section, highlightedData: data }) as HighlightRecord;

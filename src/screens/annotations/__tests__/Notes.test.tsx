@@ -21,15 +21,9 @@ jest.mock(
 const mockShareText = jest.fn();
 const mockCopyText = jest.fn();
 const mockShowAlert = jest.fn();
-jest.mock('../../../platform/share', () => ({ shareText: (m: string) => mockShareText(m) }), {
-  virtual: true,
-});
-jest.mock('../../../platform/clipboard', () => ({ copyText: (t: string) => mockCopyText(t) }), {
-  virtual: true,
-});
-jest.mock('../../../platform/dialog', () => ({ showAlert: (m: string) => mockShowAlert(m) }), {
-  virtual: true,
-});
+jest.mock('../../../platform/share', () => ({ shareText: (m: string) => mockShareText(m) }));
+jest.mock('../../../platform/clipboard', () => ({ copyText: (t: string) => mockCopyText(t) }));
+jest.mock('../../../platform/dialog', () => ({ showAlert: (m: string) => mockShowAlert(m) }));
 
 const note = (id: string, createdAt: string, identifier: string): NoteRecord => ({
   _id: id,

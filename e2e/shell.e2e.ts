@@ -1,0 +1,122 @@
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { DEMO_ACCOUNTS, openLogin } from './support/session';
+import {
+  dragFromLeftEdge,
+  drawer,
+  expectDrawerOpen,
+  signInToShell,
+  tab,
+  touchDragFromLeftEdge,
+} from './support/shell';
+
+const tabNames = (page: import('@playwright/test').Page) =>
+  page
+    .getByRole('tablist')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((element) => element.getAttribute('aria-label')));
+
+test.describe('the tab shell by access level', () => {
+  test('a full-access user gets five tabs and starts on Home', async ({ page }) => {
+    await signInToShell(page, DEMO_ACCOUNTS.employer.email);
+    expect(await tabNames(page)).toEqual(['Home', 'Regs', 'Notes', 'Bookmarks', 'More']);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page);
+  });
+
+  test('a lite user gets Regs and More and starts on Regs', async ({ page }) => {
+    await signInToShell(page, DEMO_ACCOUNTS.lite.email);
+    expect(await tabNames(page)).toEqual(['Regs', 'More']);
+    await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/regs$/);
+    await dragFromLeftEdge(page);
+    await expectDrawerOpen(page);
+    await expect(drawer(page).getByRole('button')).toHaveText([
+      /Account/,
+      /Share Tomely/,
+      /About/,
+      /Logout/,
+    ]);
+  });
+});
+
+test('the browser’s address and back button follow the tabs', async ({ page }) => {
+  await signInToShell(page);
+  await tab(page, 'Notes').click();
+  await expect(page).toHaveURL(/\/notes$/);
+  await tab(page, 'More').click();
+  await expect(page).toHaveURL(/\/more$/);
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notes$/);
+  await expect(tab(page, 'Notes')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the drawer', () => {
+  test('opens with a pointer drag from the left edge, not with a tap', async ({ page }) => {
+    await signInToShell(page);
+    await expectDrawerOpen(page, false);
+    await page.mouse.click(4, 400);
+    await expectDrawerOpen(page, false);
+    await dragFromLeftEdge(page);
+    await expectDrawerOpen(page);
+    await expect(drawer(page).getByRole('button')).toHaveText([
+      /Account/,
+      /Highlights/,
+      /Share Tomely/,
+      /About/,
+      /Logout/,
+    ]);
+    await expectAccessible(page);
+  });
+
+  test('opens with a finger drag, and its About entry shows the about page in More', async ({
+    page,
+  }) => {
+    await signInToShell(page);
+    await touchDragFromLeftEdge(page);
+    await expectDrawerOpen(page);
+    await drawer(page).getByRole('button', { name: /About/ }).click();
+    // The entries leave the drawer open; the shade beside it closes it.
+    await page.mouse.click(385, 300);
+    await expectDrawerOpen(page, false);
+    await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/more$/);
+    await expect(page.getByRole('region').getByText('About', { exact: true })).toBeVisible();
+  });
+
+  test('Logout leads to the login screen, and neither back nor reload returns', async ({
+    page,
+  }) => {
+    await signInToShell(page);
+    await tab(page, 'More').click();
+    await dragFromLeftEdge(page);
+    await expectDrawerOpen(page);
+    await drawer(page)
+      .getByRole('button', { name: /Logout/ })
+      .click();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+
+    await page.goBack();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+});
+
+test('a signed-out visitor at a signed-in address gets the login screen', async ({ page }) => {
+  await page.goto('/more');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await openLogin(page);
+});

@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './session';
+
+/** Signs a demo account in and waits for its tab bar. */
+export async function signInToShell(
+  page: Page,
+  email: string = DEMO_ACCOUNTS.employer.email,
+): Promise<void> {
+  await openLogin(page);
+  await signIn(page, email);
+  await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+}
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Drags from the left edge to the right, as a finger or a mouse would, to open the drawer. */
+export async function dragFromLeftEdge(page: Page): Promise<void> {
+  const y = 400;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  await page.mouse.move(60, y, { steps: 4 });
+  await page.mouse.move(160, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The same drag made with a finger, through the browser's touch input. */
+export async function touchDragFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
+  for (const x of [30, 60, 100, 160]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const drawer = (page: Page) => page.getByTestId('drawer-entries');
+
+/** The drawer panel is on screen when its first entry lies inside the window. */
+export async function expectDrawerOpen(page: Page, open = true): Promise<void> {
+  const account = drawer(page).getByRole('button', { name: 'Account' });
+  await expect
+    .poll(async () => ((await account.boundingBox())?.x ?? -1) >= 0, { timeout: 5_000 })
+    .toBe(open);
+}

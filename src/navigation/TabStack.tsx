@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../constants/theme';
+import { images } from '../data/images';
+import BookMarkStack from './BookMarkStack';
+import Home from '../screens/media/Home';
+import More from '../screens/moremenu/More';
+import Notes from '../screens/annotations/Notes';
+import SeactionPoint from '../screens/reader/SeactionPoint';
+import { isFullAccess, useAppSelector } from '../store';
+import { EdgeSwipe } from './EdgeSwipe';
+import { TabMark } from './TabMark';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type MarkProps = Omit<Parameters<typeof TabMark>[0], 'focused'>;
+
+/** The tab's title stays empty: its mark and label are drawn together as the icon. */
+const tab = (mark: MarkProps): BottomTabNavigationOptions => ({
+  title: '',
+  tabBarAccessibilityLabel: mark.label,
+  tabBarIcon: ({ focused }) => <TabMark {...mark} focused={focused} />,
+});
+
+const TABS = {
+  home: tab({
+    label: 'Home',
+    picture: { selected: images.home, unselected: images.homelight, size: [23, 23] },
+  }),
+  register: tab({
+    label: 'Regs',
+    picture: { selected: images.regs, unselected: images.regslight, size: [26, 23] },
+  }),
+  notes: tab({
+    label: 'Notes',
+    glyph: (color) => <Ionicons name="chatbubble-outline" size={25} color={color} />,
+  }),
+  bookMarks: tab({
+    label: 'Bookmarks',
+    glyph: (color) => <Ionicons name="bookmark-outline" size={23} color={color} />,
+  }),
+  more: tab({
+    label: 'More',
+    picture: { selected: images.more, unselected: images.more, size: [22.5, 24] },
+  }),
+} satisfies Record<keyof TabParamList, BottomTabNavigationOptions>;
+
+/**
+ * The bottom tabs by access level: five for "FULL" (opening on Home), Regs and More otherwise
+ * (opening on Regs). Each tab's screen is made when first shown and then kept.
+ */
+export default function TabStack() {
+  const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        key={full ? 'FULL' : 'LITE'}
+        initialRouteName={full ? 'home' : 'register'}
+        backBehavior="history"
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          lazy: true,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        {full && <Tab.Screen name="home" component={Home} options={TABS.home} />}
+        <Tab.Screen name="register" component={SeactionPoint} options={TABS.register} />
+        {full && <Tab.Screen name="notes" component={Notes} options={TABS.notes} />}
+        {full && <Tab.Screen name="bookMarks" component={BookMarkStack} options={TABS.bookMarks} />}
+        <Tab.Screen name="more" component={More} options={TABS.more} />
+      </Tab.Navigator>
+      <EdgeSwipe />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    backgroundColor: COLORS.white,
+    height: Platform.OS === 'ios' ? 52 : 70,
+    borderTopWidth: 0.5,
+    borderTopColor: '#C7C7C7',
+    elevation: 6,
+  },
+});

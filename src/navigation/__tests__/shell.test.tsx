@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initialAppState, type RootState } from '../../store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import DrawerApp from '../DrawerApp';
+import { navigationRef } from '../navigationRef';
+
+function renderShell(access: string | undefined, moreScreen = 'main') {
+  const preloadedState: RootState = {
+    appReducer: { ...initialAppState, isUserLoggedIn: true, access, moreScreen },
+  };
+  return renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <DrawerApp />
+    </NavigationContainer>,
+    { preloadedState },
+  );
+}
+
+const LABELS: Record<string, string> = {
+  home: 'Home',
+  register: 'Regs',
+  notes: 'Notes',
+  bookMarks: 'Bookmarks',
+  more: 'More',
+};
+
+/** The tab navigator's routes, each with the label its button is named by. */
+function tabLabels(): string[] {
+  const drawer = navigationRef.getRootState();
+  const tabs = drawer?.routes[0]?.state;
+  const names = (tabs?.routeNames ?? []) as string[];
+  return names.map((name) => {
+    const label = LABELS[name] ?? name;
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    return label;
+  });
+}
+
+const drawerEntries = () =>
+  within(screen.getByTestId('drawer-entries'))
+    .getAllByRole('button')
+    .map((button) => within(button).getAllByText(/\w/)[0]?.props.children);
+
+const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('the signed-in shell', () => {
+  it.each([
+    {
+      access: 'FULL',
+      tabs: ['Home', 'Regs', 'Notes', 'Bookmarks', 'More'],
+      start: 'home',
+      entries: ['Account', 'Highlights', 'Share Tomely', 'About', 'Logout'],
+    },
+    {
+      access: 'LITE',
+      tabs: ['Regs', 'More'],
+      start: 'register',
+      entries: ['Account', 'Share Tomely', 'About', 'Logout'],
+    },
+    {
+      access: undefined,
+      tabs: ['Regs', 'More'],
+      start: 'register',
+      entries: ['Account', 'Share Tomely', 'About', 'Logout'],
+    },
+  ])(
+    'gives access $access its tabs and drawer entries',
+    async ({ access, tabs, start, entries }) => {
+      renderShell(access);
+      await act(async () => undefined);
+      expect(tabLabels()).toEqual(tabs);
+      expect(focusedRoute()).toBe(start);
+      expect(drawerEntries()).toEqual(entries);
+    },
+  );
+
+  it('keeps a tab’s screen once shown, and makes the others only when first shown', async () => {
+    renderShell('FULL');
+    await act(async () => undefined);
+    // The tab's own label is drawn in both of its states; the screen adds one more "Notes".
+    const labelsOnly = screen.getAllByText('Notes').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
+    expect(focusedRoute()).toBe('notes');
+    expect(screen.getAllByText('Notes')).toHaveLength(labelsOnly + 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(focusedRoute()).toBe('home');
+    // Hidden from view, but the same screen is still there.
+    expect(screen.getAllByText('Notes', { includeHiddenElements: true }).length).toBeGreaterThan(
+      screen.getAllByText('Notes').length,
+    );
+  });
+
+  it('switches the More tab to the about page from the drawer, even over the highlights page', async () => {
+    const { store } = renderShell('FULL', 'Highlights');
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /About/ }));
+    });
+    expect(focusedRoute()).toBe('more');
+    expect(store.getState().appReducer.moreScreen).toBe('About');
+  });
+
+  it('opens the highlights page in the More tab from the drawer', async () => {
+    const { store } = renderShell('FULL');
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Highlights/ }));
+    });
+    expect(focusedRoute()).toBe('more');
+    expect(store.getState().appReducer.moreScreen).toBe('Highlights');
+    expect(screen.getAllByText('Highlights').length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,43 @@
+import { StackActions } from '@react-navigation/native';
+
+import { removeSignOutKeys } from '../platform/storage/session';
+import { ACTION_TYPE, setIsUserLoggedIn, setUser, type AppDispatch } from '../store';
+import { navigationRef } from './navigationRef';
+
+export const SHARE_TOMELY =
+  'Tomely | The best way to access and understand the Federal Motor Carrier Safety Regulations.';
+
+/**
+ * Moves the root stack to "login" once the signed-out routes are in place. The root navigator
+ * normally gets there by itself when the sign-in flag drops; this only covers a stack that has
+ * the route but shows another.
+ */
+export function showLogin(): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  const showing = root.routes[root.index]?.name;
+  if (root.routeNames.includes('login') && showing !== 'login') {
+    navigationRef.dispatch(StackActions.replace('login'));
+  }
+}
+
+/**
+ * Forgets the sign-in: the stored keys first, and only once they are gone the store and the move.
+ * The lists are emptied too, so whoever signs in next on this device never sees them. A failed
+ * removal leaves the user signed in and shows nothing; the result says whether it worked.
+ */
+export async function signOut(dispatch: AppDispatch, goToLogin: () => void): Promise<boolean> {
+  try {
+    await removeSignOutKeys();
+  } catch {
+    return false;
+  }
+  await dispatch(setIsUserLoggedIn(false));
+  await dispatch(setUser({}));
+  dispatch({ type: ACTION_TYPE.SET_ALL_NOTES, payload: [] });
+  dispatch({ type: ACTION_TYPE.SET_ALL_Highlites, payload: [] });
+  dispatch({ type: ACTION_TYPE.SET_ALL_BOOKMARK, payload: [] });
+  goToLogin();
+  return true;
+}

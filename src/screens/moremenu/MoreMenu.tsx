@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SettingOptions } from '../../components/SettingOptions';
+import { SettingsHeader } from '../../components/SettingsHeader';
+import { shareMessage } from '../../components/shareMessage';
+import { COLORS } from '../../constants/theme';
+import { images } from '../../data/images';
+import { SHARE_TOMELY, showLogin, signOut } from '../../navigation/shellActions';
+import type { MorePageProps } from '../../navigation/types';
+import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '../../store';
+import { deleteAccount } from './deleteAccount';
+
+/** The More tab's menu: the account-level functions, by access level. */
+export function MoreMenu({ navigation }: MorePageProps) {
+  const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
+  const user = useAppSelector((state) => state.appReducer.user);
+  const dispatch = useAppDispatch();
+
+  return (
+    <View style={styles.page}>
+      <SettingsHeader headerText="More" showBack={false} />
+      <View style={styles.rows}>
+        <SettingOptions
+          text="Account"
+          icon={images.user}
+          onClick={() => navigation.navigate('account')}
+        />
+        {full && (
+          <SettingOptions
+            text="Highlights"
+            icon={images.highlights}
+            onClick={() => dispatch(set_more_Screen('Highlights'))}
+          />
+        )}
+        <SettingOptions text="Share Tomely" onClick={() => shareMessage(SHARE_TOMELY)} />
+        <SettingOptions text="About" onClick={() => dispatch(set_more_Screen('About'))} />
+        <SettingOptions
+          text="Delete account"
+          icon={images.deleteAccount}
+          onClick={() => deleteAccount(dispatch, user, showLogin)}
+        />
+        <SettingOptions text="Logout" onClick={() => signOut(dispatch, showLogin)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  rows: { marginTop: 20 },
+});
