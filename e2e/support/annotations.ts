@@ -65,7 +65,7 @@ export async function addNoteOnPortal(frame: PortalFrame, identifier: string, te
 export async function addBookmarkOnPortal(frame: PortalFrame, identifier: string) {
   const target = paragraph(frame, identifier);
   await target.getByRole('button', { name: 'Bookmark' }).click();
-  await expect(target.locator('.badge')).toBeVisible();
+  await expect(frame.locator('#annotation-status')).toHaveText(/1 bookmarked paragraph/);
 }
 
 /** Selects the first `length` characters of the paragraph's text and highlights them. */

@@ -78,8 +78,13 @@ describe('Highlights', () => {
     const { switchTo } = await showHighlights();
     expect(screen.getByText('You made a highlight, 49 CFR 395.8')).toBeOnTheScreen();
     expect(screen.getByText('03/07/2021')).toBeOnTheScreen();
-    // Bold markup is drawn as a bold element of its own, not shown as tags.
-    expect(screen.getByText('Driver').props.testID).toBe('b');
+    // Bold markup is drawn bold in black 15-point text on the highlight colour, not shown as tags.
+    expect(screen.getByText('Driver')).toHaveStyle({
+      fontWeight: 'bold',
+      fontSize: 15,
+      color: 'black',
+    });
+    expect(screen.getAllByTestId('p')[0]).toHaveStyle({ backgroundColor: '#edb99c' });
     expect(screen.queryByText(/<b>/)).toBeNull();
     await switchTo('home');
     await switchTo('more');

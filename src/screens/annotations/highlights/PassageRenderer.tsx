@@ -1,5 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import {
+  defaultFallbackFonts,
+  defaultSystemFonts,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -8,6 +10,23 @@ import {
 
 import { width } from '../../../constants/theme';
 import { cleanPassage, passageHtml } from './passageHtml';
+
+// The engine's documented defaults, given in full: React 19 no longer applies a function
+// component's `defaultProps`, and without them no inline style or bold tag takes effect.
+const ENGINE_SETTINGS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredDomTags: [],
+  ignoredStyles: [],
+  baseStyle: { fontSize: 14 },
+  tagsStyles: {},
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+  systemFonts: defaultSystemFonts,
+};
 
 // Links inside a passage are drawn as text and lead nowhere.
 const renderersProps = { a: { onPress: () => undefined } };
@@ -18,7 +37,7 @@ const renderersProps = { a: { onPress: () => undefined } };
  */
 export function PassageEngine({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider>
+    <TRenderEngineProvider {...ENGINE_SETTINGS}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         {children}
       </RenderHTMLConfigProvider>
