@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Services } from './context';
 import { seedDemo } from './demo/seed';
 import { registerDevelopmentRoutes } from './dev/routes';
-import { registerErrorHandling } from './http/errors';
+import { answerFrameworkError, registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
 import { registerPortal } from './portal/routes';
@@ -33,6 +33,14 @@ const LOGGER = {
   },
 };
 
+function trustProxyOf(setting: ServerOptions['trustProxy']): boolean | string[] | TrustHops {
+  if (typeof setting !== 'number') return setting ?? false;
+  // The nearest `setting` hops are proxies of ours; the address before them is the client's.
+  return (_address, hop) => hop < setting;
+}
+
+type TrustHops = (address: string, hop: number) => boolean;
+
 /** The reference service, portal and web app on one Fastify instance, not yet listening. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
@@ -42,6 +50,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2048 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
     bodyLimit: 256 * 1024,
+    trustProxy: trustProxyOf(options.trustProxy),
+    frameworkErrors: answerFrameworkError,
   });
   const services = createServices(options);
   app.decorate('services', services);
@@ -53,7 +63,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerPortal(app, services);
   registerMediaRoutes(app);
   if (services.developmentRoutes) registerDevelopmentRoutes(app, services);
-  registerWebApp(app, options.webDir ?? 'dist');
+  registerWebApp(app, options.webDir ?? 'dist', services);
 
   app.register(async () => {
     if (options.seedDemo) await seedDemo(services, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);

@@ -10,6 +10,7 @@ import type { Notes } from './store/notes';
 import type { PasswordResets } from './store/password-resets';
 import type { Sessions } from './store/sessions';
 import type { Users } from './store/users';
+import type { SignInGuard } from './auth/sign-in-guard';
 import type { Throttle } from './auth/throttle';
 
 /** Everything a route needs, built once per server. */
@@ -26,14 +27,19 @@ export interface Services {
   emailChanges: EmailChanges;
   outbox: Outbox;
   regulations: Regulations;
+  /** Password checks of sign-in and of a password change. */
+  signInGuard: SignInGuard;
   throttles: {
-    loginByEmail: Throttle;
-    loginByAddress: Throttle;
-    forgotByEmail: Throttle;
+    /** Reset-code mail per account and client address, and per account from anywhere. */
+    forgotByPair: Throttle;
+    forgotByAccount: Throttle;
     resetByAddress: Throttle;
+    signupByAddress: Throttle;
+    emailChangeByAccount: Throttle;
   };
   /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
   appOrigins: string[];
   publicUrl?: string;
+  crashReportOrigin?: string;
   developmentRoutes: boolean;
 }

@@ -20,13 +20,27 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go when logging is on; standard output by default. */
   logStream?: NodeJS.WritableStream;
-  /** Failed sign-ins allowed per e-mail address within 15 minutes (five times as many per client address). */
+  /**
+   * Failed sign-ins allowed per e-mail address and client address within 15 minutes (five times
+   * as many per client address across e-mail addresses). Past this many failures of one account
+   * from anywhere, each attempt on it waits `signInDelayMs`, doubling up to 16 times that.
+   */
   loginFailuresAllowed?: number;
+  signInDelayMs?: number;
+  /** Sign-ups allowed per client address within an hour. */
+  signupsAllowed?: number;
+  /**
+   * Take the client address from the proxy's X-Forwarded-For header: true trusts every hop, a
+   * number that many hops, a list the named proxy addresses or subnets. Off by default.
+   */
+  trustProxy?: boolean | number | string[];
   /**
    * Origin clients reach the server on (e.g. behind an HTTPS proxy), for feed media addresses and
    * mailed links; without it those come from the request or the address the server listens on.
    */
   publicUrl?: string;
+  /** Origin the web app sends crash reports to (from the DSN it was built with); allowed to connect. */
+  crashReportOrigin?: string;
   /** Lifetime of a sign-in token. */
   sessionTtlMs?: number;
 }
@@ -34,3 +48,5 @@ export interface ServerOptions {
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const DEFAULT_LOGIN_FAILURES_ALLOWED = 10;
+export const DEFAULT_SIGN_IN_DELAY_MS = 250;
+export const DEFAULT_SIGNUPS_ALLOWED = 10;

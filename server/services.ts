@@ -1,3 +1,4 @@
+import { SignInGuard } from './auth/sign-in-guard';
 import { Throttle } from './auth/throttle';
 import type { Services } from './context';
 import { openDatabase } from './db/database';
@@ -5,9 +6,12 @@ import { Outbox } from './mail/outbox';
 import {
   DEFAULT_LOGIN_FAILURES_ALLOWED,
   DEFAULT_SESSION_TTL_MS,
+  DEFAULT_SIGN_IN_DELAY_MS,
+  DEFAULT_SIGNUPS_ALLOWED,
   type ServerOptions,
 } from './options';
 import { Regulations } from './regulations';
+import { EMAIL_CHANGES_PER_HOUR } from './routes/account';
 import { Bookmarks } from './store/bookmarks';
 import { EmailChanges } from './store/email-changes';
 import { Employees } from './store/employees';
@@ -19,10 +23,12 @@ import { Sessions } from './store/sessions';
 import { Users } from './store/users';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const ONE_HOUR = 60 * 60 * 1000;
 
 export function createServices(options: ServerOptions): Services {
   const db = openDatabase(options.databaseFile);
   const loginFailures = options.loginFailuresAllowed ?? DEFAULT_LOGIN_FAILURES_ALLOWED;
+  const signInDelay = options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS;
   return {
     db,
     users: new Users(db),
@@ -36,14 +42,22 @@ export function createServices(options: ServerOptions): Services {
     emailChanges: new EmailChanges(db),
     outbox: new Outbox(options.outboxFile, options.printMail ?? false),
     regulations: Regulations.load(options.regulationsFile),
+    signInGuard: new SignInGuard({
+      failuresAllowed: loginFailures,
+      windowMs: FIFTEEN_MINUTES,
+      delayMs: signInDelay,
+      maxDelayMs: signInDelay * 16,
+    }),
     throttles: {
-      loginByEmail: new Throttle(loginFailures, FIFTEEN_MINUTES),
-      loginByAddress: new Throttle(loginFailures * 5, FIFTEEN_MINUTES),
-      forgotByEmail: new Throttle(5, FIFTEEN_MINUTES),
+      forgotByPair: new Throttle(5, FIFTEEN_MINUTES),
+      forgotByAccount: new Throttle(20, FIFTEEN_MINUTES),
       resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
+      signupByAddress: new Throttle(options.signupsAllowed ?? DEFAULT_SIGNUPS_ALLOWED, ONE_HOUR),
+      emailChangeByAccount: new Throttle(EMAIL_CHANGES_PER_HOUR, ONE_HOUR),
     },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,
+    crashReportOrigin: options.crashReportOrigin,
     developmentRoutes: options.developmentRoutes ?? false,
   };
 }

@@ -16,6 +16,16 @@ function listOf(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
+/** The https origin of a crash reporter DSN (the web app built with the same setting reports there). */
+function originOfDsn(value: string | undefined): string | undefined {
+  try {
+    const url = new URL(value?.trim() ?? '');
+    return url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** An http or https origin, e.g. "https://tomely.example.com"; anything more is refused. */
 function publicUrlOf(value: string | undefined): string | undefined {
   const text = value?.trim();
@@ -39,6 +49,18 @@ function publicUrlOf(value: string | undefined): string | undefined {
     );
   }
   return url.origin;
+}
+
+/**
+ * Off unless set: "true" trusts every proxy hop, a whole number that many hops, otherwise a
+ * comma-separated list of the proxies' addresses or subnets (e.g. "127.0.0.1,10.0.0.0/8").
+ */
+function trustProxyOf(value: string | undefined): boolean | number | string[] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text);
+  return listOf(text);
 }
 
 /** Turns the environment into server settings; every value has a default for local runs. */
@@ -72,6 +94,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       developmentRoutes: !production,
       appOrigins: listOf(env.APP_ORIGINS),
       publicUrl: publicUrlOf(env.PUBLIC_URL),
+      crashReportOrigin: originOfDsn(env.EXPO_PUBLIC_SENTRY_DSN),
+      trustProxy: trustProxyOf(env.TRUST_PROXY),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

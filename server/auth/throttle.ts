@@ -20,6 +20,11 @@ export class Throttle {
     return this.recent(key).length >= this.limit;
   }
 
+  /** Events of the key within the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   record(key: string): void {
     const kept = this.recent(key);
     kept.push(this.now());
@@ -36,6 +41,10 @@ export class Throttle {
 
   reset(key: string): void {
     this.hits.delete(key);
+  }
+
+  resetWhere(matches: (key: string) => boolean): void {
+    for (const key of [...this.hits.keys()]) if (matches(key)) this.hits.delete(key);
   }
 
   private prune(): void {

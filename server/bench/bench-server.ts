@@ -1,12 +1,34 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BENCH_PASSWORD, BENCH_USERS, HEAVY_NOTES, LIGHT_NOTES, prepareDatabase } from './fixture';
+import {
+  BENCH_PASSWORD,
+  BENCH_USERS,
+  fleetDriver,
+  HEAVY_NOTES,
+  LIGHT_NOTES,
+  prepareDatabase,
+} from './fixture';
+import { hashingLoad } from './hashing-load';
 import { formatRow, HEADER, percentile, runPhase, type PhaseResult } from './workload';
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
 const COUNTS = { signIn: 200, listHeavy: 200, listLight: 1000, update: 2000, remove: 2000 };
+// Measured beside each other: idle, then while sign-ups hash passwords at full tilt.
+const UNDER_LOAD = { page: 6000, list: 6000, clients: 4, signUpClients: 16, warmUpMs: 1000 };
+
+/** The real web build when there is one, otherwise a stand-in page of the same kind. */
+function webDirFor(dir: string): string {
+  if (existsSync(join('dist', 'index.html'))) return 'dist';
+  const web = join(dir, 'web');
+  mkdirSync(web);
+  writeFileSync(
+    join(web, 'index.html'),
+    '<!doctype html><title>Tomely</title><div id="root"></div>',
+  );
+  return web;
+}
 
 /** Starts the server in its own process, so the load generator does not share its event loop. */
 function startServer(
@@ -21,6 +43,9 @@ function startServer(
       NODE_ENV: 'test',
       DATABASE_FILE: databaseFile,
       OUTBOX_FILE: join(dir, 'outbox.jsonl'),
+      WEB_DIR: webDirFor(dir),
+      // The sign-up load arrives as many clients through one proxy, as it would in production.
+      TRUST_PROXY: '1',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -80,10 +105,10 @@ async function main(): Promise<void> {
     const results: PhaseResult[] = [];
     results.push(
       await runPhase(
-        'sign-in',
+        'sign-in (fleet)',
         COUNTS.signIn,
         CLIENTS,
-        async () => (await signIn(BENCH_USERS.light)).ok,
+        async (i) => (await signIn(fleetDriver(i))).ok,
       ),
     );
     results.push(
@@ -138,7 +163,46 @@ async function main(): Promise<void> {
     console.log(
       `list of ${HEAVY_NOTES} notes vs ${LIGHT_NOTES} notes (p50 latency): ${ratio.toFixed(1)}x`,
     );
-    if (errors > 0) process.exitCode = 1;
+
+    const page = async () => {
+      const response = await fetch(`${server.origin}/`);
+      await response.arrayBuffer();
+      return response.ok;
+    };
+    const list = () => send('GET', 'note', light);
+    const measure = async (label: string) => [
+      await runPhase(`GET / ${label}`, UNDER_LOAD.page, UNDER_LOAD.clients, page),
+      await runPhase(`list ${LIGHT_NOTES} ${label}`, UNDER_LOAD.list, UNDER_LOAD.clients, list),
+    ];
+    const idle = await measure('idle');
+    const load = hashingLoad(server.origin, UNDER_LOAD.signUpClients);
+    // Long enough for the hash queue to fill before measuring.
+    await new Promise((resolve) => setTimeout(resolve, UNDER_LOAD.warmUpMs));
+    const loaded = await measure('+signups');
+    const signUps = await load.stop();
+
+    console.log('');
+    console.log(
+      `Under hashing load: ${UNDER_LOAD.signUpClients} clients signing up at full tilt ` +
+        `(${signUps.requests} sign-ups, ${(signUps.requests / signUps.seconds).toFixed(0)}/s, ` +
+        `${signUps.errors} errors) beside ${UNDER_LOAD.clients} clients reading`,
+    );
+    console.log(HEADER);
+    for (const result of [...idle, ...loaded, signUps]) console.log(formatRow(result));
+    const p99 = (result: PhaseResult | undefined) => percentile(result?.latenciesMs ?? [], 99);
+    const [idlePage, idleList] = idle;
+    const [loadedPage, loadedList] = loaded;
+    console.log(
+      `GET / p99: idle ${p99(idlePage).toFixed(2)} ms, under load ${p99(loadedPage).toFixed(2)} ms` +
+        ` (${(p99(loadedPage) / p99(idlePage)).toFixed(1)}x)`,
+    );
+    console.log(
+      `list ${LIGHT_NOTES} notes p99: idle ${p99(idleList).toFixed(2)} ms, under load ` +
+        `${p99(loadedList).toFixed(2)} ms (${(p99(loadedList) / p99(idleList)).toFixed(1)}x)`,
+    );
+    const loadErrors = [...idle, ...loaded, signUps].reduce((sum, each) => sum + each.errors, 0);
+    console.log(`errors under hashing load: ${loadErrors}`);
+    if (errors > 0 || loadErrors > 0) process.exitCode = 1;
   } finally {
     server.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -5,6 +5,10 @@ export const BENCH_PASSWORD = 'bench-password';
 export const HEAVY_NOTES = 10_000;
 export const LIGHT_NOTES = 10;
 
+/** Drivers who sign in during the benchmark, one at a time each, as a fleet would. */
+export const FLEET_SIZE = 64;
+export const fleetDriver = (n: number) => `bench.driver${n % FLEET_SIZE}@tomely.test`;
+
 export const BENCH_USERS = {
   heavy: 'bench.heavy@tomely.test',
   light: 'bench.light@tomely.test',
@@ -32,6 +36,15 @@ export async function prepareDatabase(
         }),
       ]),
     );
+    for (let n = 0; n < FLEET_SIZE; n++) {
+      services.users.create({
+        email: fleetDriver(n),
+        firstName: 'Driver',
+        lastName: String(n),
+        userType: 'EMPLOYER',
+        password,
+      });
+    }
     const start = Date.parse('2025-01-01T00:00:00Z');
     const add = (userId: string, count: number) => {
       for (let i = 0; i < count; i++) {

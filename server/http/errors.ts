@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 interface ValidationIssue {
   instancePath: string;
@@ -19,6 +19,21 @@ function describe(issue: ValidationIssue, context: string): string {
 /** A refusal with the body the app reads for it: `errors: [{ msg }]`. */
 export function refuse(reply: FastifyReply, status: number, msg: string): FastifyReply {
   return reply.code(status).send({ errors: [{ msg }] });
+}
+
+/**
+ * Errors the router raises before any route runs (a bad escape in the path, an over-long id),
+ * answered in the service's own shape and without the address, which a page could show.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+    return refuse(reply, 414, 'The address is too long');
+  if (error.code === 'FST_ERR_BAD_URL') return refuse(reply, 400, 'The address is not valid');
+  return refuse(reply, 400, 'The request is not valid');
 }
 
 export function registerErrorHandling(app: FastifyInstance): void {

@@ -2,7 +2,7 @@ import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { newId, nowIso } from '../ids';
 
-export type MailKind = 'password-reset' | 'email-change';
+export type MailKind = 'password-reset' | 'email-change' | 'email-change-notice';
 
 export interface OutboxMessage {
   id: string;

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { setTimeout as wait } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { authenticator, tokenOf, userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { listenOrigin } from '../http/origin';
 import { toUserRecord } from '../store/users';
-import { isEmailAddress, normaliseEmail } from './email-address';
+import { isEmailAddress, maskEmail, normaliseEmail } from './email-address';
 import {
   CONFIRM_EMAIL_BODY,
   EDIT_EMAIL_BODY,
@@ -13,7 +14,7 @@ import {
   ID_PARAMS,
   type IdParams,
 } from './schemas';
-import { MIN_PASSWORD_LENGTH } from './session';
+import { MIN_PASSWORD_LENGTH, TOO_MANY_SIGN_INS } from './session';
 
 interface EditUserBody {
   name?: { firstName: string; lastName: string };
@@ -21,9 +22,18 @@ interface EditUserBody {
   currentPassword?: string;
 }
 
+export const EMAIL_CHANGES_PER_HOUR = 5;
+export const TOO_MANY_EMAIL_CHANGES =
+  'Too many e-mail change requests. Please try again in an hour.';
+
+/** A refusal of the e-mail change; the app's e-mail sheet shows the top-level `msg`. */
+function refuseEmailChange(reply: FastifyReply, msg: string): FastifyReply {
+  return reply.code(400).send({ msg, errors: [{ msg }] });
+}
+
 /** The signed-in user's own account: read, rename, new password, new e-mail address, deletion. */
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  const { users, employees, sessions, emailChanges, outbox } = services;
+  const { users, employees, sessions, emailChanges, outbox, signInGuard, throttles } = services;
   const authenticate = authenticator(services);
 
   app.get('/user/me', { preHandler: authenticate }, async (request) => ({
@@ -38,11 +48,17 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const { name, password, currentPassword } = request.body;
       if (password !== undefined) {
         if (currentPassword === undefined) return refuse(reply, 400, 'currentPassword is required');
+        // A held token must not become a way around the sign-in throttle.
+        if (signInGuard.isBlocked(user.email, request.ip))
+          return refuse(reply, 400, TOO_MANY_SIGN_INS);
+        const delay = signInGuard.begin(user.email, request.ip);
+        if (delay > 0) await wait(delay);
         const matches = await verifyPassword(currentPassword, {
           hash: user.password_hash,
           salt: user.password_salt,
         });
         if (!matches) return refuse(reply, 400, 'Current password is incorrect');
+        signInGuard.succeeded(user.email, request.ip);
         if (password.length < MIN_PASSWORD_LENGTH) {
           return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
         }
@@ -56,6 +72,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
         users.setPassword(user.id, await hashPassword(password));
         employees.markPasswordSetUp(user.id);
         sessions.endOthers(user.id, tokenOf(request));
+        emailChanges.cancelAll(user.id);
       }
       if (firstName && lastName) users.setName(user.id, firstName, lastName);
       const updated = users.byId(user.id);
@@ -69,11 +86,15 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     async (request, reply) => {
       const user = userOf(request);
       const email = normaliseEmail(request.body.email);
-      if (!isEmailAddress(email)) return refuse(reply, 400, 'Please enter a valid email');
+      if (!isEmailAddress(email)) return refuseEmailChange(reply, 'Please enter a valid email');
       const holder = users.byEmail(email);
       if (holder && holder.id !== user.id)
-        return refuse(reply, 400, 'That email address is already in use');
-      if (holder) return reply.send({ msg: 'This is already your email address' });
+        return refuseEmailChange(reply, 'That email address is already in use');
+      if (holder) return refuseEmailChange(reply, 'This is already your email address');
+      if (throttles.emailChangeByAccount.isBlocked(user.id))
+        return refuseEmailChange(reply, TOO_MANY_EMAIL_CHANGES);
+      throttles.emailChangeByAccount.record(user.id);
+      // A newer request replaces the older one: only the latest link works.
       const token = emailChanges.request(user.id, email);
       // Mail leaves the request behind, so the link names this server itself, never the request's Host.
       const link = `${services.publicUrl ?? listenOrigin(request)}/portal/confirm-email#token=${token}`;
@@ -84,6 +105,16 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
         text: `Open this link to make ${email} the e-mail address of your Tomely account:\n${link}\nThe link is valid for 24 hours.`,
         token,
         link,
+      });
+      // The owner hears of every request at the address they hold, in case it was not theirs.
+      outbox.send({
+        kind: 'email-change-notice',
+        to: user.email,
+        subject: 'A change of your Tomely e-mail address was requested',
+        text:
+          `Someone signed in to your Tomely account asked to change its e-mail address to ` +
+          `${maskEmail(email)}. Nothing changes unless the link sent there is opened.\n` +
+          `If this was not you, reset your password: that cancels the change.`,
       });
       return reply.send({ msg: 'Check your email to confirm the change' });
     },

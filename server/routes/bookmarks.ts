@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
-import { authenticator, userOf } from '../http/auth';
+import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { NewBookmarkEntry } from '../store/bookmarks';
-import { requireFullAccess } from './access';
+import { contentAccess, requireFullAccess } from './access';
 import { BOOKMARK_BODY, ID_PARAMS, SECTION_QUERY, type IdParams } from './schemas';
 
 interface SectionParams {
@@ -13,12 +13,12 @@ interface SectionParams {
 /** The signed-in user's bookmarks, one per section with the bookmarked paragraphs in `regs`. */
 export function registerBookmarkRoutes(app: FastifyInstance, services: Services): void {
   const { bookmarks } = services;
-  const authenticate = authenticator(services);
+  const activeUser = contentAccess(services);
   const fullAccess = requireFullAccess(services);
 
   app.get<{ Querystring: { section?: string } }>(
     '/bookmark',
-    { preHandler: authenticate, schema: { querystring: SECTION_QUERY } },
+    { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
     async (request) => {
       const userId = userOf(request).id;
       const { section } = request.query;
@@ -32,7 +32,7 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
   app.get<{ Params: SectionParams }>(
     '/bookmark/get-by-section/:identifier',
     {
-      preHandler: authenticate,
+      preHandler: activeUser,
       schema: {
         params: {
           type: 'object',
@@ -52,7 +52,7 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
 
   app.post<{ Body: NewBookmarkEntry }>(
     '/bookmark',
-    { preHandler: [authenticate, fullAccess], schema: { body: BOOKMARK_BODY } },
+    { preHandler: [...activeUser, fullAccess], schema: { body: BOOKMARK_BODY } },
     async (request, reply) => {
       const { section, identifier, sectionPoint, label } = request.body;
       const bookmark = bookmarks.add(userOf(request).id, {
@@ -67,7 +67,7 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
 
   app.delete<{ Params: IdParams }>(
     '/bookmark/:id',
-    { preHandler: authenticate, schema: { params: ID_PARAMS } },
+    { preHandler: activeUser, schema: { params: ID_PARAMS } },
     async (request, reply) => {
       if (!bookmarks.delete(userOf(request).id, request.params.id)) {
         return refuse(reply, 404, 'Bookmark not found');

@@ -1,26 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
-import { authenticator, userOf } from '../http/auth';
+import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { NewHighlight } from '../store/highlights';
-import { requireFullAccess } from './access';
+import { contentAccess, requireFullAccess } from './access';
 import { HIGHLIGHT_BODY, ID_PARAMS, SECTION_QUERY, type IdParams } from './schemas';
 
 /** The signed-in user's highlights; another user's highlight answers 404. */
 export function registerHighlightRoutes(app: FastifyInstance, services: Services): void {
   const { highlights } = services;
-  const authenticate = authenticator(services);
+  const activeUser = contentAccess(services);
   const fullAccess = requireFullAccess(services);
 
   app.get<{ Querystring: { section?: string } }>(
     '/highlight',
-    { preHandler: authenticate, schema: { querystring: SECTION_QUERY } },
+    { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
     async (request) => ({ highlights: highlights.all(userOf(request).id, request.query.section) }),
   );
 
   app.post<{ Body: NewHighlight }>(
     '/highlight',
-    { preHandler: [authenticate, fullAccess], schema: { body: HIGHLIGHT_BODY } },
+    { preHandler: [...activeUser, fullAccess], schema: { body: HIGHLIGHT_BODY } },
     async (request, reply) => {
       const { section, identifier, highlightedData } = request.body;
       const highlight = highlights.create(userOf(request).id, {
@@ -34,7 +34,7 @@ export function registerHighlightRoutes(app: FastifyInstance, services: Services
 
   app.delete<{ Params: IdParams }>(
     '/highlight/:id',
-    { preHandler: authenticate, schema: { params: ID_PARAMS } },
+    { preHandler: activeUser, schema: { params: ID_PARAMS } },
     async (request, reply) => {
       if (!highlights.delete(userOf(request).id, request.params.id)) {
         return refuse(reply, 404, 'Highlight not found');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { registerCors } from '../http/cors';
+import { isWellFormedJson } from '../http/well-formed';
 import { registerAccountRoutes } from './account';
 import { registerBookmarkRoutes } from './bookmarks';
 import { registerEmployeeRoutes } from './employee';
@@ -24,14 +25,24 @@ export function registerApi(app: FastifyInstance, services: Services): void {
         (_request, body, done) => {
           const text = typeof body === 'string' ? body : body.toString('utf8');
           if (text.trim() === '') return done(null, {});
+          let parsed: unknown;
           try {
-            done(null, JSON.parse(text));
+            parsed = JSON.parse(text);
           } catch {
-            done(
+            return done(
               Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }),
               undefined,
             );
           }
+          if (!isWellFormedJson(parsed)) {
+            return done(
+              Object.assign(new Error('The body holds text that is not valid Unicode'), {
+                statusCode: 400,
+              }),
+              undefined,
+            );
+          }
+          done(null, parsed);
         },
       );
       api.addHook('onRequest', async (request, reply) => {

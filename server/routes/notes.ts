@@ -1,26 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
-import { authenticator, userOf } from '../http/auth';
+import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { NewNote } from '../store/notes';
-import { requireFullAccess } from './access';
+import { contentAccess, requireFullAccess } from './access';
 import { ID_PARAMS, NOTE_BODY, NOTE_UPDATE_BODY, SECTION_QUERY, type IdParams } from './schemas';
 
 /** The signed-in user's notes; another user's note answers 404 as if it did not exist. */
 export function registerNoteRoutes(app: FastifyInstance, services: Services): void {
   const { notes } = services;
-  const authenticate = authenticator(services);
+  const activeUser = contentAccess(services);
   const fullAccess = requireFullAccess(services);
 
   app.get<{ Querystring: { section?: string } }>(
     '/note',
-    { preHandler: authenticate, schema: { querystring: SECTION_QUERY } },
+    { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
     async (request) => ({ notes: notes.all(userOf(request).id, request.query.section) }),
   );
 
   app.post<{ Body: NewNote }>(
     '/note',
-    { preHandler: [authenticate, fullAccess], schema: { body: NOTE_BODY } },
+    { preHandler: [...activeUser, fullAccess], schema: { body: NOTE_BODY } },
     async (request, reply) => {
       const { section, sectionPoint, notes: text } = request.body;
       const note = notes.create(userOf(request).id, {
@@ -38,7 +38,10 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
 
   app.patch<{ Params: IdParams; Body: { notes: string } }>(
     '/note/:id',
-    { preHandler: authenticate, schema: { params: ID_PARAMS, body: NOTE_UPDATE_BODY } },
+    {
+      preHandler: [...activeUser, fullAccess],
+      schema: { params: ID_PARAMS, body: NOTE_UPDATE_BODY },
+    },
     async (request, reply) => {
       const note = notes.updateText(userOf(request).id, request.params.id, request.body.notes);
       if (!note) return refuse(reply, 404, 'Note not found');
@@ -48,7 +51,7 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
 
   app.delete<{ Params: IdParams }>(
     '/note/:id',
-    { preHandler: authenticate, schema: { params: ID_PARAMS } },
+    { preHandler: activeUser, schema: { params: ID_PARAMS } },
     async (request, reply) => {
       if (!notes.delete(userOf(request).id, request.params.id))
         return refuse(reply, 404, 'Note not found');

@@ -18,7 +18,7 @@ export const TOO_MANY_RESETS = 'Too many attempts. Please try again in 15 minute
 
 /** Forgotten passwords: a six-digit code by mail, then a new password with it. */
 export function registerPasswordResetRoutes(app: FastifyInstance, services: Services): void {
-  const { users, sessions, resets, outbox, throttles } = services;
+  const { users, sessions, resets, emailChanges, outbox, throttles, signInGuard } = services;
 
   app.post<{ Body: { email?: unknown } }>(
     '/user/forgot-password',
@@ -30,18 +30,28 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
         typeof raw === 'string' && raw.length <= EMAIL.maxLength ? normaliseEmail(raw) : '';
       if (!isEmailAddress(email))
         return reply.code(400).send({ error: 'Please enter a valid email address' });
-      const key = `email:${email}`;
+      const pairKey = `${request.ip}\n${email}`;
       const user = users.byEmail(email);
       // The same answer whether or not the address has an account, so it cannot be probed.
-      if (user && !user.deleted_at && !throttles.forgotByEmail.isBlocked(key)) {
-        throttles.forgotByEmail.record(key);
-        const code = newResetCode();
-        resets.issue(user.id, code);
+      // Mail is limited per client and account, so a stranger's requests cannot use up the
+      // owner's, and a code still live is sent again rather than replaced.
+      if (
+        user &&
+        !user.deleted_at &&
+        !throttles.forgotByPair.isBlocked(pairKey) &&
+        !throttles.forgotByAccount.isBlocked(email)
+      ) {
+        throttles.forgotByPair.record(pairKey);
+        throttles.forgotByAccount.record(email);
+        const live = resets.liveCode(user.id);
+        const code = live?.code ?? newResetCode();
+        if (!live) resets.issue(user.id, code);
+        const minutes = live ? Math.max(1, Math.ceil((live.expiresAt - Date.now()) / 60_000)) : 15;
         outbox.send({
           kind: 'password-reset',
           to: user.email,
           subject: 'Your Tomely password reset code',
-          text: `Your password reset code is ${code}. It is valid for 15 minutes.`,
+          text: `Your password reset code is ${code}. It is valid for ${minutes} minute${minutes === 1 ? '' : 's'}.`,
           code,
         });
       }
@@ -78,6 +88,9 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       if (resets.redeem(user.id, token) !== 'ok') return refuse(REFUSED);
       users.setPassword(user.id, await hashPassword(password));
       sessions.endAll(user.id);
+      // Whoever held a session may have asked to move the account to their own address.
+      emailChanges.cancelAll(user.id);
+      signInGuard.clear(user.email);
       return reply.send({ msg: 'Password updated. You can sign in now.' });
     },
   );

@@ -68,10 +68,11 @@ export const NOTE_BODY = {
   },
 } as const;
 
+// Clearing a note's text is an update like any other.
 export const NOTE_UPDATE_BODY = {
   type: 'object',
   required: ['notes'],
-  properties: { notes: text(10_000, 1) },
+  properties: { notes: text(10_000) },
 } as const;
 
 export const HIGHLIGHT_BODY = {

@@ -1,3 +1,4 @@
+import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
@@ -19,35 +20,27 @@ interface SignupBody {
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again in 15 minutes.';
+export const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address. Please try again later.';
 
 /** Sign-in and sign-up: the two routes that hand out a token. */
 export function registerSessionRoutes(app: FastifyInstance, services: Services): void {
-  const { users, sessions, throttles } = services;
+  const { users, sessions, throttles, signInGuard } = services;
 
   app.post<{ Body: LoginBody }>(
     '/user/login',
     { schema: { body: LOGIN_BODY } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      const emailKey = `email:${email}`;
-      const addressKey = `ip:${request.ip}`;
-      if (
-        throttles.loginByEmail.isBlocked(emailKey) ||
-        throttles.loginByAddress.isBlocked(addressKey)
-      ) {
-        return refuse(reply, 400, TOO_MANY_SIGN_INS);
-      }
-      // Counted before the slow check so that attempts sent at once are limited like a sequence.
-      throttles.loginByEmail.record(emailKey);
-      throttles.loginByAddress.record(addressKey);
+      if (signInGuard.isBlocked(email, request.ip)) return refuse(reply, 400, TOO_MANY_SIGN_INS);
+      const delay = signInGuard.begin(email, request.ip);
+      if (delay > 0) await wait(delay);
       const user = users.byEmail(email);
       const stored = user
         ? { hash: user.password_hash, salt: user.password_salt }
         : await decoyHash();
       const matches = await verifyPassword(request.body.password, stored);
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
-      throttles.loginByEmail.reset(emailKey);
-      throttles.loginByAddress.forget(addressKey);
+      signInGuard.succeeded(email, request.ip);
       if (user.deleted_at) return reply.send({ msg: 'User Deleted' });
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });
@@ -58,6 +51,8 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
     '/user/signup',
     { schema: { body: SIGNUP_BODY } },
     async (request, reply) => {
+      if (throttles.signupByAddress.isBlocked(request.ip))
+        return refuse(reply, 400, TOO_MANY_SIGN_UPS);
       const email = normaliseEmail(request.body.email);
       const firstName = request.body.name.firstName.trim();
       const lastName = request.body.name.lastName.trim();
@@ -68,6 +63,8 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
         return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
       if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
+      // Counted when a hash is due, so that one client cannot queue up a flood of slow hashes.
+      throttles.signupByAddress.record(request.ip);
       const password = await hashPassword(request.body.password);
       // Checked again after the slow hash: another sign-up may have taken the address meanwhile.
       if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');

@@ -39,6 +39,13 @@ export class EmailChanges {
     return token;
   }
 
+  /** Drops every change of the account not yet confirmed, so no link mailed so far works. */
+  cancelAll(userId: string): void {
+    this.db
+      .prepare('DELETE FROM email_changes WHERE user_id = ? AND confirmed_at IS NULL')
+      .run(userId);
+  }
+
   pendingFor(userId: string): string | undefined {
     const row = this.db
       .prepare(

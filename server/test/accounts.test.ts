@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { TOO_MANY_SIGN_INS } from '../routes/session';
+import { TOO_MANY_SIGN_INS, TOO_MANY_SIGN_UPS } from '../routes/session';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
 let server: TestServer;
@@ -278,6 +278,30 @@ describe('sign-up', () => {
       assert.equal(typeof (reply.body.errors as { msg: string }[])[0]?.msg, 'string');
     });
   }
+});
+
+describe('sign-ups from one client address', () => {
+  const signUp = (target: TestServer, email: string, from: string) =>
+    call(target, 'POST', 'user/signup', {
+      body: { name: { firstName: 'S', lastName: 'U' }, email, password: 'long-enough-pw' },
+      from,
+    });
+
+  it('are limited, while another address still signs up and mistakes do not count', async () => {
+    const limited = await startServer({ signupsAllowed: 3, seedDemo: false });
+    try {
+      assert.equal((await signUp(limited, 'not-an-address', '127.0.0.2')).status, 400);
+      for (let n = 0; n < 3; n++) {
+        assert.equal((await signUp(limited, `flood${n}@tomely.test`, '127.0.0.2')).status, 200);
+      }
+      const refused = await signUp(limited, 'flood9@tomely.test', '127.0.0.2');
+      assert.equal(refused.status, 400);
+      assert.deepEqual(refused.body, { errors: [{ msg: TOO_MANY_SIGN_UPS }] });
+      assert.equal((await signUp(limited, 'someone@tomely.test', '127.0.0.3')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('sign-in throttling', () => {

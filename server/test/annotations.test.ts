@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { PASSWORD_NOT_SET_UP } from '../routes/access';
 import {
   accounts,
   call,
+  DEMO_PASSWORD,
   isIsoTimestamp,
   signIn,
   startServer,
@@ -145,6 +147,13 @@ describe('notes', () => {
     assert.equal(edited?.notes, 'Edited text');
     assert.deepEqual(edited?.sectionPoint, note.sectionPoint);
 
+    const cleared = await call<{ note: Note }>(server, 'PATCH', `note/${note._id}`, {
+      token: owner.token,
+      body: { sectionPoint: note.sectionPoint._id, section: note.section, notes: '' },
+    });
+    assert.equal(cleared.status, 200, 'clearing the text is an update');
+    assert.equal(cleared.body.note.notes, '');
+
     assert.equal(
       (await call(server, 'DELETE', `note/${note._id}`, { token: owner.token })).status,
       200,
@@ -241,6 +250,76 @@ describe('highlights and bookmarks', () => {
     for (const reply of await Promise.all(attempts)) assert.equal(reply.status, 403);
     const notes = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: lite.token });
     assert.deepEqual(notes.body.notes, []);
+  });
+
+  it('refuses a LITE user the update of a note of their own (403), as its creation', async () => {
+    const lite = await signIn(server, accounts.lite.email);
+    // A note kept from a time when the account had full access.
+    const kept = server.app.services.notes.create(lite.user._id, {
+      section: '395.8',
+      sectionPoint: notePoint,
+      notes: 'Written with full access.',
+    });
+    const reply = await call(server, 'PATCH', `note/${kept._id}`, {
+      token: lite.token,
+      body: { notes: 'Changed with lite access' },
+    });
+    assert.equal(reply.status, 403);
+    const listed = await call<{ notes: Note[] }>(server, 'GET', 'note', { token: lite.token });
+    assert.deepEqual(
+      listed.body.notes.map((note) => note.notes),
+      ['Written with full access.'],
+    );
+  });
+});
+
+describe('employees who may not use the app yet', () => {
+  const contentRoutes: [string, string, unknown?][] = [
+    ['GET', 'note'],
+    ['POST', 'note', { section: '395.8', sectionPoint: notePoint, notes: 'x' }],
+    ['PATCH', 'note/some-id', { notes: 'x' }],
+    ['DELETE', 'note/some-id'],
+    ['GET', 'highlight'],
+    ['POST', 'highlight', { section: '395.8', highlightedData: 'x' }],
+    ['DELETE', 'highlight/some-id'],
+    ['GET', 'bookmark'],
+    ['GET', 'bookmark/get-by-section/395.8'],
+    ['POST', 'bookmark', { section: '395.8', identifier: '395.8(a)', sectionPoint: 'x' }],
+    ['DELETE', 'bookmark/some-id'],
+    ['GET', 'youtube-videos'],
+    ['GET', 'rss-feed'],
+    ['GET', 'rss-feed/podcasts'],
+  ];
+  const cases: [string, string, string][] = [
+    ['whose access is paused', accounts.held.email, accounts.held.msg],
+    ['whose password is not set up', accounts.new.email, PASSWORD_NOT_SET_UP],
+  ];
+  for (const [what, email, msg] of cases) {
+    it(`answers an employee ${what} with 403 and the message on every content route`, async () => {
+      const { token } = await signIn(server, email);
+      for (const [method, path, body] of contentRoutes) {
+        const reply = await call(server, method, path, { token, body });
+        assert.equal(reply.status, 403, `${method} ${path}`);
+        assert.equal(reply.body.msg, msg, `${method} ${path}`);
+      }
+    });
+  }
+
+  it('lets such an employee read the record, acknowledge and set the password', async () => {
+    const fresh = await startServer();
+    try {
+      const { token } = await signIn(fresh, accounts.new.email);
+      assert.equal((await call(fresh, 'GET', 'employee/me', { token })).status, 200);
+      assert.equal((await call(fresh, 'PATCH', 'employee/set/ack', { token })).status, 200);
+      const password = await call(fresh, 'PATCH', 'user/edit', {
+        token,
+        body: { password: 'my-own-password', currentPassword: DEMO_PASSWORD },
+      });
+      assert.equal(password.status, 200);
+      assert.equal((await call(fresh, 'GET', 'note', { token })).status, 200, 'set up now');
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

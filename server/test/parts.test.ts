@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { Throttle } from '../auth/throttle';
+import { WorkQueue } from '../auth/work-queue';
 import { hashToken, newResetCode, newToken } from '../auth/tokens';
 import { readSettings } from '../settings';
 import { parseRange } from '../web/range';
@@ -23,6 +24,44 @@ describe('byte ranges', () => {
     it(`reads ${JSON.stringify(header)} of 100 bytes`, () =>
       assert.deepEqual(parseRange(header, 100), expected));
   }
+
+  const empty: [string | undefined, ReturnType<typeof parseRange>][] = [
+    [undefined, null],
+    ['bytes=-5', 'unsatisfiable'],
+    ['bytes=0-', 'unsatisfiable'],
+  ];
+  for (const [header, expected] of empty) {
+    it(`reads ${JSON.stringify(header)} of an empty body`, () =>
+      assert.deepEqual(parseRange(header, 0), expected));
+  }
+});
+
+describe('work queue', () => {
+  it('runs at most its limit at once, the rest in arrival order, and passes failures on', async () => {
+    const queue = new WorkQueue(2);
+    let running = 0;
+    let most = 0;
+    const started: number[] = [];
+    const task = (n: number) =>
+      queue.run(async () => {
+        started.push(n);
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        running -= 1;
+        if (n === 3) throw new Error('task 3 failed');
+        return n * 10;
+      });
+    const results = await Promise.allSettled([1, 2, 3, 4, 5, 6].map(task));
+    assert.equal(most, 2);
+    assert.deepEqual(started, [1, 2, 3, 4, 5, 6]);
+    assert.deepEqual(
+      results.map((result) => (result.status === 'fulfilled' ? result.value : 'failed')),
+      [10, 20, 'failed', 40, 50, 60],
+    );
+    assert.equal(queue.queued, 0);
+    assert.equal(await task(7), 70, 'a failure gives its place back');
+  });
 });
 
 describe('throttle', () => {
@@ -126,6 +165,32 @@ describe('settings', () => {
     assert.equal(settings.options.outboxFile, '/tmp/o.jsonl');
     assert.deepEqual(settings.options.appOrigins, ['http://localhost:8081', 'https://app.example']);
   });
+
+  for (const [dsn, origin] of [
+    ['https://key@o1.ingest.reports.example/42', 'https://o1.ingest.reports.example'],
+    ['http://key@reports.example/42', undefined],
+    ['not a dsn', undefined],
+    [undefined, undefined],
+  ] as const) {
+    it(`takes the crash reporter's origin from the DSN ${String(dsn)}`, () => {
+      const settings = readSettings({ EXPO_PUBLIC_SENTRY_DSN: dsn });
+      assert.equal(settings.options.crashReportOrigin, origin);
+    });
+  }
+
+  const proxies: [string | undefined, boolean | number | string[]][] = [
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    ['0', false],
+    ['true', true],
+    ['2', 2],
+    ['127.0.0.1, 10.0.0.0/8', ['127.0.0.1', '10.0.0.0/8']],
+  ];
+  for (const [value, expected] of proxies) {
+    it(`reads TRUST_PROXY=${JSON.stringify(value)}`, () =>
+      assert.deepEqual(readSettings({ TRUST_PROXY: value }).options.trustProxy, expected));
+  }
 
   it('seeds nothing and has no development routes in production', () => {
     const { options } = readSettings({ NODE_ENV: 'production' });

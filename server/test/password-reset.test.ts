@@ -111,16 +111,23 @@ describe('reset password', () => {
     assert.equal(right.status, 502);
   });
 
-  it('replaces an earlier code when a new one is asked for', async () => {
+  it('mails the same code again while it is live, and a new one once it is used', async () => {
     const first = await requestCode(accounts.new.email);
-    let second = await requestCode(accounts.new.email);
-    while (second === first) second = await requestCode(accounts.new.email);
-    const old = await call(server, 'POST', 'user/reset-password', {
+    assert.equal(await requestCode(accounts.new.email), first);
+    const used = await call(server, 'POST', 'user/reset-password', {
       body: { token: first, email: accounts.new.email, password: 'long-enough-pw' },
     });
-    assert.equal(old.status, 502);
+    assert.equal(used.status, 200);
+    let next = await requestCode(accounts.new.email);
+    // A fresh code may by chance equal the old one; the old one is used up either way.
+    while (next === first) {
+      await call(server, 'POST', 'user/reset-password', {
+        body: { token: next, email: accounts.new.email, password: 'long-enough-pw' },
+      });
+      next = await requestCode(accounts.new.email);
+    }
     const current = await call(server, 'POST', 'user/reset-password', {
-      body: { token: second, email: accounts.new.email, password: 'long-enough-pw' },
+      body: { token: next, email: accounts.new.email, password: 'long-enough-pw' },
     });
     assert.equal(current.status, 200);
   });
@@ -172,6 +179,36 @@ describe('reset refusals of any shape', () => {
       body: { token: code, email, password: 'long-enough-pw' },
     });
     assert.equal(reply.status, 200);
+  });
+});
+
+describe('reset mail requested by a stranger', () => {
+  it("neither replaces the code the owner holds nor uses up the owner's own requests", async () => {
+    const throttled = await startServer();
+    try {
+      const email = accounts.full.email;
+      const ask = (from: string) =>
+        call(throttled, 'POST', 'user/forgot-password', { body: { email }, from });
+      await ask('127.0.0.1');
+      const held = latestMessageTo(throttled.outboxFile, email, 'password-reset')?.code;
+      const mailed = () => readOutbox(throttled.outboxFile).filter((m) => m.to === email).length;
+
+      for (let attempt = 0; attempt < 10; attempt++) await ask('127.0.0.2');
+      assert.equal(mailed(), 1 + 5, 'the stranger gets five mails sent, no more');
+      assert.ok(
+        readOutbox(throttled.outboxFile).every((m) => m.to !== email || m.code === held),
+        'every mail carries the code the owner already holds',
+      );
+
+      assert.equal((await ask('127.0.0.1')).status, 200);
+      assert.equal(mailed(), 7, "the owner's own request is still mailed");
+      const reset = await call(throttled, 'POST', 'user/reset-password', {
+        body: { token: held, email, password: 'long-enough-pw' },
+      });
+      assert.equal(reset.status, 200);
+    } finally {
+      await throttled.close();
+    }
   });
 });
 

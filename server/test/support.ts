@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,6 +55,38 @@ export interface CallOptions {
   token?: string | null;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's own address, e.g. "127.0.0.2": every 127.x.y.z reaches the loopback server. */
+  from?: string;
+}
+
+/** A request sent from a chosen local address, which fetch cannot do. */
+function sendFrom(
+  from: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers, localAddress: from }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (value !== undefined) replyHeaders.set(name, String(value));
+        }
+        resolve({
+          status: response.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          headers: replyHeaders,
+        });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** One JSON call to the service, sent the way the app sends it. */
@@ -61,21 +94,26 @@ export async function call<T = Record<string, unknown>>(
   server: TestServer,
   method: string,
   path: string,
-  { token, body, headers = {} }: CallOptions = {},
+  { token, body, headers = {}, from }: CallOptions = {},
 ): Promise<Reply<T>> {
-  const response = await fetch(`${server.origin}/api/v1/${path}`, {
-    method,
-    headers: {
-      'x-auth-token': token === undefined ? 'null' : String(token),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...headers,
-    },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
+  const url = `${server.origin}/api/v1/${path}`;
+  const allHeaders = {
+    'x-auth-token': token === undefined ? 'null' : String(token),
+    ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    ...headers,
+  };
+  const text =
+    body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  const response = from
+    ? await sendFrom(from, url, method, allHeaders, text)
+    : await fetch(url, { method, headers: allHeaders, body: text }).then(async (each) => ({
+        status: each.status,
+        text: await each.text(),
+        headers: each.headers,
+      }));
   return {
     status: response.status,
-    body: (text ? JSON.parse(text) : {}) as T,
+    body: (response.text ? JSON.parse(response.text) : {}) as T,
     headers: response.headers,
   };
 }
@@ -94,9 +132,11 @@ export async function signIn(
   server: TestServer,
   email: string,
   password = DEMO_PASSWORD,
+  from?: string,
 ): Promise<SignedIn> {
   const reply = await call<Record<string, unknown>>(server, 'POST', 'user/login', {
     body: { email, password },
+    from,
   });
   const token = reply.body['x-auth-token'];
   if (reply.status !== 200 || typeof token !== 'string') {

@@ -103,3 +103,56 @@ describe('bodies that do not fit the route', () => {
     assert.equal(reply.status, 200);
   });
 });
+
+describe('text that is not well-formed Unicode', () => {
+  const lone: [string, string, string, (text: string) => unknown][] = [
+    ['a note', 'POST', 'note', (text) => ({ section: '395.8', sectionPoint: point, notes: text })],
+    ['a highlight', 'POST', 'highlight', (text) => ({ section: '395.8', highlightedData: text })],
+    ['a name', 'PATCH', 'user/edit', (text) => ({ name: { firstName: text, lastName: 'L' } })],
+  ];
+  for (const [what, method, path, bodyOf] of lone) {
+    it(`refuses ${what} holding a lone surrogate with 400, and stores nothing`, async () => {
+      const notesBefore = await call<{ notes: unknown[] }>(server, 'GET', 'note', { token });
+      // JSON.stringify writes the lone half as a \ud83d escape, which the server reads back as such.
+      const body = JSON.stringify(bodyOf('half \ud83d here'));
+      const reply = await call(server, method, path, { token, body });
+      assert.equal(reply.status, 400);
+      assert.equal(typeof (reply.body.errors as { msg: string }[])[0]?.msg, 'string');
+      const notesAfter = await call<{ notes: unknown[] }>(server, 'GET', 'note', { token });
+      assert.equal(notesAfter.body.notes.length, notesBefore.body.notes.length);
+      const me = await call<{ user: { name: { firstName: string } } }>(server, 'GET', 'user/me', {
+        token,
+      });
+      assert.equal(me.body.user.name.firstName.includes('half'), false);
+    });
+  }
+
+  it('keeps whole pairs, such as an emoji, exactly as sent', async () => {
+    const text = 'Pre-trip done \ud83d\ude9a';
+    const reply = await call<{ note: { notes: string } }>(server, 'POST', 'note', {
+      token,
+      body: { section: '395.8', sectionPoint: point, notes: text },
+    });
+    assert.equal(reply.status, 201);
+    assert.equal(reply.body.note.notes, text);
+  });
+});
+
+describe('addresses the router refuses', () => {
+  const cases: [string, string, number][] = [
+    ['a bad escape in a service path', '/api/v1/note/%zz-secret', 400],
+    ['a bad escape in a page path', '/%zz-secret', 400],
+    ['an id longer than the router takes', `/api/v1/note/${'secret'.repeat(400)}`, 414],
+  ];
+  for (const [what, path, status] of cases) {
+    it(`answers ${what} with ${status} in the service's shape, without the address`, async () => {
+      const response = await fetch(`${server.origin}${path}`, { method: 'DELETE' });
+      const text = await response.text();
+      assert.equal(response.status, status);
+      const body = JSON.parse(text) as { errors: { msg: string }[] };
+      assert.equal(body.errors.length, 1);
+      assert.equal(typeof body.errors[0]?.msg, 'string');
+      assert.equal(text.includes('secret'), false);
+    });
+  }
+});

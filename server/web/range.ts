@@ -16,6 +16,8 @@ export function parseRange(
   if (!match) return null;
   const [, first = '', last = ''] = match;
   if (first === '' && last === '') return null;
+  // An empty body has no byte to send, whatever part of it is asked for.
+  if (size === 0) return 'unsatisfiable';
   if (first === '') {
     const suffix = Number(last);
     if (suffix === 0) return 'unsatisfiable';

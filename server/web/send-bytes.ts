@@ -2,7 +2,8 @@ import { createReadStream } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { parseRange } from './range';
 
-type Source = { kind: 'file'; path: string; size: number } | { kind: 'buffer'; data: Buffer };
+export type Source =
+  { kind: 'file'; path: string; size: number } | { kind: 'buffer'; data: Buffer };
 
 /** Sends a file or buffer, answering a single byte range with 206 when one is asked for. */
 export function sendBytes(

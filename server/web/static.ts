@@ -1,7 +1,8 @@
-import { stat } from 'node:fs/promises';
-import { resolve, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { refuse } from '../http/errors';
+import { BuildFiles } from './build-files';
 import { contentTypeFor } from './content-types';
+import { pagePolicy, type PagePolicySources } from './page-policy';
 import { sendBytes } from './send-bytes';
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
@@ -10,37 +11,28 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
 
 // Build outputs: a missing file here is a real 404, not a page of the single-page app.
 const ASSET_PREFIXES = ['/_expo/', '/assets/'];
-
-async function findFile(
-  root: string,
-  urlPath: string,
-): Promise<{ path: string; size: number } | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const candidate = resolve(root, '.' + decoded);
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(candidate);
-    if (info.isFile()) return { path: candidate, size: info.size };
-    if (info.isDirectory()) {
-      const index = resolve(candidate, 'index.html');
-      const indexInfo = await stat(index);
-      if (indexInfo.isFile()) return { path: index, size: indexInfo.size };
-    }
-  } catch {
-    return null;
-  }
-  return null;
-}
+// Names under this folder carry a hash of their content, so they never change.
+const HASHED_PREFIX = '/_expo/static/';
 
 /** Serves the app's web build, falling back to its index.html so client-side routes load. */
-export function registerWebApp(app: FastifyInstance, webDir: string): void {
-  const root = resolve(webDir);
+export function registerWebApp(
+  app: FastifyInstance,
+  webDir: string,
+  sources: PagePolicySources,
+): void {
+  const files = new BuildFiles(webDir);
+  // The policy follows index.html's inline scripts; it is worked out again only when the page changes.
+  let policy: { page: Buffer; value: string } | undefined;
+  const policyFor = (page: Buffer) => {
+    if (policy?.page !== page) policy = { page, value: pagePolicy(page.toString('utf8'), sources) };
+    return policy.value;
+  };
+  const pageHeaders = (reply: FastifyReply, page: Buffer) =>
+    reply
+      .header('content-security-policy', policyFor(page))
+      .header('x-frame-options', 'DENY')
+      .header('cache-control', 'no-cache');
+
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
@@ -49,25 +41,42 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
       if (urlPath.startsWith('/api/') || urlPath.startsWith('/portal/')) {
         return reply.code(404).send({ errors: [{ msg: 'Not found' }] });
       }
-      const found = await findFile(root, urlPath);
+      reply
+        .header('x-content-type-options', 'nosniff')
+        .header('referrer-policy', 'strict-origin-when-cross-origin');
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return refuse(reply, 400, 'The address is not valid');
+      }
+      const found = files.find(decoded);
       if (found) {
-        const hashed = urlPath.startsWith('/_expo/static/');
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-        return sendBytes(request, reply, { kind: 'file', ...found }, contentTypeFor(found.path));
+        const type = contentTypeFor(found.path);
+        if (type.startsWith('text/html') && found.kind === 'buffer') pageHeaders(reply, found.data);
+        else {
+          const hashed = urlPath.startsWith(HASHED_PREFIX);
+          reply.header(
+            'cache-control',
+            hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+          );
+        }
+        return sendBytes(request, reply, found, type);
       }
       if (ASSET_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) {
         return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       }
-      const index = await findFile(root, '/index.html');
-      if (!index) {
+      const index = files.find('/index.html');
+      if (!index || index.kind !== 'buffer') {
         // A page, not an error status: the server itself is up, only the app has not been built.
         return reply
           .type('text/html; charset=utf-8')
+          .header('content-security-policy', "default-src 'none'; frame-ancestors 'none'")
           .header('cache-control', 'no-store')
           .send(NOT_BUILT);
       }
-      reply.header('cache-control', 'no-cache');
-      return sendBytes(request, reply, { kind: 'file', ...index }, 'text/html; charset=utf-8');
+      pageHeaders(reply, index.data);
+      return sendBytes(request, reply, index, 'text/html; charset=utf-8');
     },
   });
 }
