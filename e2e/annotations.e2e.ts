@@ -12,7 +12,7 @@ import {
   type Account,
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { openLogin, signIn } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
 import { tab } from './support/shell';
 
 async function signInAs(page: Page, account: Account) {
@@ -95,7 +95,17 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
 
   await page.reload();
   await tab(page, 'Notes').click();
-  await expect(noteCard(page, '392.3').getByRole('textbox')).toHaveValue('Stop, rest, then drive.');
+  const reloaded = noteCard(page, '392.3').getByRole('textbox');
+  await expect(reloaded).toHaveValue('Stop, rest, then drive.');
+
+  // Clearing a note is a valid update, not a failure.
+  await actionsOf(page, 'note', '392.3').click();
+  await sheetRow(page, 'Edit').click();
+  await expect(reloaded).toBeFocused();
+  await reloaded.fill('');
+  await reloaded.press('Enter');
+  await expect.poll(async () => (await notesOf(page, account))[0]!.notes).toBe('');
+  await expect(page.getByText('Network Error')).toHaveCount(0);
 
   // The wording is selectable text and opens nothing; the card's free space opens the section.
   await noteCard(page, '392.3').getByText(note!.sectionPoint.sectionPoint).click();
@@ -190,7 +200,7 @@ test('a highlight’s markup is drawn, not shown, and loads nothing from elsewhe
       outside.push(request.url());
     }
   });
-  const account = await freshAccount(page);
+  // The list is the test's own reply, so a demo account serves: nothing is stored.
   await page.route('**/api/v1/highlight/', (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -207,7 +217,8 @@ test('a highlight’s markup is drawn, not shown, and loads nothing from elsewhe
       }),
     }),
   );
-  await signInAs(page, account);
+  await openLogin(page);
+  await signIn(page, DEMO_ACCOUNTS.employer.email);
   await openHighlightsFromMore(page);
   const card = page.getByTestId('card You made a highlight, 49 CFR 395.8');
   await expect(card).toContainText('Driver & carrier');
