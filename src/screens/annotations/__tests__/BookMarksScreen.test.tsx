@@ -10,7 +10,7 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
-import { renderInTabs } from '../../../testing/tabHarness';
+import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import BookMarksScreen from '../BookMarksScreen';
 
 jest.mock(
@@ -93,6 +93,8 @@ const pull = () =>
   });
 
 describe('BookMarksScreen', () => {
+  settleAfterEach();
+
   it('fetches on focus and shows each bookmark with its earliest entry and local date', async () => {
     await showBookmarks();
     expect(sent()).toEqual(['GET bookmark/']);

@@ -11,7 +11,7 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
-import { renderInTabs } from '../../../testing/tabHarness';
+import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Highlights from '../Highlights';
 
 jest.mock(
@@ -74,6 +74,8 @@ const openSheetOf = (section: string) =>
 const tapRow = (row: string) => fireEvent.press(screen.getByRole('button', { name: row }));
 
 describe('Highlights', () => {
+  settleAfterEach();
+
   it('fetches once when created and shows each passage rendered, with the written date', async () => {
     const { switchTo } = await showHighlights();
     expect(screen.getByText('You made a highlight, 49 CFR 395.8')).toBeOnTheScreen();

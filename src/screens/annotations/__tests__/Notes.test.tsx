@@ -10,7 +10,7 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
-import { renderInTabs } from '../../../testing/tabHarness';
+import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Notes from '../Notes';
 
 jest.mock(
@@ -79,6 +79,8 @@ const tapRow = (row: string) => fireEvent.press(screen.getByRole('button', { nam
 const fieldOf = (citation: string) => within(card(citation)).getByLabelText(/^Note text/);
 
 describe('Notes', () => {
+  settleAfterEach();
+
   it('fetches on first show and lists the notes newest first with the date as written', async () => {
     await showNotes();
     expect(sent()).toEqual(['GET note/']);
