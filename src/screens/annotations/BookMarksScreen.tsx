@@ -12,7 +12,7 @@ import { MenuModel } from './components/MenuModel';
 import { RightModel } from './components/RightModel';
 import { bookmarkSection, bookmarkTarget, keyOf } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
-import { useFetchOnFocus } from './useListFetch';
+import { useFetchOnFocus } from './useFetchOnFocus';
 import { useOpenSection } from './useOpenSection';
 
 export default function BookMarksScreen() {

@@ -18,7 +18,7 @@ import { noteShareMessage } from './messages';
 import { keyOf, noteText } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
 import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
-import { useFetchOnFocus } from './useListFetch';
+import { useFetchOnFocus } from './useFetchOnFocus';
 import { useOpenSection } from './useOpenSection';
 
 export default function Notes() {
