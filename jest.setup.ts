@@ -40,6 +40,10 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// The carousel's animations and the YouTube player's web view need native parts Jest lacks.
+jest.mock('react-native-reanimated-carousel', () => require('./src/testing/carouselMock'));
+jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));
+
 // Loopback placeholders; tests that reach a server set their own before loading the request layer.
 process.env.EXPO_PUBLIC_BASE_URL ??= 'http://127.0.0.1:9/api/v1/';
 process.env.EXPO_PUBLIC_WEBAPP_URL ??= 'http://127.0.0.1:9/portal/';

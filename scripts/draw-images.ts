@@ -263,6 +263,38 @@ pictures['delete-account'] = {
   ],
 };
 
+// The carousels' previous and next buttons, and the picture of an episode that has none.
+const arrow = (pointsLeft: boolean): Layer[] => {
+  const tip = pointsLeft ? 0.36 : 0.64;
+  const back = pointsLeft ? 0.58 : 0.42;
+  return [
+    { color: WHITE, inside: circle(0.5, 0.5, 0.48) },
+    {
+      color: BLACK,
+      inside: union(line(back, 0.28, tip, 0.5, 0.09), line(tip, 0.5, back, 0.72, 0.09)),
+    },
+  ];
+};
+pictures.previous = { size: [80, 80], layers: arrow(true) };
+pictures.next = { size: [80, 80], layers: arrow(false) };
+pictures.podcastPlaceholder = {
+  size: [200, 200],
+  background: [0xf1, 0xd1, 0xc0, 255],
+  layers: [
+    {
+      color: PRIMARY,
+      inside: union(
+        circle(0.5, 0.36, 0.13),
+        rect(0.37, 0.36, 0.63, 0.52),
+        circle(0.5, 0.52, 0.13),
+        minus(ring(0.5, 0.5, 0.22, 0.04), rect(0, 0, 1, 0.5)),
+        rect(0.48, 0.72, 0.52, 0.82),
+        rect(0.38, 0.8, 0.62, 0.84),
+      ),
+    },
+  ],
+};
+
 const folder = join(__dirname, '..', 'src', 'data', 'images');
 mkdirSync(folder, { recursive: true });
 for (const [name, { size, layers, background }] of Object.entries(pictures)) {

@@ -1,5 +1,5 @@
 import { bandedPng, type Rgb } from './png';
-import { toneWav } from './wav';
+import { ToneWav } from './wav';
 
 interface Picture {
   kind: 'picture';
@@ -13,6 +13,7 @@ interface Tone {
   kind: 'tone';
   frequency: number;
   seconds: number;
+  sampleRate?: number;
 }
 
 /** The demo feed's media, made on first use instead of being kept as files. */
@@ -62,9 +63,12 @@ const CATALOGUE: Record<string, Picture | Tone> = {
   'episode-1.wav': { kind: 'tone', frequency: 440, seconds: 12 },
   'episode-2.wav': { kind: 'tone', frequency: 523.25, seconds: 15 },
   'episode-3.wav': { kind: 'tone', frequency: 659.25, seconds: 9 },
+  'episode-5.wav': { kind: 'tone', frequency: 587.33, seconds: 20 },
+  // One hour, two minutes and five seconds, about 60 MB: made per requested range.
+  'episode-long.wav': { kind: 'tone', frequency: 329.63, seconds: 3725, sampleRate: 8000 },
 };
 
-const made = new Map<string, Buffer>();
+const pictures = new Map<string, Buffer>();
 
 export const MEDIA_PREFIX = '/media/';
 
@@ -72,16 +76,24 @@ export function mediaPath(name: keyof typeof CATALOGUE & string): string {
   return MEDIA_PREFIX + name;
 }
 
-export function mediaFile(name: string): { data: Buffer; type: string } | undefined {
+export type MediaFile =
+  { kind: 'picture'; data: Buffer; type: string } | { kind: 'audio'; wav: ToneWav; type: string };
+
+/** Pictures are drawn once and kept; audio is made per range and never kept whole. */
+export function mediaFile(name: string): MediaFile | undefined {
   const entry = Object.hasOwn(CATALOGUE, name) ? CATALOGUE[name] : undefined;
   if (!entry) return undefined;
-  let data = made.get(name);
-  if (!data) {
-    data =
-      entry.kind === 'picture'
-        ? bandedPng(entry.width, entry.height, entry.base, entry.accent)
-        : toneWav(entry.frequency, entry.seconds);
-    made.set(name, data);
+  if (entry.kind === 'tone') {
+    return {
+      kind: 'audio',
+      wav: new ToneWav(entry.frequency, entry.seconds, entry.sampleRate),
+      type: 'audio/wav',
+    };
   }
-  return { data, type: entry.kind === 'picture' ? 'image/png' : 'audio/wav' };
+  let data = pictures.get(name);
+  if (!data) {
+    data = bandedPng(entry.width, entry.height, entry.base, entry.accent);
+    pictures.set(name, data);
+  }
+  return { kind: 'picture', data, type: 'image/png' };
 }

@@ -11,5 +11,8 @@ export const images = {
   regs: require('./regs.png'),
   regslight: require('./regslight.png'),
   more: require('./more.png'),
+  previous: require('./previous.png'),
+  next: require('./next.png'),
+  podcastPlaceholder: require('./podcastPlaceholder.png'),
   deleteAccount: require('./delete-account.png'),
 } as const;

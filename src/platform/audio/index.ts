@@ -1,16 +1,34 @@
-// One player for the whole app. The playback service is produced by its factory on the first
-// set-up, so its code does not load at start.
-import type { AudioPlayerAdapter, PlaybackService } from './types';
+// Phones: expo-audio keeps playing in the background and draws the lock-screen controls itself,
+// answering play, pause and seek there without calling the app.
+import { expoAudioEngine } from './expoAudioEngine';
+import { createTrackPlayer } from './trackPlayer';
+import type { AudioPlayerAdapter } from './types';
 
-let serviceFactory: (() => PlaybackService) | undefined;
-let isSetUp = false;
+const player = createTrackPlayer(() =>
+  expoAudioEngine({
+    prepare: async () => {
+      const { setAudioModeAsync } = await import('expo-audio');
+      await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
+    },
+  }),
+) satisfies AudioPlayerAdapter;
 
-export const registerPlaybackService: AudioPlayerAdapter['registerPlaybackService'] = (factory) => {
-  serviceFactory = factory;
-};
-
-export const setupPlayer: AudioPlayerAdapter['setupPlayer'] = async () => {
-  if (isSetUp) throw new Error('The player has already been set up');
-  isSetUp = true;
-  await serviceFactory?.()();
-};
+export const {
+  registerPlaybackService,
+  setupPlayer,
+  reset,
+  add,
+  play,
+  pause,
+  seekTo,
+  skipToNext,
+  skipToPrevious,
+  getActiveTrack,
+  getActiveTrackIndex,
+  getTrack,
+  getPosition,
+  getPlaybackState,
+  destroy,
+  addEventListener,
+  useProgress,
+} = player;

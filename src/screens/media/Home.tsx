@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { fetchPodcasts, fetchRssFeeds, fetchYoutubeVideos } from '../../api/contentActions';
+import { COLORS } from '../../constants/theme';
+import { isFullAccess, useAppDispatch, useAppSelector } from '../../store';
+import type { FeedItem, PodcastRecord, VideoRecord } from '../../store/records';
+import { HomeHeader } from './home/HomeHeader';
+import { PostsCard } from './home/PostsCard';
+import { VideosCard } from './home/VideosCard';
+import { EpisodeRow } from './podcast/EpisodeRow';
+import { PodcastsCard } from './podcast/PodcastsCard';
+import { usePodcastPlayback } from './podcast/usePodcastPlayback';
+
+const NO_VIDEOS: VideoRecord[] = [];
+const NO_POSTS: FeedItem[] = [];
+const NO_EPISODES: PodcastRecord[] = [];
+
+/**
+ * The home feed. The whole page is one list, the episodes, with the greeting and the other cards
+ * above them, so the episodes lengthen the page instead of scrolling on their own.
+ */
 export default function Home() {
-  return <PlaceholderScreen title="Home" />;
+  const dispatch = useAppDispatch();
+  const access = useAppSelector((state) => state.appReducer.access);
+  const videos = useAppSelector((state) => state.appReducer.youtubeVideos) ?? NO_VIDEOS;
+  const posts = useAppSelector((state) => state.appReducer.rssFeeds) ?? NO_POSTS;
+  const podcasts = useAppSelector((state) => state.appReducer.podcasts) ?? NO_EPISODES;
+  // The first episode is the current one at creation and whenever the list changes.
+  const [currentEpisode, setCurrentEpisode] = useState<PodcastRecord | undefined>(podcasts[0]);
+  const [listShown, setListShown] = useState(podcasts);
+  if (listShown !== podcasts) {
+    setListShown(podcasts);
+    if (podcasts[0]) setCurrentEpisode(podcasts[0]);
+  }
+  const [videosLoading, setVideosLoading] = useState(false);
+  const [postsLoading, setPostsLoading] = useState(false);
+  const [podcastsLoading, setPodcastsLoading] = useState(false);
+  const playback = usePodcastPlayback(currentEpisode, setCurrentEpisode);
+
+  useEffect(() => {
+    void dispatch(
+      fetchPodcasts(setPodcastsLoading, (episode) => {
+        if (episode) setCurrentEpisode(episode);
+      }),
+    );
+    if (isFullAccess(access)) {
+      void dispatch(fetchRssFeeds(setPostsLoading));
+      void dispatch(fetchYoutubeVideos(setVideosLoading));
+    }
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <FlatList
+      style={styles.page}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      data={podcasts}
+      keyExtractor={(episode, index) => `${episode.enclosure?.url ?? ''}:${index}`}
+      ListHeaderComponent={
+        <View>
+          <HomeHeader />
+          <VideosCard videos={videos} loading={videosLoading} />
+          <PostsCard posts={posts} loading={postsLoading} />
+          <PodcastsCard
+            hasEpisodes={podcasts.length > 0}
+            loading={podcastsLoading}
+            currentEpisode={currentEpisode}
+            playing={playback.playing}
+            onPlay={playback.onPlay}
+            onPause={playback.onPause}
+          />
+        </View>
+      }
+      renderItem={({ item }) => (
+        <EpisodeRow episode={item} onPress={() => playback.playFromList(item)} />
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+});

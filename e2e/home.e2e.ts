@@ -1,0 +1,85 @@
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
+
+const YOUTUBE_STUB = `<!doctype html><html lang="en"><head><title>Video player</title></head>
+<body><p>Video player</p></body></html>`;
+
+test.describe('the home feed', () => {
+  test('greets the user and shows the three cards in order', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByText('Episode 5: Three quick walk-around tips').first()).toBeVisible();
+    const tops = [];
+    for (const title of ['RECENT VIDEOS', 'RECENT POSTS', 'RECENT PODCASTS']) {
+      const box = await page.getByText(title, { exact: true }).boundingBox();
+      expect(box, title).not.toBeNull();
+      tops.push(box!.y);
+    }
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await expectAccessible(page);
+  });
+
+  test('the posts carousel moves on with its buttons and comes round again', async ({ page }) => {
+    await openHome(page);
+    const headings = [
+      'Hours of Service the hour rule, explained',
+      'A driver s guide to pre trip inspections',
+      'Adverse driving conditions, explained & exceptions',
+    ];
+    const heading = (text: string) => page.getByRole('link', { name: new RegExp(`^${text}`) });
+    await expect(heading(headings[0]!)).toBeInViewport();
+    const next = page.getByRole('button', { name: 'Next post' });
+    for (const text of [headings[1]!, headings[2]!, headings[0]!]) {
+      await next.click();
+      await expect(heading(text)).toBeInViewport({ ratio: 0.6 });
+    }
+    await page.getByRole('button', { name: 'Previous post' }).click();
+    await expect(heading(headings[2]!)).toBeInViewport({ ratio: 0.6 });
+  });
+
+  test('a tap on a post opens its link in a new tab', async ({ page, context }) => {
+    await context.route('https://www.fmcsa.dot.gov/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Post</title>' }),
+    );
+    await openHome(page);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('link', { name: /^Hours of Service the hour rule, explained/ }).click();
+    const tab = await opened;
+    await expect
+      .poll(() => tab.url())
+      .toBe('https://www.fmcsa.dot.gov/regulations/hours-of-service');
+  });
+
+  test('tapping a video swaps in its player', async ({ page }) => {
+    await page.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: YOUTUBE_STUB }),
+    );
+    await openHome(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page
+      .getByRole('button', { name: 'Play Hours of service in five minutes (demo video)' })
+      .click();
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toHaveAttribute(
+      'src',
+      'https://www.youtube-nocookie.com/embed/tmlyDemo001?autoplay=1&playsinline=1',
+    );
+    await expect(page.frameLocator('iframe').getByText('Video player')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Play Hours of service in five minutes (demo video)' }),
+    ).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('a failed fetch shows "Network Error" and its card stops loading', async ({ page }) => {
+    await page.route('**/api/v1/rss-feed', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await openHome(page);
+    await expect(page.getByText('Network Error')).toBeVisible();
+    await expect(page.getByTestId('posts-card').getByLabel('Loading')).toHaveCount(0);
+    await expect(page.getByRole('link')).toHaveCount(0);
+    await expect(page.getByTestId('videos-card').getByRole('button').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { FeedItem, VideoRecord } from '../../../store/records';
+import { PostsCard } from '../home/PostsCard';
+import { VideosCard } from '../home/VideosCard';
+
+const mockOpenInAppBrowser = jest.fn(async (_url: string) => undefined);
+jest.mock('../../../platform/browser', () => ({
+  openInAppBrowser: (url: string) => mockOpenInAppBrowser(url),
+}));
+jest.mock('../../../platform/youtube', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    YoutubeVideoPlayer: ({ videoId, play }: { videoId: string; play: boolean }) =>
+      createElement(Text, { testID: 'youtube-player' }, `${videoId} ${play ? 'playing' : ''}`),
+  };
+});
+
+const video = (id: string, picture = true): VideoRecord => ({
+  snippet: {
+    title: `Video ${id}`,
+    thumbnails: picture ? { maxres: { url: `https://example.test/${id}.png` } } : {},
+    resourceId: { videoId: id },
+  },
+});
+
+describe('the videos card', () => {
+  it('swaps a tapped still for the player, also where there is no picture', () => {
+    render(<VideosCard videos={[video('a'), video('b', false)]} loading={false} />);
+    expect(screen.getByText('RECENT VIDEOS')).toBeTruthy();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Next video' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play Video b' }));
+    expect(screen.getByTestId('youtube-player')).toHaveTextContent('b playing');
+    expect(screen.queryByRole('button', { name: 'Play Video b' })).toBeNull();
+    expect(screen.getByText('Video b')).toBeTruthy();
+  });
+});
+
+describe('the posts card', () => {
+  const post = (link: string): FeedItem => ({
+    title: 'Hours of Service: the 14-hour rule',
+    link,
+    creator: 'Dana Ng',
+    pubDate: '2022-03-05T12:00:00.000Z',
+    content: 'Line one.\nLine two, which is the end of a long text.',
+    enclosure: { url: 'https://example.test/post.png' },
+  });
+
+  beforeEach(() => mockOpenInAppBrowser.mockClear());
+
+  it('shows the cleaned heading, the byline and the whole text', () => {
+    render(<PostsCard posts={[post('https://example.test/a')]} loading={false} />);
+    expect(screen.getByText('Hours of Service  the  hour rule')).toBeTruthy();
+    expect(screen.getByText('Dana Ng | Mar 5, 2022')).toBeTruthy();
+    expect(screen.getByText('Line one.\nLine two, which is the end of a long text.')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://example.test/a', true],
+    ['http://example.test/a', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['mailto:someone@example.test', false],
+    ['example.test/no-scheme', false],
+    ['', false],
+  ])('a tap on a post linking to %p opens it: %p', (link, opens) => {
+    render(<PostsCard posts={[post(link)]} loading={false} />);
+    fireEvent.press(screen.getByRole('link'));
+    if (opens) expect(mockOpenInAppBrowser).toHaveBeenCalledWith(link);
+    else expect(mockOpenInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it('moves the carousel with its next and previous buttons', () => {
+    render(
+      <PostsCard
+        posts={[post('https://example.test/a'), { ...post('https://example.test/b'), title: 'B' }]}
+        loading={false}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Next post' }));
+    expect(screen.getByText('B')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next post' }));
+    expect(screen.getByText('Hours of Service  the  hour rule')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous post' }));
+    expect(screen.getByText('B')).toBeTruthy();
+  });
+});

@@ -1,0 +1,54 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { wp } from '../../../constants/theme';
+import { formatSeconds } from './timeTexts';
+
+const PLAYED = '#d67945';
+const TO_COME = '#350f2d';
+
+/**
+ * From 0 to the length, following the position except while the thumb is held; letting go seeks
+ * there.
+ */
+export function PositionSlider({
+  position,
+  duration,
+  onSeek,
+}: {
+  position: number;
+  duration: number;
+  onSeek: (seconds: number) => void;
+}) {
+  const [heldAt, setHeldAt] = useState<number | undefined>(undefined);
+  const length = Number.isFinite(duration) && duration > 0 ? duration : 0;
+  // The web slider refuses a range of nothing; a sliver keeps it quiet while nothing is loaded.
+  const maximum = Math.max(length, 0.001);
+  const value = Math.min(length, Math.max(0, heldAt ?? (Number.isFinite(position) ? position : 0)));
+  return (
+    <Slider
+      style={styles.slider}
+      accessibilityLabel="Position"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(length)}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={formatSeconds(value)}
+      minimumValue={0}
+      maximumValue={maximum}
+      value={value}
+      minimumTrackTintColor={PLAYED}
+      thumbTintColor={PLAYED}
+      maximumTrackTintColor={TO_COME}
+      onSlidingStart={(at) => setHeldAt(at)}
+      onSlidingComplete={(at) => {
+        setHeldAt(undefined);
+        onSeek(at);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: wp(60), height: 30 },
+});

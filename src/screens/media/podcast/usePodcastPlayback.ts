@@ -1,0 +1,41 @@
+import { useRef, useState } from 'react';
+
+import { pause } from '../../../platform/audio';
+import type { PodcastRecord } from '../../../store/records';
+import { addNewPdcast, resumeOrPlay } from './addNewPdcast';
+
+/**
+ * The playing flag and what the panel's button and the list's rows do. The flag is the screen's
+ * own: it is set at once on play and cleared by pause or by a play that failed.
+ */
+export function usePodcastPlayback(
+  currentEpisode: PodcastRecord | undefined,
+  setCurrentEpisode: (episode: PodcastRecord) => void,
+) {
+  const [playing, setPlaying] = useState(false);
+  // Only the latest request may clear the flag: an older one failing late says nothing of it.
+  const latest = useRef(0);
+  const clearIfLatest = (request: number) => () => {
+    if (request === latest.current) setPlaying(false);
+  };
+  const start = (play: () => Promise<void>) => {
+    const request = ++latest.current;
+    setPlaying(true);
+    play().catch(clearIfLatest(request));
+  };
+
+  return {
+    playing,
+    onPlay: () => {
+      if (currentEpisode) start(() => resumeOrPlay(currentEpisode));
+    },
+    onPause: () => {
+      const done = clearIfLatest(++latest.current);
+      pause().then(done, done);
+    },
+    playFromList: (episode: PodcastRecord) => {
+      setCurrentEpisode(episode);
+      start(() => addNewPdcast(episode));
+    },
+  };
+}
