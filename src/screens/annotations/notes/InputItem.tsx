@@ -59,7 +59,8 @@ export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: 
   const keyPress = (event: KeyPress) => {
     if (!isWeb || event.nativeEvent.key !== 'Enter' || event.shiftKey) return;
     event.preventDefault?.();
-    onSubmit(text);
+    // A read-only field still takes key presses on the web; only the editable one sends.
+    if (isEditable) onSubmit(text);
   };
 
   return (
