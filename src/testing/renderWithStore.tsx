@@ -15,7 +15,12 @@ export function renderWithStore(
 
 /** Stands in for a stack navigator: records the moves a screen makes. */
 export function fakeNavigation<T>() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    popTo: jest.fn(),
+  };
   return {
     navigation,
     props: { navigation, route: { key: 'test', name: 'test' } } as unknown as T,

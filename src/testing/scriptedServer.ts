@@ -14,6 +14,8 @@ export interface ScriptedReply {
   body?: unknown;
   /** Sent as it is instead of JSON. */
   rawBody?: string;
+  /** Drops the connection without answering, as a lost network would. */
+  hangUp?: boolean;
 }
 
 export type Script = (request: ReceivedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -50,6 +52,10 @@ export async function startScriptedServer(
       };
       received.push(request);
       const reply = await script(request);
+      if (reply.hangUp) {
+        req.socket.destroy();
+        return;
+      }
       const isRaw = reply.rawBody !== undefined;
       res.writeHead(reply.status ?? 200, {
         'content-type': isRaw ? 'text/html' : 'application/json',

@@ -1,5 +1,2 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function Account() {
-  return <PlaceholderScreen title="Account" />;
-}
+// Signed-in only: the root stack loads this on demand.
+export { default } from './account/AccountScreen';

@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function ResetPassword() {
-  return <PlaceholderScreen title="Reset Password" />;
+import { resetPasswordWithCode } from '../../api/recoveryRequests';
+import { failureText } from '../../api/replyText';
+import { showFlash } from '../../api/showFlash';
+import { ButtonCustome } from '../../components/ButtonCustome';
+import { CustomeTextInPut } from '../../components/CustomeTextInPut';
+import { HideKeyboard } from '../../components/HideKeyboard';
+import { SettingsHeader } from '../../components/SettingsHeader';
+import { En } from '../../constants/En';
+import { COLORS } from '../../constants/theme';
+import { images } from '../../data/images';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { busyTitle } from './BusyTitle';
+import { isEmailFormat } from './emailFormat';
+import { MIN_PASSWORD_LENGTH } from './signInTexts';
+
+const FIELD_INSET = { paddingLeft: 20 };
+export const RESET_TOO_SHORT = 'password must be atleast 8 characters long';
+
+/** The first failing check's banner text, or nothing when the reset may be sent. */
+export function resetProblem(
+  code: string,
+  email: string,
+  emailValid: boolean,
+  password: string,
+): string | undefined {
+  if (code === '') return En.reset_pass_alert;
+  if (email === '') return En.email_alert;
+  if (!emailValid) return En.email_format_alert;
+  if ([...password].length < MIN_PASSWORD_LENGTH) return RESET_TOO_SHORT;
+  return undefined;
 }
+
+export default function ResetPassword({ navigation }: RootStackScreenProps<'resetpass'>) {
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [emailValid, setEmailValid] = useState(false);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const handleEmail = (text: string) => {
+    setEmail(text);
+    setEmailValid(isEmailFormat(text));
+  };
+
+  const resetPassword = async () => {
+    const problem = resetProblem(code, email, emailValid, password);
+    if (problem) return showFlash(problem);
+    setBusy(true);
+    try {
+      await resetPasswordWithCode(code, email, password);
+    } catch (failure) {
+      setBusy(false);
+      showFlash(failureText(failure, 502, 'msg') ?? En.network_error);
+      return;
+    }
+    setBusy(false);
+    // Back to the login screen below, as the user left it.
+    navigation.popTo('login');
+  };
+
+  return (
+    <HideKeyboard>
+      <View style={styles.screen}>
+        <SettingsHeader headerText="Reset Password" onPress={() => navigation.goBack()} />
+        <View style={styles.form}>
+          <CustomeTextInPut
+            value={code}
+            placeholder={En.code}
+            icon={images.passwordIcon}
+            type="number-pad"
+            onChange={setCode}
+            style={FIELD_INSET}
+          />
+          <CustomeTextInPut
+            value={email}
+            placeholder={En.email}
+            icon={images.emailIcon}
+            type="email-address"
+            onChange={handleEmail}
+            style={FIELD_INSET}
+          />
+          <CustomeTextInPut
+            value={password}
+            placeholder={En.password}
+            icon={images.passwordIcon}
+            pass
+            type="default"
+            onChange={setPassword}
+            style={FIELD_INSET}
+          />
+          <ButtonCustome title={busyTitle(busy, En.reset_pass)} onpress={resetPassword} />
+        </View>
+      </View>
+    </HideKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  form: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { outboxFor, signUpOwnAccount } from './support/ownAccount';
+import { openLogin, signedInShell, signIn } from './support/session';
+import { tab } from './support/shell';
+
+const accountHeader = (page: Page) => page.getByRole('heading', { name: 'Account', exact: true });
+const sheet = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** From the signed-in shell, opens the account screen through the More tab's "Account" row. */
+async function openAccountFromShell(page: Page) {
+  await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+  await tab(page, 'More').click();
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+  // The drawer, closed beside the screen, has an "Account" entry of its own.
+  await page
+    .getByRole('button', { name: 'Account', exact: true })
+    .and(page.locator(':not([data-testid="drawer-entries"] *)'))
+    .click();
+  await expect(accountHeader(page)).toBeVisible();
+}
+
+/** Opens the app, signs in and opens the account screen. */
+async function openAccount(page: Page, email: string, password: string) {
+  await openLogin(page);
+  await signIn(page, email, password);
+  await openAccountFromShell(page);
+}
+
+async function update(page: Page) {
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+}
+
+test.describe('account details', () => {
+  test('a new name shows on the card at once and after a reload', async ({ page, request }) => {
+    const account = await signUpOwnAccount(request, 'account.name');
+    await openAccount(page, account.email, account.password);
+    await expect(page.getByText(`${account.firstName} ${account.lastName}`)).toBeVisible();
+    await expect(page.getByText(account.email)).toBeVisible();
+    await expect(page.getByText('Password ********')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('link', { name: 'Edit Name' }).click();
+    await expect(sheet(page, 'Edit Name')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByLabel('First Name').fill('Marta');
+    await page.getByLabel('Last Name').fill('Renamed');
+    await update(page);
+    await expect(page.getByText('User successfully updated!')).toBeVisible();
+    await expect(sheet(page, 'Edit Name')).toBeHidden();
+    await expect(page.getByText('Marta Renamed')).toBeVisible();
+
+    // Opened afresh, the app signs in from the stored token and reads the user from the service.
+    await page.goto('/');
+    await openAccountFromShell(page);
+    await expect(page.getByText('Marta Renamed')).toBeVisible();
+  });
+
+  test('a new address is confirmed by mail, and the card keeps the old one', async ({
+    page,
+    request,
+  }) => {
+    const account = await signUpOwnAccount(request, 'account.email');
+    const newAddress = `moved.${account.email}`;
+    await openAccount(page, account.email, account.password);
+
+    await page.getByRole('link', { name: 'Change Email' }).click();
+    await expect(sheet(page, 'Edit Email')).toBeVisible();
+    await expectAccessible(page);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
+
+    await page.getByLabel('Email', { exact: true }).fill('');
+    await update(page);
+    await expect(page.getByText('Email Fields cannot be empty!')).toBeVisible();
+
+    // The address already on the account: the service says so, and the sheet stays open.
+    await page.getByLabel('Email', { exact: true }).fill(account.email);
+    await update(page);
+    await expect(page.getByText('This is already your email address')).toBeVisible();
+    await expect(sheet(page, 'Edit Email')).toBeVisible();
+    expect(await outboxFor(request, account.email)).toEqual([]);
+
+    await page.getByLabel('Email', { exact: true }).fill(newAddress);
+    await update(page);
+    await expect(page.getByText('Check your email!')).toBeVisible();
+    await expect(sheet(page, 'Edit Email')).toBeHidden();
+    await expect(page.getByText(account.email, { exact: true })).toBeVisible();
+    const mail = (await outboxFor(request, newAddress)).filter((m) => m.kind === 'email-change');
+    expect(mail).toHaveLength(1);
+    expect(mail[0]?.link).toContain('confirm-email');
+  });
+
+  test('a new password signs in, and a short one is refused on the spot', async ({
+    page,
+    request,
+  }) => {
+    const account = await signUpOwnAccount(request, 'account.password');
+    await openAccount(page, account.email, account.password);
+
+    await page.getByRole('link', { name: 'Update Password' }).click();
+    await expect(sheet(page, 'Update Password')).toBeVisible();
+    await page.getByLabel('Current Password').fill(account.password);
+    await page.getByLabel('New Password').fill('1234567');
+    await update(page);
+    await expect(page.getByText('Password length must be 8')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByLabel('New Password').fill('second-password-2');
+    await expect(page.getByText('Password length must be 8')).toBeHidden();
+    await update(page);
+    await expect(page.getByText('Password Successfully updated!')).toBeVisible();
+    await expect(sheet(page, 'Update Password')).toBeHidden();
+
+    // A fresh start without the stored sign-in: only the new password lets the user in.
+    await page.evaluate(() => window.localStorage.clear());
+    await openLogin(page);
+    await signIn(page, account.email, account.password);
+    await expect(page.getByText('Invalid Credentials')).toBeVisible();
+    await openAccount(page, account.email, 'second-password-2');
+  });
+});

@@ -1,0 +1,11 @@
+export const ACCOUNT_TEXTS = {
+  namesMissing: 'Please enter your first and last name',
+  userUpdated: 'User successfully updated!',
+  emailMissing: 'Email Fields cannot be empty!',
+  checkEmail: 'Check your email!',
+  currentMissing: 'Please enter current password',
+  newMissing: 'Please enter new password',
+  currentTooShort: 'Current password must be at least 8 characters',
+  newTooShort: 'Password length must be 8',
+  hiddenPassword: '********',
+} as const;
