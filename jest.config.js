@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A test that first shows the signed-in screens transforms their whole code; with a cold cache
+  // on a fresh machine that alone can pass Jest's default of 5 s.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
   moduleNameMapper: {
     // axios' browser build falls through to Expo's fetch in Jest; its Node build talks to real sockets.

@@ -30,7 +30,11 @@ export interface ScriptedServer {
   close(): Promise<void>;
 }
 
-export async function startScriptedServer(basePath = '/api/v1/'): Promise<ScriptedServer> {
+/** `port` 0 takes any free port; screens that read the address at load need a fixed one. */
+export async function startScriptedServer(
+  basePath = '/api/v1/',
+  port = 0,
+): Promise<ScriptedServer> {
   const received: ReceivedRequest[] = [];
   let script: Script = () => ({ status: 200, body: {} });
   let open = 0;
@@ -59,10 +63,10 @@ export async function startScriptedServer(basePath = '/api/v1/'): Promise<Script
       res.end(isRaw ? reply.rawBody : JSON.stringify(reply.body ?? {}));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const listening = (server.address() as AddressInfo).port;
   return {
-    baseUrl: `http://127.0.0.1:${port}${basePath}`,
+    baseUrl: `http://127.0.0.1:${listening}${basePath}`,
     received,
     async settled() {
       // The client handles an answer a moment after the server has sent it.

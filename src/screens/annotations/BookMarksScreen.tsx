@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deleteBookMArk, fetchALLBOOKMARK } from '../../api/contentActions';
+import { COLORS } from '../../constants/theme';
+import { RefreshableList } from '../../platform/refresh';
+import { useAppDispatch, useAppSelector, type BookmarkRecord } from '../../store';
+import { BookmarkCard } from './bookmarks/BookmarkCard';
+import { IconButton } from './components/IconButton';
+import { ListHeader } from './components/ListHeader';
+import { MenuModel } from './components/MenuModel';
+import { RightModel } from './components/RightModel';
+import { bookmarkSection, bookmarkTarget, keyOf } from './records';
+import { ANNOTATION_TEXTS as T } from './texts';
+import { useFetchOnFocus } from './useFetchOnFocus';
+import { useOpenSection } from './useOpenSection';
 
 export default function BookMarksScreen() {
-  return <PlaceholderScreen title="Bookmarks" />;
+  const dispatch = useAppDispatch();
+  const allbookmarks = useAppSelector((state) => state.appReducer.allbookmarks);
+  const openSection = useOpenSection();
+
+  const [busy, setBusy] = useState(false);
+  const [panelList, setPanelList] = useState<BookmarkRecord[] | undefined>([]);
+  const chosen = useRef({ section: '', citation: '0' });
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [panelVisible, setPanelVisible] = useState(false);
+
+  // Pulling down refreshes whatever the access level; coming into focus only with full access.
+  const refresh = useCallback(() => dispatch(fetchALLBOOKMARK(setBusy, setPanelList)), [dispatch]);
+  useFetchOnFocus(refresh);
+
+  const goToReges = useCallback(
+    (identifier: string) => {
+      setMenuVisible(false);
+      void openSection(identifier);
+    },
+    [openSection],
+  );
+  const openMenu = useCallback((bookmark: BookmarkRecord) => {
+    chosen.current = { section: bookmarkSection(bookmark), citation: bookmarkTarget(bookmark) };
+    setMenuVisible(true);
+  }, []);
+  const remove = async () => {
+    setMenuVisible(false);
+    await dispatch(deleteBookMArk(setBusy, chosen.current.section));
+    await refresh();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ListHeader
+        title={T.bookmarksTitle}
+        right={
+          <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
+        }
+      />
+      <RefreshableList
+        data={allbookmarks ?? []}
+        keyExtractor={keyOf}
+        refreshing={busy}
+        onRefresh={() => void refresh()}
+        renderItem={({ item }) => (
+          <BookmarkCard bookmark={item} onOpen={goToReges} onMenu={openMenu} />
+        )}
+      />
+      <MenuModel
+        isVisible={menuVisible}
+        onClose={() => setMenuVisible(false)}
+        Viewdetails={() => goToReges(chosen.current.citation)}
+        DeleteFunc={() => void remove()}
+      />
+      <RightModel model={panelVisible} setModel={setPanelVisible} data={panelList} bit={1} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+});

@@ -1,6 +1,118 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { MorePageProps } from '../../navigation/types';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export default function Highlights(_props: MorePageProps) {
-  return <PlaceholderScreen title="Highlights" />;
+import { deleteHighlite, fetchALLHighlites } from '../../api/contentActions';
+import { COLORS } from '../../constants/theme';
+import type { MorePageProps } from '../../navigation/types';
+import {
+  isFullAccess,
+  set_more_Screen,
+  useAppDispatch,
+  useAppSelector,
+  type HighlightRecord,
+} from '../../store';
+import { BusyIndicator } from './components/BusyIndicator';
+import { EmptyText } from './components/EmptyText';
+import { IconButton } from './components/IconButton';
+import { ListHeader } from './components/ListHeader';
+import { ShareModel } from './components/ShareModel';
+import { copyText, shareMessage } from './device';
+import { HighlightCard } from './highlights/HighlightCard';
+import { PassageEngine } from './highlights/PassageRenderer';
+import { highlightPlainText, highlightShareMessage } from './messages';
+import { keyOf } from './records';
+import { ANNOTATION_TEXTS as T } from './texts';
+import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
+import { useOpenSection } from './useOpenSection';
+
+// The More tab hands in its navigation (moves go through the navigation hook) and may pass a
+// `setScreen` that is not read.
+export default function Highlights(_props: Partial<MorePageProps> & { setScreen?: unknown }) {
+  const dispatch = useAppDispatch();
+  const allHiglites = useAppSelector((state) => state.appReducer.allHiglites);
+  const access = useAppSelector((state) => state.appReducer.access);
+  const openSection = useOpenSection();
+  const later = useDelayed();
+
+  const [busy, setBusy] = useState(false);
+  const [chosenId, setChosenId] = useState('');
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const fetchHighlights = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
+
+  // Once per creation of the view: the More tab creates it anew each time it switches to it.
+  const accessAtCreation = useRef(access);
+  useEffect(() => {
+    if (isFullAccess(accessAtCreation.current)) void fetchHighlights();
+  }, [fetchHighlights]);
+
+  const chosen = (): HighlightRecord | undefined =>
+    (allHiglites ?? []).find((highlight) => highlight?._id === chosenId);
+  const closeSheet = () => setSheetVisible(false);
+  const openMenu = useCallback((highlight: HighlightRecord) => {
+    setChosenId(typeof highlight._id === 'string' ? highlight._id : '');
+    setSheetVisible(true);
+  }, []);
+
+  const share = () => {
+    const highlight = chosen();
+    if (highlight) later(AFTER_SHEET_MS, () => void shareMessage(highlightShareMessage(highlight)));
+  };
+  const copy = () => {
+    const highlight = chosen();
+    closeSheet();
+    if (highlight) later(AFTER_SHEET_MS, () => void copyText(highlightPlainText(highlight)));
+  };
+  const remove = async () => {
+    closeSheet();
+    await dispatch(deleteHighlite(setBusy, chosenId));
+    await fetchHighlights();
+  };
+  const open = useCallback((identifier: string) => void openSection(identifier), [openSection]);
+
+  const highlights = allHiglites ?? [];
+  const content = busy ? (
+    <BusyIndicator />
+  ) : highlights.length === 0 ? (
+    <EmptyText text={T.noHighlights} />
+  ) : (
+    <PassageEngine>
+      <FlatList
+        data={highlights}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <HighlightCard highlight={item} onOpen={open} onMenu={openMenu} />
+        )}
+      />
+    </PassageEngine>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ListHeader
+        title={T.highlightsTitle}
+        left={
+          <IconButton
+            name="arrow-back"
+            label="Back"
+            onPress={() => void dispatch(set_more_Screen('main'))}
+          />
+        }
+      />
+      <View style={styles.list}>{content}</View>
+      <ShareModel
+        isVisible={sheetVisible}
+        onClose={closeSheet}
+        onShare={share}
+        onCopy={copy}
+        DeleteFunc={() => void remove()}
+        bit="2"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  list: { flex: 1 },
+});

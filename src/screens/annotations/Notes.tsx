@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { deleteNotes, fetchALLNotes, noteUpdateBody, updateNotes } from '../../api/contentActions';
+import { HideKeyboard } from '../../components/HideKeyboard';
+import { COLORS } from '../../constants/theme';
+import { useAppDispatch, useAppSelector, type NoteRecord } from '../../store';
+import { BusyIndicator } from './components/BusyIndicator';
+import { EmptyText } from './components/EmptyText';
+import { IconButton } from './components/IconButton';
+import { ListHeader } from './components/ListHeader';
+import { RightModel } from './components/RightModel';
+import { ShareModel } from './components/ShareModel';
+import { copyText, shareMessage } from './device';
+import { NoteCard } from './notes/NoteCard';
+import { NoteDrafts } from './notes/noteDrafts';
+import { noteShareMessage } from './messages';
+import { keyOf, noteText } from './records';
+import { ANNOTATION_TEXTS as T } from './texts';
+import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
+import { useFetchOnFocus } from './useFetchOnFocus';
+import { useOpenSection } from './useOpenSection';
 
 export default function Notes() {
-  return <PlaceholderScreen title="Notes" />;
+  const dispatch = useAppDispatch();
+  const allNotes = useAppSelector((state) => state.appReducer.allNotes);
+  const openSection = useOpenSection();
+  const later = useDelayed();
+
+  const [busy, setBusy] = useState(false);
+  const [panelList, setPanelList] = useState<NoteRecord[] | undefined>([]);
+  const [chosen, setChosen] = useState<NoteRecord | undefined>();
+  // Editability belongs to a note's `_id`, so it follows the note wherever the list puts it.
+  const [editingId, setEditingId] = useState<string | undefined>();
+  const [refreshState, setRefreshState] = useState(0);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [panelVisible, setPanelVisible] = useState(false);
+  const drafts = useMemo(() => new NoteDrafts(), []);
+
+  const fetchNotes = useCallback(() => dispatch(fetchALLNotes(setBusy, setPanelList)), [dispatch]);
+  useFetchOnFocus(fetchNotes, { alsoOnBlur: true });
+
+  const closeSheet = () => setSheetVisible(false);
+  const openMenu = useCallback((note: NoteRecord) => {
+    setChosen(note);
+    setSheetVisible(true);
+  }, []);
+
+  const share = () => {
+    const note = chosen;
+    if (note) later(AFTER_SHEET_MS, () => void shareMessage(noteShareMessage(note)));
+  };
+  const copy = () => {
+    const note = chosen;
+    closeSheet();
+    if (note) later(AFTER_SHEET_MS, () => void copyText(noteText(note)));
+  };
+  const edit = () => {
+    setEditingId(chosen?._id);
+    setRefreshState((count) => count + 1);
+  };
+  const remove = async () => {
+    const note = chosen;
+    closeSheet();
+    if (!note) return;
+    await dispatch(deleteNotes(setBusy, note._id));
+    await fetchNotes();
+    setRefreshState((count) => count + 1);
+  };
+  const save = useCallback(
+    async (note: NoteRecord, text: string) => {
+      await dispatch(updateNotes(setBusy, note._id, noteUpdateBody(note, text)));
+      await fetchNotes();
+      setRefreshState((count) => count + 1);
+    },
+    [dispatch, fetchNotes],
+  );
+  const open = useCallback((identifier: string) => void openSection(identifier), [openSection]);
+
+  const notes = allNotes ?? [];
+  const content = busy ? (
+    <BusyIndicator />
+  ) : notes.length === 0 ? (
+    <EmptyText text={T.noNotes} />
+  ) : (
+    <FlatList
+      data={notes}
+      keyExtractor={keyOf}
+      keyboardShouldPersistTaps="handled"
+      extraData={`${editingId}:${refreshState}`}
+      renderItem={({ item }) => (
+        <NoteCard
+          note={item}
+          isEditable={item._id === editingId}
+          refreshState={refreshState}
+          drafts={drafts}
+          onOpen={open}
+          onMenu={openMenu}
+          onSave={save}
+        />
+      )}
+    />
+  );
+
+  return (
+    <HideKeyboard>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ListHeader
+          title={T.notesTitle}
+          right={
+            <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
+          }
+        />
+        <View style={styles.list}>{content}</View>
+        <ShareModel
+          isVisible={sheetVisible}
+          onClose={closeSheet}
+          onShare={share}
+          onCopy={copy}
+          onEdit={edit}
+          DeleteFunc={() => void remove()}
+          bit={0}
+        />
+        <RightModel model={panelVisible} setModel={setPanelVisible} data={panelList} />
+      </KeyboardAvoidingView>
+    </HideKeyboard>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  list: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+// Phones have a native pull-to-refresh; the web build draws its own (see index.web.tsx).
+import { FlatList, RefreshControl } from 'react-native';
+
+import { COLORS } from '../../constants/theme';
+import type { RefreshableList as RefreshableListType, RefreshableListProps } from './types';
+
+function RefreshableListImpl<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[COLORS.primary]}
+          tintColor={COLORS.primary}
+        />
+      }
+    />
+  );
+}
+
+export const RefreshableList = RefreshableListImpl satisfies RefreshableListType;

@@ -1,0 +1,86 @@
+// react-native-web's RefreshControl neither follows a pull nor shows an indicator, so the web build
+// watches touch drags that start with the list at its top and draws the indicator itself.
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { COLORS } from '../../constants/theme';
+import type { RefreshableList as RefreshableListType, RefreshableListProps } from './types';
+
+/** How far, in points, a drag must pull the list down to refresh it. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 120;
+
+const pageYOf = (event: GestureResponderEvent): number | undefined =>
+  event.nativeEvent.touches?.[0]?.pageY;
+
+function RefreshableListImpl<T>({
+  refreshing,
+  onRefresh,
+  onScroll,
+  ...list
+}: RefreshableListProps<T>) {
+  const scrollTop = useRef(0);
+  const startY = useRef<number | undefined>(undefined);
+  const pulled = useRef(0);
+  const [pull, setPull] = useState(0);
+
+  const setPulled = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
+  const touchStart = (event: GestureResponderEvent) => {
+    startY.current = scrollTop.current <= 0 ? pageYOf(event) : undefined;
+  };
+  const touchMove = (event: GestureResponderEvent) => {
+    const y = pageYOf(event);
+    if (startY.current === undefined || y === undefined) return;
+    setPulled(Math.max(0, Math.min(MAX_PULL, y - startY.current)));
+  };
+  const touchEnd = () => {
+    const distance = pulled.current;
+    startY.current = undefined;
+    setPulled(0);
+    if (distance >= PULL_THRESHOLD && !refreshing) onRefresh();
+  };
+  const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+
+  const showIndicator = refreshing || pull > 0;
+  return (
+    <View
+      style={styles.frame}
+      onTouchStart={touchStart}
+      onTouchMove={touchMove}
+      onTouchEnd={touchEnd}
+      onTouchCancel={touchEnd}
+    >
+      {showIndicator ? (
+        <View style={[styles.indicator, { height: refreshing ? 48 : Math.max(24, pull / 2) }]}>
+          <ActivityIndicator
+            color={COLORS.primary}
+            animating={refreshing || pull >= PULL_THRESHOLD}
+            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+          />
+        </View>
+      ) : null}
+      <FlatList {...list} onScroll={scroll} scrollEventThrottle={16} />
+    </View>
+  );
+}
+
+export const RefreshableList = RefreshableListImpl satisfies RefreshableListType;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

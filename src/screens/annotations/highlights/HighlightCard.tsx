@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { HighlightRecord } from '../../../store';
+import { AnnotationCard } from '../components/AnnotationCard';
+import { dateFromText } from '../dates';
+import { highlightData, highlightSection } from '../records';
+import { ANNOTATION_TEXTS as T } from '../texts';
+import { Passage } from './PassageRenderer';
+
+interface HighlightCardProps {
+  highlight: HighlightRecord;
+  onOpen: (identifier: string) => void;
+  onMenu: (highlight: HighlightRecord) => void;
+}
+
+export const HighlightCard = memo(function HighlightCard({
+  highlight,
+  onOpen,
+  onMenu,
+}: HighlightCardProps) {
+  const section = highlightSection(highlight);
+  return (
+    <AnnotationCard
+      title={T.highlightPrefix + section}
+      date={dateFromText(highlight.createdAt)}
+      onOpen={() => onOpen(section)}
+      openLabel={`Open ${T.citationPrefix}${section}`}
+      onMenu={() => onMenu(highlight)}
+    >
+      <View pointerEvents="none">
+        <Passage highlightedData={highlightData(highlight)} />
+      </View>
+    </AnnotationCard>
+  );
+});

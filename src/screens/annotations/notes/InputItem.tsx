@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { COLORS, FONT } from '../../../constants/theme';
+import type { NoteRecord } from '../../../store';
+import { noteText } from '../records';
+import type { NoteDrafts } from './noteDrafts';
+
+export interface InputItemProps {
+  item: NoteRecord;
+  isEditable: boolean;
+  onSubmit: (text: string) => void;
+  refreshState: number;
+  setrefreshState?: unknown;
+  drafts?: NoteDrafts;
+}
+
+const FOCUS_DELAYS_MS = Platform.OS === 'ios' ? [200, 1000] : [0];
+
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  shiftKey?: boolean;
+  preventDefault?: () => void;
+};
+
+/** The text field of one note: shows the stored text until edited, and sends on its return key. */
+export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: InputItemProps) {
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState(() => drafts?.textFor(item) ?? noteText(item));
+  const [shownRecord, setShownRecord] = useState(item);
+  const [focused, setFocused] = useState(false);
+
+  // Every new record object (after each fetch) resets the field to the stored text.
+  if (shownRecord !== item) {
+    setShownRecord(item);
+    setText(noteText(item));
+  }
+
+  useEffect(() => {
+    if (!isEditable) return;
+    const timers = FOCUS_DELAYS_MS.map((delay) => setTimeout(() => field.current?.focus(), delay));
+    return () => timers.forEach(clearTimeout);
+  }, [isEditable, refreshState]);
+
+  const change = (next: string) => {
+    setText(next);
+    drafts?.keep(item, next);
+  };
+
+  // On the web the field stays one textarea: react-native-web would swap it for an input when
+  // `multiline` changes, dropping the focus. Enter sends there, Shift+Enter starts a new line.
+  const isWeb = Platform.OS === 'web';
+  const multiline = Platform.OS === 'ios' || isWeb || !focused;
+  const keyPress = (event: KeyPress) => {
+    if (!isWeb || event.nativeEvent.key !== 'Enter' || event.shiftKey) return;
+    event.preventDefault?.();
+    // A read-only field still takes key presses on the web; only the editable one sends.
+    if (isEditable) onSubmit(text);
+  };
+
+  return (
+    <TextInput
+      ref={field}
+      value={text}
+      placeholder={text}
+      placeholderTextColor={COLORS.grey}
+      cursorColor={COLORS.primary}
+      selectionColor={COLORS.primary}
+      editable={isEditable}
+      multiline={multiline}
+      returnKeyType="send"
+      submitBehavior={isWeb ? undefined : 'submit'}
+      onChangeText={change}
+      onSubmitEditing={() => onSubmit(text)}
+      onKeyPress={keyPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel={`Note text${isEditable ? ', editable' : ''}`}
+      style={[styles.field, isEditable && styles.editable]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginTop: 10,
+    minHeight: 40,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: COLORS.light_grey,
+    fontSize: 15,
+    fontFamily: FONT.Roboto_Regular,
+    color: COLORS.black,
+  },
+  editable: { borderWidth: 1, borderColor: COLORS.primary, backgroundColor: COLORS.white },
+});

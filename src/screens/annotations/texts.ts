@@ -1,0 +1,20 @@
+/** The texts of the notes, highlights and bookmarks lists and of their sheets. */
+export const ANNOTATION_TEXTS = {
+  notesTitle: 'Notes',
+  highlightsTitle: 'Highlights',
+  bookmarksTitle: 'Bookmarks',
+  noNotes: 'No Notes added',
+  noHighlights: 'No Highlights added',
+  noBookmarks: 'No Bookmarks added',
+  citationPrefix: '49 CFR ',
+  notePrefix: 'You made a note, 49 CFR ',
+  highlightPrefix: 'You made a highlight, 49 CFR ',
+  bookmarkPrefix: 'You made a bookmark, 49 CFR ',
+  sharePrefix: 'Tomely | ',
+  share: 'Share',
+  copy: 'Copy',
+  edit: 'Edit',
+  delete: 'Delete',
+  cancel: 'Cancel',
+  view: 'View',
+} as const;
