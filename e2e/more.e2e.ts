@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, demoPassword, signIn } from './support/session';
+import { signUpOwnAccount } from './support/ownAccount';
+import { DEMO_ACCOUNTS, signIn } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 const SHARE_TEXT =
@@ -10,8 +11,8 @@ const SHARE_TEXT =
 
 const menuRows = (page: Page) => page.getByTestId('more-menu').getByRole('button');
 
-async function openMore(page: Page, email: string) {
-  await signInToShell(page, email);
+async function openMore(page: Page, email: string, password?: string) {
+  await signInToShell(page, email, password);
   await tab(page, 'More').click();
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
 }
@@ -103,12 +104,8 @@ test('deleting an account: "Cancel" keeps it, "OK" deletes it and signs out', as
   page,
   request,
 }) => {
-  const email = `delete-me-${Date.now()}@tomely.test`;
-  const signup = await request.post('/api/v1/user/signup', {
-    data: { name: { firstName: 'Dee', lastName: 'Leted' }, email, password: demoPassword },
-  });
-  expect(signup.status()).toBe(200);
-  await openMore(page, email);
+  const { email, password } = await signUpOwnAccount(request, 'delete-me');
+  await openMore(page, email, password);
 
   const dialogs: string[] = [];
   page.once('dialog', (dialog) => {
@@ -124,7 +121,7 @@ test('deleting an account: "Cancel" keeps it, "OK" deletes it and signs out', as
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
 
-  await signIn(page, email);
+  await signIn(page, email, password);
   await expect(page.getByText('User Deleted')).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });

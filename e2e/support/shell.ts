@@ -6,9 +6,10 @@ import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './session';
 export async function signInToShell(
   page: Page,
   email: string = DEMO_ACCOUNTS.employer.email,
+  password?: string,
 ): Promise<void> {
   await openLogin(page);
-  await signIn(page, email);
+  await signIn(page, email, password);
   await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
 }
 
