@@ -5,6 +5,9 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The system web view records what it is given (src/testing/webViewMock.tsx).
+jest.mock('react-native-webview', () => require('./src/testing/webViewMock').webViewMock);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -87,7 +87,7 @@ test.describe('the drawer', () => {
     await expectDrawerOpen(page, false);
     await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/more$/);
-    await expect(page.getByRole('region').getByText('About', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
   test('Logout leads to the login screen, and neither back nor reload returns', async ({

@@ -11,6 +11,7 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#808080':
     'the named colour "grey": placeholders, unselected tab labels, "Remember me?", time rows',
   '#e8b496': 'the account card links',
+  '#ff0000': 'the named colour "red": the "Delete account" row of the More menu',
 };
 
 interface ContrastData {

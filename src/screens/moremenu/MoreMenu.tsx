@@ -19,7 +19,7 @@ export function MoreMenu({ navigation }: MorePageProps) {
   return (
     <View style={styles.page}>
       <SettingsHeader headerText="More" showBack={false} />
-      <View style={styles.rows}>
+      <View testID="more-menu" style={styles.rows}>
         <SettingOptions
           text="Account"
           icon={images.user}

@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function SeactionPoint() {
-  return <PlaceholderScreen title="Regs" />;
+import { WEBAPP_URL } from '../../constants/config';
+import { COLORS } from '../../constants/theme';
+import { openInAppBrowser } from '../../platform/browser';
+import { webAddressOf } from '../../platform/browser/webAddress';
+import { readAuthToken } from '../../platform/storage/session';
+import { PageFrame } from '../../platform/webview';
+import type { PageMessage, PageViewHandle } from '../../platform/webview/types';
+import { useAppSelector } from '../../store';
+import { isPortalPage, sectionPageAddress } from './sectionAddress';
+import { RELOAD_MESSAGE, requestOf } from './sectionMessages';
+import { pageKey } from './pageKey';
+
+// Posts back a message the viewer ignores, once each load is done.
+const AFTER_LOAD = 'window.ReactNativeWebView.postMessage(JSON.stringify({ key: "value" })); true;';
+
+const openOutsidePortal = (url: string) => {
+  openInAppBrowser(url).catch(() => undefined);
+};
+
+/** The page may move within the portal; any other web address opens in the in-app browser. */
+function staysOnPortal(url: string): boolean {
+  if (isPortalPage(WEBAPP_URL, url)) return true;
+  const address = webAddressOf(url);
+  if (address !== undefined) openOutsidePortal(address);
+  return false;
 }
+
+/** The Regs tab: the portal's section page, handed the user's token and access level. */
+export default function SeactionPoint() {
+  const point = useAppSelector((state) => state.appReducer.point);
+  const access = useAppSelector((state) => state.appReducer.access);
+  const [token, setToken] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const page = useRef<PageViewHandle>(null);
+
+  useEffect(() => {
+    readAuthToken()
+      .then(setToken)
+      .catch(() => undefined);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      page.current?.postMessage(RELOAD_MESSAGE);
+    }, []),
+  );
+
+  const onMessage = (message: PageMessage) => {
+    if (!token) return;
+    const request = requestOf(message, WEBAPP_URL, token, access);
+    if (request?.kind === 'answer') page.current?.postMessage(request.text);
+    if (request?.kind === 'open') openOutsidePortal(request.url);
+  };
+
+  const hasToken = typeof token === 'string' && token !== '';
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        enabled={Platform.OS === 'ios'}
+        behavior="padding"
+        keyboardVerticalOffset={50}
+      >
+        {hasToken && (
+          <PageFrame
+            key={pageKey(point, token)}
+            ref={page}
+            title="Regulation section"
+            uri={sectionPageAddress(WEBAPP_URL, point)}
+            scriptAfterLoad={AFTER_LOAD}
+            allowNavigation={staysOnPortal}
+            onLoadEnd={() => setLoading(false)}
+            onMessage={onMessage}
+          />
+        )}
+      </KeyboardAvoidingView>
+      {(loading || !hasToken) && (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  fill: { flex: 1 },
+  busy: { position: 'absolute', top: 200, left: 0, right: 0, alignItems: 'center' },
+});

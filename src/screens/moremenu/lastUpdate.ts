@@ -1,0 +1,23 @@
+import { bodyOf, isRecord } from '../../api/replies';
+import { apiRequestToken } from '../../api/request';
+import { METHOD, ROUTES } from '../../constants/routes';
+import { readAuthToken } from '../../platform/storage/session';
+
+/**
+ * The date the regulatory text was last updated, as the service words it, or "" when the request
+ * fails or the reply holds no text there. It is shown as sent, never parsed.
+ */
+export async function fetchLastUpdate(): Promise<string> {
+  try {
+    const token = await readAuthToken();
+    const answer = await apiRequestToken(
+      { method: METHOD.GET, url: ROUTES.aboutContentUpdateDate },
+      token,
+    );
+    const latest = bodyOf(answer)?.latestDate;
+    const date = isRecord(latest) ? latest.localLatestDate : undefined;
+    return typeof date === 'string' ? date : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,51 @@
+import { webAddressOf } from '../../platform/browser/webAddress';
+import type { PageMessage } from '../../platform/webview/types';
+import { isPortalPage } from './sectionAddress';
+
+/** What the viewer does with a message of the section page. */
+export type PageRequest = { kind: 'answer'; text: string } | { kind: 'open'; url: string } | null;
+
+export const RELOAD_MESSAGE = JSON.stringify({ type: 'reload' });
+
+function parsedObject(data: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads a message of the section page. Only a page of the portal is answered: it alone may learn
+ * the token. "loaded" gets the user's token and level ("FULL" or else "LITE"); "openUrl" asks to
+ * open a web address; anything else, or anything that is not a JSON object, is dropped.
+ */
+export function requestOf(
+  message: PageMessage,
+  portalBase: string,
+  token: string,
+  access: string | undefined,
+): PageRequest {
+  if (!isPortalPage(portalBase, message.url)) return null;
+  const body = parsedObject(message.data);
+  switch (body?.type) {
+    case 'loaded':
+      return {
+        kind: 'answer',
+        text: JSON.stringify({
+          type: 'userInfo',
+          token,
+          access: access === 'FULL' ? 'FULL' : 'LITE',
+        }),
+      };
+    case 'openUrl': {
+      const url = webAddressOf(body.url);
+      return url === undefined ? null : { kind: 'open', url };
+    }
+    default:
+      return null;
+  }
+}
