@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, Share, StyleSheet } from 'react-native';
 
@@ -46,7 +47,13 @@ function renderMore(access: string, moreScreen = 'main') {
       allNotes: [{ _id: 'n' } as NoteRecord],
     },
   };
-  return { navigation, ...renderWithStore(<More {...props} />, { preloadedState }) };
+  // The pages shown in place of the menu find their navigator themselves.
+  const ui = (
+    <NavigationContainer>
+      <More {...props} />
+    </NavigationContainer>
+  );
+  return { navigation, ...renderWithStore(ui, { preloadedState }) };
 }
 
 const rowTexts = () =>
