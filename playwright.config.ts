@@ -36,6 +36,8 @@ export default defineConfig({
       DATABASE_FILE: join(dataDir, 'tomely.sqlite'),
       OUTBOX_FILE: join(dataDir, 'outbox.jsonl'),
       WEB_DIR: 'dist',
+      // The browser tests sign up their own accounts, all from this one machine.
+      SIGNUPS_PER_HOUR: '1000',
     },
   },
 });

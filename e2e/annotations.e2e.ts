@@ -112,6 +112,8 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
   await expect(tab(page, 'Notes')).toHaveAttribute('aria-selected', 'true');
   await noteCard(page, '392.3').click({ position: { x: 6, y: 6 } });
   await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
+  const section = page.frameLocator('iframe[title="Regulation section"]');
+  await expect(section.locator('h1')).toContainText('§ 392.3');
 });
 
 test('the side panel narrows the notes to one until the next fetch; a failed fetch keeps the cards', async ({

@@ -29,7 +29,7 @@ test.describe('the first load', () => {
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(signedInShell(page)).toBeVisible();
     const onDemand = scripts.filter((path) => !startup.includes(path));
-    expect(onDemand.some((path) => /\/signedInGroup-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    expect(onDemand.some((path) => /\/DrawerApp-[0-9a-f]+\.js$/.test(path))).toBe(true);
     await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   });
 });

@@ -16,6 +16,17 @@ function listOf(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
+/** A whole number of at least 1, or undefined for the default. */
+function countOf(name: string, value: string | undefined): number | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
+  }
+  return count;
+}
+
 /** The https origin of a crash reporter DSN (the web app built with the same setting reports there). */
 function originOfDsn(value: string | undefined): string | undefined {
   try {
@@ -96,6 +107,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       publicUrl: publicUrlOf(env.PUBLIC_URL),
       crashReportOrigin: originOfDsn(env.EXPO_PUBLIC_SENTRY_DSN),
       trustProxy: trustProxyOf(env.TRUST_PROXY),
+      signupsAllowed: countOf('SIGNUPS_PER_HOUR', env.SIGNUPS_PER_HOUR),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

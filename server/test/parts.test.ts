@@ -166,6 +166,14 @@ describe('settings', () => {
     assert.deepEqual(settings.options.appOrigins, ['http://localhost:8081', 'https://app.example']);
   });
 
+  it('reads the sign-up allowance, refusing what is not a count', () => {
+    assert.equal(readSettings({ SIGNUPS_PER_HOUR: '250' }).options.signupsAllowed, 250);
+    assert.equal(readSettings({}).options.signupsAllowed, undefined);
+    for (const bad of ['0', '-3', '2.5', 'many']) {
+      assert.throws(() => readSettings({ SIGNUPS_PER_HOUR: bad }), /SIGNUPS_PER_HOUR/);
+    }
+  });
+
   for (const [dsn, origin] of [
     ['https://key@o1.ingest.reports.example/42', 'https://o1.ingest.reports.example'],
     ['http://key@reports.example/42', undefined],
