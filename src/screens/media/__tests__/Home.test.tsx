@@ -91,7 +91,7 @@ describe('Home', () => {
   it('greets by first name and goes to the account from the picture', async () => {
     renderHome();
     await settle();
-    expect(screen.getByText('Hello, Dana')).toBeTruthy();
+    expect(screen.getByText('Hello, Dana')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     expect(mockNavigate).toHaveBeenCalledWith('account');
   });
@@ -102,7 +102,7 @@ describe('Home', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     act(() => mockFetches.posts?.setLoading(true));
     const posts = within(screen.getByTestId('posts-card'));
-    expect(posts.getByLabelText('Loading')).toBeTruthy();
+    expect(posts.getByLabelText('Loading')).toBeOnTheScreen();
     expect(within(screen.getByTestId('videos-card')).queryByLabelText('Loading')).toBeNull();
     act(() => mockFetches.posts?.setLoading(false));
     expect(posts.queryByLabelText('Loading')).toBeNull();
@@ -111,7 +111,7 @@ describe('Home', () => {
   it('shows the podcasts title but neither panel nor list without episodes', async () => {
     renderHome({ podcasts: undefined });
     await settle();
-    expect(screen.getByText('RECENT PODCASTS')).toBeTruthy();
+    expect(screen.getByText('RECENT PODCASTS')).toBeOnTheScreen();
     expect(screen.queryByTestId('podcast-panel')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Episode/ })).toBeNull();
   });
@@ -119,11 +119,11 @@ describe('Home', () => {
   it('makes the first episode current, and follows the list when it changes', async () => {
     const { store } = renderHome({ podcasts: [episode('a'), episode('b')] });
     await settle();
-    expect(panel().getByText('Episode a')).toBeTruthy();
+    expect(panel().getByText('Episode a')).toBeOnTheScreen();
     act(() => {
       store.dispatch({ type: ACTION_TYPE.SET_PODCASTS, payload: [episode('c')] });
     });
-    expect(panel().getByText('Episode c')).toBeTruthy();
+    expect(panel().getByText('Episode c')).toBeOnTheScreen();
     act(() => {
       store.dispatch({ type: ACTION_TYPE.SET_PODCASTS, payload: [] });
     });
@@ -139,16 +139,16 @@ describe('Home', () => {
     });
     await settle();
     const row = within(screen.getByRole('button', { name: /^Episode a/ }));
-    expect(row.getByText('Mar 5, 2022 3725')).toBeTruthy();
-    expect(row.getByText(`${'x'.repeat(70)}...`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Episode b/ })).toBeTruthy();
+    expect(row.getByText('Mar 5, 2022 3725')).toBeOnTheScreen();
+    expect(row.getByText(`${'x'.repeat(70)}...`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Episode b/ })).toBeOnTheScreen();
   });
 
   it('draws records that lack every optional field', async () => {
     const thin = {} as never;
     renderHome({ youtubeVideos: [thin], rssFeeds: [thin], podcasts: [thin] });
     await settle();
-    expect(screen.getByTestId('podcast-panel')).toBeTruthy();
+    expect(screen.getByTestId('podcast-panel')).toBeOnTheScreen();
     expect(panel().getByTestId('podcast-position')).toHaveTextContent('00:00');
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
@@ -158,8 +158,8 @@ describe('Home', () => {
   it('shows the placeholder picture for a current episode without itunes', async () => {
     renderHome({ podcasts: [episode('a', { itunes: undefined })] });
     await settle();
-    expect(panel().getByTestId('episode-placeholder')).toBeTruthy();
-    expect(panel().getByText('Haulwise Live! . Mar 5, 2022')).toBeTruthy();
+    expect(panel().getByTestId('episode-placeholder')).toBeOnTheScreen();
+    expect(panel().getByText('Haulwise Live! . Mar 5, 2022')).toBeOnTheScreen();
   });
 });
 
@@ -172,7 +172,7 @@ describe('Home podcast playback', () => {
 
     fireEvent.press(panel().getByRole('button', { name: 'Play' }));
     // Set at once, before the player answers.
-    expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(panel().getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     await settle();
     act(() => engine.latest().advance(3724));
     expect(panel().getByTestId('podcast-position')).toHaveTextContent('1:02:04');
@@ -180,7 +180,7 @@ describe('Home podcast playback', () => {
 
     fireEvent.press(panel().getByRole('button', { name: 'Pause' }));
     await settle();
-    expect(panel().getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(panel().getByRole('button', { name: 'Play' })).toBeOnTheScreen();
     fireEvent.press(panel().getByRole('button', { name: 'Play' }));
     await settle();
     expect(panel().getByTestId('podcast-position')).toHaveTextContent('1:02:05');
@@ -190,8 +190,8 @@ describe('Home podcast playback', () => {
     renderHome({ podcasts: [episode('a'), episode('b')] });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: /^Episode b/ }));
-    expect(panel().getByText('Episode b')).toBeTruthy();
-    expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(panel().getByText('Episode b')).toBeOnTheScreen();
+    expect(panel().getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     await settle();
     expect(engine.latest().url).toMatch(/b\.wav$/);
   });
@@ -200,9 +200,9 @@ describe('Home podcast playback', () => {
     renderHome({ podcasts: [episode('broken')] });
     await settle();
     fireEvent.press(panel().getByRole('button', { name: 'Play' }));
-    expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(panel().getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     await settle();
-    expect(panel().getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(panel().getByRole('button', { name: 'Play' })).toBeOnTheScreen();
   });
 
   it('after a remote stop, pause clears the flag and play sets the player up again', async () => {
@@ -222,7 +222,7 @@ describe('Home podcast playback', () => {
     await settle();
     fireEvent.press(panel().getByRole('button', { name: 'Play' }));
     await settle();
-    expect(panel().getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(panel().getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     expect(await audio.getPlaybackState()).toBe('playing');
   });
 

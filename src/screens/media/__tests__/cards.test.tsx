@@ -28,13 +28,13 @@ const video = (id: string, picture = true): VideoRecord => ({
 describe('the videos card', () => {
   it('swaps a tapped still for the player, also where there is no picture', () => {
     render(<VideosCard videos={[video('a'), video('b', false)]} loading={false} />);
-    expect(screen.getByText('RECENT VIDEOS')).toBeTruthy();
+    expect(screen.getByText('RECENT VIDEOS')).toBeOnTheScreen();
     expect(screen.queryByTestId('youtube-player')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next video' }));
     fireEvent.press(screen.getByRole('button', { name: 'Play Video b' }));
     expect(screen.getByTestId('youtube-player')).toHaveTextContent('b playing');
     expect(screen.queryByRole('button', { name: 'Play Video b' })).toBeNull();
-    expect(screen.getByText('Video b')).toBeTruthy();
+    expect(screen.getByText('Video b')).toBeOnTheScreen();
   });
 });
 
@@ -52,9 +52,11 @@ describe('the posts card', () => {
 
   it('shows the cleaned heading, the byline and the whole text', () => {
     render(<PostsCard posts={[post('https://example.test/a')]} loading={false} />);
-    expect(screen.getByText('Hours of Service  the  hour rule')).toBeTruthy();
-    expect(screen.getByText('Dana Ng | Mar 5, 2022')).toBeTruthy();
-    expect(screen.getByText('Line one.\nLine two, which is the end of a long text.')).toBeTruthy();
+    expect(screen.getByText('Hours of Service  the  hour rule')).toBeOnTheScreen();
+    expect(screen.getByText('Dana Ng | Mar 5, 2022')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Line one.\nLine two, which is the end of a long text.'),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -80,10 +82,10 @@ describe('the posts card', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Next post' }));
-    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getByText('B')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Next post' }));
-    expect(screen.getByText('Hours of Service  the  hour rule')).toBeTruthy();
+    expect(screen.getByText('Hours of Service  the  hour rule')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Previous post' }));
-    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getByText('B')).toBeOnTheScreen();
   });
 });
