@@ -1,10 +1,9 @@
-import { showMessage } from 'react-native-flash-message';
-
 import { COLORS } from '../constants/theme';
+import { showBanner } from '../platform/banner';
 
 /** The top banner. Extra arguments (a kind, a duration) are accepted and make no difference. */
 export function showFlash(message: string, ..._ignored: unknown[]): void {
-  showMessage({
+  showBanner({
     message,
     type: 'warning',
     floating: false,

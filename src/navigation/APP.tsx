@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CRASH_REPORTER_DSN } from '../constants/config';
 import { COLORS } from '../constants/theme';
+import { BannerHost } from '../platform/banner';
 import { initCrashReporter } from '../platform/crashReporter';
 import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -21,7 +21,7 @@ export default function APP() {
         <StatusBar style="dark" />
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <RootStack />
-          <FlashMessage position="top" />
+          <BannerHost />
         </NavigationContainer>
       </SafeAreaView>
     </SafeAreaProvider>
