@@ -60,43 +60,49 @@ async function serve(dir: string, dataDir: string) {
 }
 
 /**
- * Notes the moment the field appears and the scripts fetched by then. A plain text, not a function:
- * tsx would wrap a function's inner names in a helper the page does not have.
+ * Notes the moment the field appears and the scripts fetched by then, and tells the bench through
+ * a binding. A plain text, not a function: tsx would wrap a function's inner names in a helper the
+ * page does not have.
  */
 function readinessProbe(selector: string): string {
   return `(() => {
     const observer = new MutationObserver(() => {
-      if (window.fieldReadyAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
-      window.fieldReadyAt = performance.now();
-      window.scriptsByThen = performance.getEntriesByType('resource')
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      const scripts = performance.getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith('.js'));
-      observer.disconnect();
+      window.fieldReady(performance.now(), scripts);
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
 
-/** One cold load: milliseconds from navigation to a typeable field, and the scripts fetched by then. */
+/**
+ * One cold load: milliseconds from navigation to a typeable field, and the scripts fetched by then.
+ * Until the field appears the bench leaves the page alone: evaluating anything in it would have
+ * the browser compile Playwright's own helper script on the page's thread, inside the timing.
+ */
 async function load(browser: Browser, url: string, site: Site) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(readinessProbe(site.field));
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { fieldReadyAt?: number }).fieldReadyAt !== undefined,
+  let fieldReady: (reading: { ms: number; scripts: string[] }) => void = () => undefined;
+  const ready = new Promise<{ ms: number; scripts: string[] }>((resolve) => {
+    fieldReady = resolve;
+  });
+  await page.exposeFunction('fieldReady', (ms: number, scripts: string[]) =>
+    fieldReady({ ms, scripts }),
   );
+  await page.addInitScript(readinessProbe(site.field));
+  await page.goto(url, { waitUntil: 'commit' });
+  const { ms, scripts } = await ready;
   await page.locator(site.field).fill('driver@example.com', { force: true });
   const typed = await page.locator(site.field).inputValue();
   if (typed !== 'driver@example.com') throw new Error(`${site.name}: the field took no typing`);
-  const { fieldReadyAt, scriptsByThen } = await page.evaluate(() => {
-    const w = window as unknown as { fieldReadyAt: number; scriptsByThen: string[] };
-    return { fieldReadyAt: w.fieldReadyAt, scriptsByThen: w.scriptsByThen };
-  });
   await context.close();
-  return { ms: fieldReadyAt, scripts: scriptsByThen };
+  return { ms, scripts };
 }
 
 const median = (values: number[]) => {
@@ -117,27 +123,25 @@ async function main() {
   exportWeb(join(root, 'scripts/blank-web'), sites[1]!.dir);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const results = new Map<string, { ms: number[]; startupGzip: number }>();
+  const servers = await Promise.all(sites.map((site) => serve(site.dir, work)));
+  const results = new Map<string, { ms: number[]; startupGzip: number }>(
+    sites.map((site) => [site.name, { ms: [], startupGzip: 0 }]),
+  );
   try {
-    for (const site of sites) {
-      const { app, address } = await serve(site.dir, work);
-      const times: number[] = [];
-      let startupGzip = 0;
-      try {
-        for (let run = 0; run < RUNS; run += 1) {
-          const { ms, scripts } = await load(browser, `${address}/`, site);
-          times.push(ms);
-          startupGzip = scripts
-            .map((path) => gzippedSize(join(site.dir, decodeURIComponent(path))))
-            .reduce((sum, size) => sum + size, 0);
-        }
-      } finally {
-        await app.close();
+    // The two pages take turns, so a change in the machine's load weighs on both alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [index, site] of sites.entries()) {
+        const { ms, scripts } = await load(browser, `${servers[index]!.address}/`, site);
+        const result = results.get(site.name)!;
+        result.ms.push(ms);
+        result.startupGzip = scripts
+          .map((path) => gzippedSize(join(site.dir, decodeURIComponent(path))))
+          .reduce((sum, size) => sum + size, 0);
       }
-      results.set(site.name, { ms: times, startupGzip });
     }
   } finally {
     await browser.close();
+    await Promise.all(servers.map(({ app }) => app.close()));
   }
 
   const app = results.get('app')!;
