@@ -3,3 +3,4 @@ export { CustomeTextInPut } from './CustomeTextInPut';
 export { HideKeyboard } from './HideKeyboard';
 export { SettingOptions } from './SettingOptions';
 export { SettingsHeader } from './SettingsHeader';
+export { CheckMark } from './CheckMark';

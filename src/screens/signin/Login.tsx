@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -13,6 +12,7 @@ import {
 import { checkUserLoggedIn, loginUserIn } from '../../api/authActions';
 import { showFlash } from '../../api/showFlash';
 import { ButtonCustome } from '../../components/ButtonCustome';
+import { CheckMark } from '../../components/CheckMark';
 import { CustomeTextInPut } from '../../components/CustomeTextInPut';
 import { HideKeyboard } from '../../components/HideKeyboard';
 import { En } from '../../constants/En';
@@ -96,11 +96,7 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
               accessibilityLabel={En.remember_password}
               aria-checked={remember}
             >
-              <Ionicons
-                name="checkmark-circle"
-                size={25}
-                color={remember ? COLORS.primary : COLORS.grey}
-              />
+              <CheckMark size={25} color={remember ? COLORS.primary : COLORS.grey} />
             </Pressable>
             <Text style={styles.rememberLabel}>{En.remember_password}</Text>
           </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { COLORS } from '../../../constants/theme';
 import { banners } from '../../../testing/bannerMock';
 import { fakeNavigation, renderWithStore } from '../../../testing/renderWithStore';
 import type { RootStackScreenProps } from '../../../navigation/types';
@@ -76,8 +77,10 @@ describe('Login', () => {
     renderLogin();
     fireEvent.press(screen.getByText('Remember me?'));
     expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.getByTestId('check-mark')).toHaveStyle({ backgroundColor: COLORS.grey });
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByTestId('check-mark')).toHaveStyle({ backgroundColor: COLORS.primary });
     type('Email', 'a@b.c');
     type('Password', 'pw');
     await act(async () => tapLogin());
