@@ -7,6 +7,7 @@ import { CRASH_REPORTER_DSN } from '../constants/config';
 import { COLORS } from '../constants/theme';
 import { BannerHost } from '../platform/banner';
 import { initCrashReporter } from '../platform/crashReporter';
+import { initialSafeArea } from './initialSafeArea';
 import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -16,7 +17,7 @@ initCrashReporter({ dsn: CRASH_REPORTER_DSN, release: '0.0.1', environment: 'pro
 /** The root view: one navigation container, and the banner host above every screen. */
 export default function APP() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <SafeAreaView style={styles.safeArea}>
         <StatusBar style="dark" />
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
