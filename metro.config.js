@@ -4,8 +4,9 @@ const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver
 
 const config = getDefaultConfig(__dirname);
 
-// Requires inlined: a module runs when first used rather than at start-up, which shortens the time
-// before the first screen takes input (the phones' usual setting too).
+// Requires inlined: a module reached through a named import runs when first used rather than at
+// start-up, which shortens the time before the first screen takes input (the phones' usual setting
+// too). A default import still runs its module at load: code that must wait requires it where used.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
