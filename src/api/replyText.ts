@@ -1,4 +1,4 @@
-import { ApiError } from './ApiError';
+import { hasStatus } from './ApiError';
 import { bodyOf } from './replies';
 
 /**
@@ -6,7 +6,7 @@ import { bodyOf } from './replies';
  * the field holds a non-empty text; anything else leaves the caller to its own fall-back.
  */
 export function failureText(failure: unknown, status: number, field: string): string | undefined {
-  if (!(failure instanceof ApiError) || failure.status !== status) return undefined;
+  if (!hasStatus(failure, status)) return undefined;
   const text = bodyOf(failure)?.[field];
   return typeof text === 'string' && text !== '' ? text : undefined;
 }

@@ -19,18 +19,12 @@ const FIELD_INSET = { paddingLeft: 20 };
 
 export default function ForgotPassword({ navigation }: RootStackScreenProps<'forgotpass'>) {
   const [email, setEmail] = useState('');
-  const [emailValid, setEmailValid] = useState(false);
   const [busy, setBusy] = useState(false);
-
-  // The login screen's test: every address that can sign in can also ask for a code.
-  const handleEmail = (text: string) => {
-    setEmail(text);
-    setEmailValid(isEmailFormat(text));
-  };
 
   const sendCode = async () => {
     if (email === '') return showFlash(En.email_alert);
-    if (!emailValid) return showFlash(En.email_format_alert);
+    // The login screen's test: every address that can sign in can also ask for a code.
+    if (!isEmailFormat(email)) return showFlash(En.email_format_alert);
     setBusy(true);
     try {
       await requestResetCode(email);
@@ -53,7 +47,7 @@ export default function ForgotPassword({ navigation }: RootStackScreenProps<'for
             placeholder={En.email}
             icon={images.emailIcon}
             type="email-address"
-            onChange={handleEmail}
+            onChange={setEmail}
             style={FIELD_INSET}
           />
           <ButtonCustome title={busyTitle(busy, En.send_code)} onpress={sendCode} />

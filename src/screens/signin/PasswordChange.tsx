@@ -13,12 +13,12 @@ import { images } from '../../data/images';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
-import { FIRST_PASSWORD_TEXTS as TEXTS, MIN_PASSWORD_LENGTH } from './signInTexts';
+import { FIRST_PASSWORD_TEXTS as TEXTS, isTooShortPassword } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
 
 /** The first failing check's banner text, or nothing when the form may be sent. */
-export function firstPasswordProblem(
+function firstPasswordProblem(
   currentPassword: string,
   newPassword: string,
   confirmPassword: string,
@@ -27,7 +27,7 @@ export function firstPasswordProblem(
   if (newPassword === '') return En.password_alert;
   if (confirmPassword === '') return TEXTS.confirmMissing;
   if (newPassword !== confirmPassword) return TEXTS.mismatch;
-  if ([...newPassword].length < MIN_PASSWORD_LENGTH) return TEXTS.tooShort;
+  if (isTooShortPassword(newPassword)) return TEXTS.tooShort;
   return undefined;
 }
 

@@ -14,39 +14,27 @@ import { images } from '../../data/images';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
-import { MIN_PASSWORD_LENGTH } from './signInTexts';
+import { FIRST_PASSWORD_TEXTS, isTooShortPassword } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
-export const RESET_TOO_SHORT = 'password must be atleast 8 characters long';
 
 /** The first failing check's banner text, or nothing when the reset may be sent. */
-export function resetProblem(
-  code: string,
-  email: string,
-  emailValid: boolean,
-  password: string,
-): string | undefined {
+function resetProblem(code: string, email: string, password: string): string | undefined {
   if (code === '') return En.reset_pass_alert;
   if (email === '') return En.email_alert;
-  if (!emailValid) return En.email_format_alert;
-  if ([...password].length < MIN_PASSWORD_LENGTH) return RESET_TOO_SHORT;
+  if (!isEmailFormat(email)) return En.email_format_alert;
+  if (isTooShortPassword(password)) return FIRST_PASSWORD_TEXTS.tooShort;
   return undefined;
 }
 
 export default function ResetPassword({ navigation }: RootStackScreenProps<'resetpass'>) {
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
-  const [emailValid, setEmailValid] = useState(false);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
 
-  const handleEmail = (text: string) => {
-    setEmail(text);
-    setEmailValid(isEmailFormat(text));
-  };
-
   const resetPassword = async () => {
-    const problem = resetProblem(code, email, emailValid, password);
+    const problem = resetProblem(code, email, password);
     if (problem) return showFlash(problem);
     setBusy(true);
     try {
@@ -79,7 +67,7 @@ export default function ResetPassword({ navigation }: RootStackScreenProps<'rese
             placeholder={En.email}
             icon={images.emailIcon}
             type="email-address"
-            onChange={handleEmail}
+            onChange={setEmail}
             style={FIELD_INSET}
           />
           <CustomeTextInPut

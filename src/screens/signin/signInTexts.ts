@@ -6,7 +6,10 @@ export const FIRST_PASSWORD_TEXTS = {
   tooShort: 'password must be atleast 8 characters long',
 } as const;
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
+
+/** Shorter than the service accepts, counted in characters (an emoji is one). */
+export const isTooShortPassword = (text: string) => [...text].length < MIN_PASSWORD_LENGTH;
 
 export const ACKNOWLEDGMENT_TEXT =
   'I acknowledge receipt of Tomely, an electronic version of the Federal Motor Carrier Safety Regulations as of the date set forth below. As a regulated driver, I understand it is my obligation to familiarize myself and comply with applicable provisions of the regulations contained within 49 CFR Parts 40, 382, 383, and 390-399.';

@@ -5,7 +5,7 @@ import { changeUserPassword } from '../../../api/authActions';
 import { showFlash } from '../../../api/showFlash';
 import { FONT, wp } from '../../../constants/theme';
 import { useAppDispatch } from '../../../store';
-import { MIN_PASSWORD_LENGTH } from '../signInTexts';
+import { isTooShortPassword } from '../signInTexts';
 import { ACCOUNT_TEXTS as TEXTS } from './accountTexts';
 import { Sheet, SheetField } from './Sheet';
 
@@ -17,13 +17,11 @@ export interface CahngePasswordProps {
 // A red dark enough to read on white.
 const ERROR_RED = '#C62828';
 
-const lengthOf = (text: string) => [...text].length;
-
 /** The banner for fields that cannot be sent, or nothing. The new password's length is separate. */
-export function passwordSheetProblem(current: string, next: string): string | undefined {
+function passwordSheetProblem(current: string, next: string): string | undefined {
   if (current === '') return TEXTS.currentMissing;
   if (next === '') return TEXTS.newMissing;
-  if (lengthOf(current) < MIN_PASSWORD_LENGTH) return TEXTS.currentTooShort;
+  if (isTooShortPassword(current)) return TEXTS.currentTooShort;
   return undefined;
 }
 
@@ -48,7 +46,7 @@ export function CahngePassword({ isVisible, onClose }: CahngePasswordProps) {
   const changePasswordapi = () => {
     const problem = passwordSheetProblem(currentPassword, newPassword);
     if (problem) return showFlash(problem);
-    if (lengthOf(newPassword) < MIN_PASSWORD_LENGTH) return setErrorLine(TEXTS.newTooShort);
+    if (isTooShortPassword(newPassword)) return setErrorLine(TEXTS.newTooShort);
     void dispatch(
       changeUserPassword({
         password: newPassword,
