@@ -123,6 +123,7 @@ test('a full-access user adds a note through the portal, and a lite user gets no
   const paragraph = frame.locator('.paragraph[data-identifier="392.3"]').last();
   await paragraph.getByRole('button', { name: 'Add note' }).click();
   await paragraph.getByRole('textbox').fill('Stop and rest when tired.');
+  await expectAccessible(page, { exclude: ['#foreign'] });
   await paragraph.getByRole('button', { name: 'Save note' }).click();
   await expect(paragraph.locator('.note-text')).toHaveText('Stop and rest when tired.');
 

@@ -6,10 +6,11 @@ import { escapeHtml } from '../regulations/html';
  */
 export function portalFramePage(portalUrl: string): string {
   return `<!doctype html>
+<html lang="en">
 <meta charset="utf-8">
 <title>Portal frame</title>
-<iframe id="portal" src="${escapeHtml(portalUrl)}" style="width: 380px; height: 600px"></iframe>
-<iframe id="foreign" src="about:blank"></iframe>
+<iframe id="portal" title="Portal page" src="${escapeHtml(portalUrl)}" style="width: 380px; height: 600px"></iframe>
+<iframe id="foreign" title="Foreign page" src="about:blank"></iframe>
 <script>
   window.fromPortal = [];
   window.fromForeign = [];
