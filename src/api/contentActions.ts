@@ -33,26 +33,25 @@ export function noteUpdateBody(note: NoteRecord, text: string): NoteUpdateBody {
 }
 
 /**
- * Every action's frame: busy on, the request, its own steps on success. Any failure (the request,
- * a reply of the wrong shape, a list the store refuses) shows "Network Error" and clears busy, so a
- * screen never waits on a spinner for nothing. The action never throws.
+ * The frame of an update or a delete: busy on, the request, busy off. Any failure shows "Network
+ * Error", so a screen never waits on a spinner for nothing. The action never throws, and it
+ * dispatches nothing: its caller fetches the list again.
  */
-async function runAction(
-  setLoading: SetLoading,
-  request: () => RequestDescription,
-  onSuccess: (body: JsonRecord | undefined) => void,
-): Promise<void> {
+async function runAction(setLoading: SetLoading, request: () => RequestDescription): Promise<void> {
   setLoading(true);
   try {
-    const answer = await apiRequest(request());
-    onSuccess(bodyOf(answer));
+    await apiRequest(request());
   } catch {
     showFlash(NETWORK_ERROR_OTHER);
-    setLoading(false);
   }
+  setLoading(false);
 }
 
-/** The same frame for a fetch of a list, whose answer is dropped once a newer fetch has started. */
+/**
+ * The frame of a fetch of a list: busy on, the request, its own steps on success. Any failure (the
+ * request, a reply of the wrong shape, a list the store refuses) shows "Network Error" and clears
+ * busy. An answer is dropped once a newer fetch of the same list has started.
+ */
 async function runFetch(
   dispatch: AppDispatch,
   list: FetchedList,
@@ -143,29 +142,21 @@ export const fetchALLBOOKMARK =
       setLoading(false);
     });
 
-// The update and delete actions dispatch nothing: their callers fetch the list again.
-const busyOff = (setLoading: SetLoading) => () => setLoading(false);
-
 export const updateNotes = (setLoading: SetLoading, noteId: unknown, body: NoteUpdateBody) => () =>
-  runAction(
-    setLoading,
-    () => ({ method: METHOD.PATCH, url: withId(`${ROUTES.Note_Post}/`, noteId), data: body }),
-    busyOff(setLoading),
-  );
+  runAction(setLoading, () => ({
+    method: METHOD.PATCH,
+    url: withId(`${ROUTES.Note_Post}/`, noteId),
+    data: body,
+  }));
 
 export const deleteNotes = (setLoading: SetLoading, noteId: unknown) => () =>
-  runAction(
-    setLoading,
-    () => ({ method: METHOD.DELETE, url: withId(ROUTES.NOTE_DELETE, noteId) }),
-    busyOff(setLoading),
-  );
+  runAction(setLoading, () => ({ method: METHOD.DELETE, url: withId(ROUTES.NOTE_DELETE, noteId) }));
 
 export const deleteHighlite = (setLoading: SetLoading, highlightId: unknown) => () =>
-  runAction(
-    setLoading,
-    () => ({ method: METHOD.DELETE, url: withId(ROUTES.highlight_Delete, highlightId) }),
-    busyOff(setLoading),
-  );
+  runAction(setLoading, () => ({
+    method: METHOD.DELETE,
+    url: withId(ROUTES.highlight_Delete, highlightId),
+  }));
 
 /** The `_id` of the first bookmark in a section lookup's answer. */
 function firstBookmarkId(body: JsonRecord | undefined): unknown {
