@@ -149,3 +149,11 @@ test('the sign-up page finds "null" under "authUser" and leads back to the login
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
 });
+
+test('the sign-up page opened directly leads to the login screen', async ({ page }) => {
+  await page.goto('/signup');
+  await expect(page.frameLocator('iframe[title="Sign up"]').locator('h1').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
