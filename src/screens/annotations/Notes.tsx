@@ -91,7 +91,7 @@ export default function Notes() {
       renderItem={({ item }) => (
         <NoteCard
           note={item}
-          isEditable={item._id === editingId}
+          isEditable={editingId !== undefined && item._id === editingId}
           refreshState={refreshState}
           drafts={drafts}
           onOpen={open}
