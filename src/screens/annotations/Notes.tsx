@@ -75,7 +75,6 @@ export default function Notes() {
     },
     [dispatch, fetchNotes],
   );
-  const open = useCallback((identifier: string) => void openSection(identifier), [openSection]);
 
   const notes = allNotes ?? [];
   const content = busy ? (
@@ -94,7 +93,7 @@ export default function Notes() {
           isEditable={editingId !== undefined && item._id === editingId}
           refreshState={refreshState}
           drafts={drafts}
-          onOpen={open}
+          onOpen={openSection}
           onMenu={openMenu}
           onSave={save}
         />
