@@ -34,7 +34,10 @@ export function requireActiveEmployee(services: Services) {
   };
 }
 
-/** Adding annotations is part of full access; reading and deleting one's own are not restricted. */
+/**
+ * Adding annotations and changing a note's text are part of full access; reading and deleting
+ * one's own are not restricted.
+ */
 export function requireFullAccess(services: Services) {
   return async function fullAccess(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     if (accessOf(services, userOf(request)) !== 'FULL') {

@@ -68,7 +68,6 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
     await dispatch(deleteHighlite(setBusy, chosenId));
     await fetchHighlights();
   };
-  const open = useCallback((identifier: string) => void openSection(identifier), [openSection]);
 
   const highlights = allHiglites ?? [];
   const content = busy ? (
@@ -81,7 +80,7 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
         data={highlights}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <HighlightCard highlight={item} onOpen={open} onMenu={openMenu} />
+          <HighlightCard highlight={item} onOpen={openSection} onMenu={openMenu} />
         )}
       />
     </PassageEngine>

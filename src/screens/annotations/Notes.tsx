@@ -75,7 +75,6 @@ export default function Notes() {
     },
     [dispatch, fetchNotes],
   );
-  const open = useCallback((identifier: string) => void openSection(identifier), [openSection]);
 
   const notes = allNotes ?? [];
   const content = busy ? (
@@ -91,10 +90,10 @@ export default function Notes() {
       renderItem={({ item }) => (
         <NoteCard
           note={item}
-          isEditable={item._id === editingId}
+          isEditable={editingId !== undefined && item._id === editingId}
           refreshState={refreshState}
           drafts={drafts}
-          onOpen={open}
+          onOpen={openSection}
           onMenu={openMenu}
           onSave={save}
         />

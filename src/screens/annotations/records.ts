@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/replies';
 import type { BookmarkEntry, BookmarkRecord, HighlightRecord, NoteRecord } from '../../store';
 
 // Records come from the service as they are; every reader here tolerates missing or ill-typed fields.
@@ -5,9 +6,7 @@ const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const fieldOf = (record: unknown, field: string): unknown =>
-  typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[field]
-    : undefined;
+  isRecord(record) ? record[field] : undefined;
 
 export const noteCitation = (note: NoteRecord): string =>
   textOf(fieldOf(note.sectionPoint, 'identifier'));
@@ -25,7 +24,7 @@ export const highlightData = (highlight: HighlightRecord): string =>
 export function firstEntry(bookmark: BookmarkRecord): BookmarkEntry | undefined {
   const entries: unknown = bookmark.regs;
   const first: unknown = Array.isArray(entries) ? entries[0] : undefined;
-  return typeof first === 'object' && first !== null ? (first as BookmarkEntry) : undefined;
+  return isRecord(first) ? (first as BookmarkEntry) : undefined;
 }
 
 export const bookmarkSection = (bookmark: BookmarkRecord): string => textOf(bookmark.section);

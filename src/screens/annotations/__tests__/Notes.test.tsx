@@ -144,12 +144,15 @@ describe('Notes', () => {
     expect(screen.getAllByText(/^You made a note/)).toHaveLength(3);
   });
 
-  it('renders records with missing fields without crashing', async () => {
+  it('renders records with missing fields without crashing, none of them editable', async () => {
     script = () => ({
-      body: { notes: [{ _id: 'odd', createdAt: 5, sectionPoint: 'x' }, { _id: 'bare' }] },
+      body: { notes: [{ _id: 'odd', createdAt: 5, sectionPoint: 'x' }, { _id: 'bare' }, {}] },
     });
     await showNotes();
-    expect(screen.getAllByText('You made a note, 49 CFR ')).toHaveLength(2);
+    expect(screen.getAllByText('You made a note, 49 CFR ')).toHaveLength(3);
+    // No note is being edited, so a record without `_id` must not count as the edited one.
+    const editable = screen.getAllByLabelText(/^Note text/).map((field) => field.props.editable);
+    expect(editable).toEqual([false, false, false]);
   });
 
   it('a tap on the card opens its section in the Regs tab; its texts do not', async () => {

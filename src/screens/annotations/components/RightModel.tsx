@@ -30,11 +30,11 @@ interface Row {
 function rowOf(record: NoteRecord | BookmarkRecord, isBookmark: boolean): Row {
   return isBookmark
     ? {
-        title: `You made a bookmark, ${T.citationPrefix}${bookmarkPanelCitation(record as BookmarkRecord)}`,
+        title: T.bookmarkPrefix + bookmarkPanelCitation(record as BookmarkRecord),
         detail: bookmarkLabel(record as BookmarkRecord),
       }
     : {
-        title: `You made a note, ${T.citationPrefix}${noteCitation(record as NoteRecord)}`,
+        title: T.notePrefix + noteCitation(record as NoteRecord),
         detail: noteWording(record as NoteRecord),
       };
 }

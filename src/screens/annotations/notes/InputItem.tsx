@@ -23,10 +23,17 @@ export interface InputItemProps {
 
 const FOCUS_DELAYS_MS = Platform.OS === 'ios' ? [200, 1000] : [0];
 
-type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+type KeyPress = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { isComposing?: boolean; keyCode?: number }
+> & {
   shiftKey?: boolean;
   preventDefault?: () => void;
 };
+
+// While an input method is composing (Chinese, Japanese, Korean), Enter confirms the composition;
+// browsers report such key presses with `isComposing` or key code 229.
+const isComposing = ({ nativeEvent }: KeyPress) =>
+  nativeEvent.isComposing === true || nativeEvent.keyCode === 229;
 
 /** The text field of one note: shows the stored text until edited, and sends on its return key. */
 export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: InputItemProps) {
@@ -57,7 +64,7 @@ export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: 
   const isWeb = Platform.OS === 'web';
   const multiline = Platform.OS === 'ios' || isWeb || !focused;
   const keyPress = (event: KeyPress) => {
-    if (!isWeb || event.nativeEvent.key !== 'Enter' || event.shiftKey) return;
+    if (!isWeb || event.nativeEvent.key !== 'Enter' || event.shiftKey || isComposing(event)) return;
     event.preventDefault?.();
     // A read-only field still takes key presses on the web; only the editable one sends.
     if (isEditable) onSubmit(text);
