@@ -30,11 +30,8 @@ export interface ScriptedServer {
   close(): Promise<void>;
 }
 
-/** `port` 0 takes any free port; screens that read the address at load need a fixed one. */
-export async function startScriptedServer(
-  basePath = '/api/v1/',
-  port = 0,
-): Promise<ScriptedServer> {
+/** A scripted service on a free loopback port. */
+export async function startScriptedServer(basePath = '/api/v1/'): Promise<ScriptedServer> {
   const received: ReceivedRequest[] = [];
   let script: Script = () => ({ status: 200, body: {} });
   let open = 0;
@@ -63,7 +60,7 @@ export async function startScriptedServer(
       res.end(isRaw ? reply.rawBody : JSON.stringify(reply.body ?? {}));
     });
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const listening = (server.address() as AddressInfo).port;
   return {
     baseUrl: `http://127.0.0.1:${listening}${basePath}`,

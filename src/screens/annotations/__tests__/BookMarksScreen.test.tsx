@@ -1,5 +1,3 @@
-import { SERVICE_PORT } from '../../../testing/fixedServiceAddress';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -10,12 +8,17 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
+import { serveFrom } from '../../../testing/serviceAddressMock';
 import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import BookMarksScreen from '../BookMarksScreen';
 
 jest.mock(
   'react-native-flash-message',
   () => require('../../../testing/bannerMock').flashMessageMock,
+);
+jest.mock(
+  '../../../constants/config',
+  () => require('../../../testing/serviceAddressMock').configMock,
 );
 
 const entry = (identifier: string, createdAt: string) => ({
@@ -47,7 +50,8 @@ const sent = () =>
   server.received.map((request) => `${request.method} ${request.url.replace('/api/v1/', '')}`);
 
 beforeAll(async () => {
-  server = await startScriptedServer('/api/v1/', SERVICE_PORT);
+  server = await startScriptedServer();
+  serveFrom(server);
   server.answerWith((request) => script(request));
 });
 afterAll(() => server.close());

@@ -1,5 +1,3 @@
-import { SERVICE_PORT } from '../../../testing/fixedServiceAddress';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -11,12 +9,17 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
+import { serveFrom } from '../../../testing/serviceAddressMock';
 import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Highlights from '../Highlights';
 
 jest.mock(
   'react-native-flash-message',
   () => require('../../../testing/bannerMock').flashMessageMock,
+);
+jest.mock(
+  '../../../constants/config',
+  () => require('../../../testing/serviceAddressMock').configMock,
 );
 const mockShareText = jest.fn();
 const mockCopyText = jest.fn();
@@ -38,7 +41,8 @@ const sent = () =>
   server.received.map((request) => `${request.method} ${request.url.replace('/api/v1/', '')}`);
 
 beforeAll(async () => {
-  server = await startScriptedServer('/api/v1/', SERVICE_PORT);
+  server = await startScriptedServer();
+  serveFrom(server);
   server.answerWith((request) => script(request));
 });
 afterAll(() => server.close());

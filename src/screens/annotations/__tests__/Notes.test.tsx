@@ -1,5 +1,3 @@
-import { SERVICE_PORT } from '../../../testing/fixedServiceAddress';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NoteRecord } from '../../../store';
@@ -10,12 +8,17 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
+import { serveFrom } from '../../../testing/serviceAddressMock';
 import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Notes from '../Notes';
 
 jest.mock(
   'react-native-flash-message',
   () => require('../../../testing/bannerMock').flashMessageMock,
+);
+jest.mock(
+  '../../../constants/config',
+  () => require('../../../testing/serviceAddressMock').configMock,
 );
 // The device's share sheet, clipboard and alert, recorded.
 const mockShareText = jest.fn();
@@ -46,7 +49,8 @@ const sent = () =>
   server.received.map((request) => `${request.method} ${request.url.replace('/api/v1/', '')}`);
 
 beforeAll(async () => {
-  server = await startScriptedServer('/api/v1/', SERVICE_PORT);
+  server = await startScriptedServer();
+  serveFrom(server);
   server.answerWith((request) => script(request));
 });
 afterAll(() => server.close());

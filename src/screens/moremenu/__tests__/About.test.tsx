@@ -8,6 +8,7 @@ import { initialAppState } from '../../../store';
 import { banners } from '../../../testing/bannerMock';
 import { fakeNavigation, renderWithStore } from '../../../testing/renderWithStore';
 import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
+import { serveFrom } from '../../../testing/serviceAddressMock';
 import About from '../About';
 
 jest.mock(
@@ -15,19 +16,15 @@ jest.mock(
   () => require('../../../testing/bannerMock').flashMessageMock,
 );
 
-let mockBaseUrl = 'http://127.0.0.1:9/api/v1/';
-jest.mock('../../../constants/config', () => ({
-  get BASE_URL() {
-    return mockBaseUrl;
-  },
-  WEBAPP_URL: 'http://127.0.0.1:9/portal/',
-  CRASH_REPORTER_DSN: undefined,
-}));
+jest.mock(
+  '../../../constants/config',
+  () => require('../../../testing/serviceAddressMock').configMock,
+);
 
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
-  mockBaseUrl = server.baseUrl;
+  serveFrom(server);
 });
 afterAll(() => server.close());
 

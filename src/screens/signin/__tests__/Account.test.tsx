@@ -12,22 +12,25 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
+import { serveFrom } from '../../../testing/serviceAddressMock';
+import Account from '../Account';
 
 jest.mock(
   'react-native-flash-message',
   () => require('../../../testing/bannerMock').flashMessageMock,
 );
+jest.mock(
+  '../../../constants/config',
+  () => require('../../../testing/serviceAddressMock').configMock,
+);
 
 let server: ScriptedServer;
 let reply: ScriptedReply;
-let Account: typeof import('../Account').default;
 
 beforeAll(async () => {
   server = await startScriptedServer();
   server.answerWith(() => reply);
-  // The service address is read when the request layer loads, so the screen loads after it is set.
-  process.env.EXPO_PUBLIC_BASE_URL = server.baseUrl;
-  Account = require('../Account').default;
+  serveFrom(server);
 });
 afterAll(() => server.close());
 

@@ -8,24 +8,26 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../../../testing/scriptedServer';
+import { serveFrom } from '../../../testing/serviceAddressMock';
+import ForgotPassword from '../ForgotPassword';
+import ResetPassword from '../ResetPassword';
 
 jest.mock(
   'react-native-flash-message',
   () => require('../../../testing/bannerMock').flashMessageMock,
 );
+jest.mock(
+  '../../../constants/config',
+  () => require('../../../testing/serviceAddressMock').configMock,
+);
 
 let server: ScriptedServer;
 let reply: ScriptedReply;
-let ForgotPassword: typeof import('../ForgotPassword').default;
-let ResetPassword: typeof import('../ResetPassword').default;
 
 beforeAll(async () => {
   server = await startScriptedServer();
   server.answerWith(() => reply);
-  // The service address is read when the request layer loads, so the screens load after it is set.
-  process.env.EXPO_PUBLIC_BASE_URL = server.baseUrl;
-  ForgotPassword = require('../ForgotPassword').default;
-  ResetPassword = require('../ResetPassword').default;
+  serveFrom(server);
 });
 afterAll(() => server.close());
 
