@@ -17,8 +17,6 @@ export const {
   skipToNext,
   skipToPrevious,
   getActiveTrack,
-  getActiveTrackIndex,
-  getTrack,
   getPosition,
   getPlaybackState,
   destroy,

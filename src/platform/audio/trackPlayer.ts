@@ -164,12 +164,6 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
     async getActiveTrack() {
       return activeIndex === undefined ? undefined : queue[activeIndex];
     },
-    async getActiveTrackIndex() {
-      return activeIndex;
-    },
-    async getTrack(index) {
-      return queue[index];
-    },
     async getPosition() {
       return sound?.currentTime ?? 0;
     },
