@@ -36,17 +36,24 @@ test.describe('podcast playback', () => {
   test('pause holds the position and play goes on from it', async ({ page }) => {
     await openHome(page);
     await panel(page).getByRole('button', { name: 'Play' }).click();
-    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => secondsShown(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
     await panel(page).getByRole('button', { name: 'Pause' }).click();
     await expect(panel(page).getByRole('button', { name: 'Play' })).toBeVisible();
     const held = await secondsShown(page);
     await page.waitForTimeout(1_500);
     expect(await secondsShown(page)).toBe(held);
 
+    // Going on passes `held` within a second or so; starting over would need more than `held`
+    // seconds, longer than this wait, and would show a position below `held` on the way.
     await panel(page).getByRole('button', { name: 'Play' }).click();
-    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThan(held);
-    // Never back at the start on the way.
-    expect(await secondsShown(page)).toBeGreaterThanOrEqual(held);
+    const seen: number[] = [];
+    const shownNow = async () => {
+      const seconds = await secondsShown(page);
+      seen.push(seconds);
+      return seconds;
+    };
+    await expect.poll(shownNow, { timeout: 4_000 }).toBeGreaterThan(held);
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(held);
   });
 
   test('a row tap plays that episode from its start', async ({ page }) => {

@@ -13,7 +13,11 @@ export function expoAudioEngine(options: {
   return {
     async load(url: string, nowPlaying: NowPlaying): Promise<Sound> {
       const { createAudioPlayer } = await import('expo-audio');
-      prepared ??= options.prepare?.() ?? Promise.resolve();
+      // A failed set-up is tried again at the next load rather than kept for good.
+      prepared ??= (options.prepare?.() ?? Promise.resolve()).catch((error: unknown) => {
+        prepared = undefined;
+        throw error;
+      });
       await prepared;
       const player = createAudioPlayer({ uri: url }, { updateInterval: 500 });
       const sound: Sound = {

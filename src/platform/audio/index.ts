@@ -1,17 +1,10 @@
-// Phones: expo-audio keeps playing in the background and draws the lock-screen controls itself,
-// answering play, pause and seek there without calling the app.
-import { expoAudioEngine } from './expoAudioEngine';
+// The one podcast player of the app; which audio library it drives is the platform's choice
+// (makeEngine.ts on phones, makeEngine.web.ts on the web).
+import { makeEngine } from './makeEngine';
 import { createTrackPlayer } from './trackPlayer';
 import type { AudioPlayerAdapter } from './types';
 
-const player = createTrackPlayer(() =>
-  expoAudioEngine({
-    prepare: async () => {
-      const { setAudioModeAsync } = await import('expo-audio');
-      await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true });
-    },
-  }),
-) satisfies AudioPlayerAdapter;
+const player = createTrackPlayer(makeEngine) satisfies AudioPlayerAdapter;
 
 export const {
   registerPlaybackService,
@@ -24,8 +17,6 @@ export const {
   skipToNext,
   skipToPrevious,
   getActiveTrack,
-  getActiveTrackIndex,
-  getTrack,
   getPosition,
   getPlaybackState,
   destroy,

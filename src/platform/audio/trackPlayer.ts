@@ -36,6 +36,15 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
     progressListeners.forEach((listener) => listener());
   };
 
+  // Made once, so a component re-rendering at each progress report does not subscribe anew.
+  const subscribeToProgress = (listener: () => void) => {
+    progressListeners.add(listener);
+    return () => {
+      progressListeners.delete(listener);
+    };
+  };
+  const readProgress = () => progress;
+
   const emitRemote = <E extends RemoteEvent>(event: E, data: RemoteEventData[E]) => {
     remoteHandlers.get(event)?.forEach((handler) => (handler as RemoteHandler<E>)(data));
   };
@@ -155,12 +164,6 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
     async getActiveTrack() {
       return activeIndex === undefined ? undefined : queue[activeIndex];
     },
-    async getActiveTrackIndex() {
-      return activeIndex;
-    },
-    async getTrack(index) {
-      return queue[index];
-    },
     async getPosition() {
       return sound?.currentTime ?? 0;
     },
@@ -186,13 +189,7 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
     },
 
     useProgress() {
-      return useSyncExternalStore(
-        (listener) => {
-          progressListeners.add(listener);
-          return () => progressListeners.delete(listener);
-        },
-        () => progress,
-      );
+      return useSyncExternalStore(subscribeToProgress, readProgress);
     },
   };
 }

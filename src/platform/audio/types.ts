@@ -49,8 +49,6 @@ export interface AudioPlayerAdapter {
   skipToNext(): Promise<void>;
   skipToPrevious(): Promise<void>;
   getActiveTrack(): Promise<Track | undefined>;
-  getActiveTrackIndex(): Promise<number | undefined>;
-  getTrack(index: number): Promise<Track | undefined>;
   getPosition(): Promise<number>;
   getPlaybackState(): Promise<PlaybackState>;
   /** Tears the player down; it has to be set up again before it plays. */

@@ -47,6 +47,9 @@ jest.mock('expo-audio', () => ({
   },
 }));
 
+// Jest resolves the phone files; the player gets the web engine as the web build would.
+jest.mock('../makeEngine', () => jest.requireActual('../makeEngine.web'));
+
 const track = {
   id: 1,
   title: 'Haulwise Live!',
@@ -62,7 +65,7 @@ beforeEach(() => {
   });
   mockSession.handlers.clear();
   jest.isolateModules(() => {
-    audio = require('../index.web');
+    audio = require('..');
   });
 });
 

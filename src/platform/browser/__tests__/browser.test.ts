@@ -15,6 +15,8 @@ describe('web addresses the app agrees to open', () => {
     ['HTTPS://Example.test', 'https://example.test/'],
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
+    ['mailto:someone@example.test', undefined],
+    ['example.test/no-scheme', undefined],
     ['intent://scan#Intent;scheme=zxing;end', undefined],
     ['data:text/html,<b>x</b>', undefined],
     ['/portal/folivue/40.1', undefined],

@@ -1,24 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
+import { datesIn } from '../../../testing/timeZones';
 import { dateFromText, localDate } from '../dates';
-
-/**
- * Both date rules as a phone set to `zone` computes them. The zone is fixed when a process starts,
- * so each zone gets a Node process of its own.
- */
-function datesIn(zone: string, createdAt: string): { text: string; local: string } {
-  const module = join(__dirname, '..', 'dates.ts');
-  const script =
-    `const m = await import(${JSON.stringify(module)}); const d = m.default ?? m;` +
-    `console.log(JSON.stringify({ text: d.dateFromText(process.argv[1]), local: d.localDate(process.argv[1]) }));`;
-  const output = execFileSync(
-    process.execPath,
-    ['--import', 'tsx', '--input-type=module', '-e', script, createdAt],
-    { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
-  );
-  return JSON.parse(output) as { text: string; local: string };
-}
 
 describe('date rules in time zones far from UTC', () => {
   it.each([

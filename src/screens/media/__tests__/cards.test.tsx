@@ -59,19 +59,21 @@ describe('the posts card', () => {
     ).toBeOnTheScreen();
   });
 
-  it.each([
-    ['https://example.test/a', true],
-    ['http://example.test/a', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['mailto:someone@example.test', false],
-    ['example.test/no-scheme', false],
-    ['', false],
-  ])('a tap on a post linking to %p opens it: %p', (link, opens) => {
-    render(<PostsCard posts={[post(link)]} loading={false} />);
+  it('opens a tapped post through the in-app browser', () => {
+    render(<PostsCard posts={[post('https://example.test/a')]} loading={false} />);
     fireEvent.press(screen.getByRole('link'));
-    if (opens) expect(mockOpenInAppBrowser).toHaveBeenCalledWith(link);
-    else expect(mockOpenInAppBrowser).not.toHaveBeenCalled();
+    expect(mockOpenInAppBrowser).toHaveBeenCalledWith('https://example.test/a');
+  });
+
+  it('keeps a refused open to itself', async () => {
+    const refused = Promise.reject(new Error('Only web addresses can be opened'));
+    const caught = jest.spyOn(refused, 'catch');
+    mockOpenInAppBrowser.mockReturnValueOnce(refused);
+    render(<PostsCard posts={[post('javascript:alert(1)')]} loading={false} />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(mockOpenInAppBrowser).toHaveBeenCalledWith('javascript:alert(1)');
+    expect(caught).toHaveBeenCalled();
+    await expect(caught.mock.results[0]?.value).resolves.toBeUndefined();
   });
 
   it('moves the carousel with its next and previous buttons', () => {

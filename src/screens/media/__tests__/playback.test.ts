@@ -40,7 +40,7 @@ describe('playing an episode', () => {
       artist: 'Haulwise Live!',
     });
     expect(Object.keys(track ?? {})).toEqual(['id', 'title', 'url', 'artist']);
-    expect(await audio.getTrack(1)).toBeUndefined();
+    await expect(audio.skipToNext()).rejects.toThrow('no track');
     expect(engine.latest().nowPlaying).toEqual({
       title: 'Haulwise Live!',
       artist: 'Haulwise Live!',
@@ -127,7 +127,6 @@ describe('the playback service', () => {
       engine.emitRemote(event, undefined);
       await settle();
       expect(engine.latest()).toBe(sound);
-      expect(await audio.getActiveTrackIndex()).toBe(0);
       expect(await audio.getPlaybackState()).toBe('playing');
     },
   );

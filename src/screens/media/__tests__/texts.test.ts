@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+
+import { inTimeZone } from '../../../testing/timeZones';
 import { cleanHeading, shortDate, shortSummary } from '../home/feedTexts';
 import { formatSeconds, secondsToHms } from '../podcast/timeTexts';
 
@@ -67,26 +70,13 @@ describe('short dates', () => {
     expect(shortDate(date)).toBe(shown);
   });
 
-  it('shows the day in the phone’s time zone', () => {
-    const lateUtc = '2022-03-05T23:30:00.000Z';
-    const local = new Date(lateUtc);
-    const months = [
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ];
-    expect(shortDate(lateUtc)).toBe(
-      `${months[local.getMonth()]} ${local.getDate()}, ${local.getFullYear()}`,
-    );
+  it.each([
+    ['UTC', '2022-03-05T23:30:00.000Z', 'Mar 5, 2022'],
+    ['Pacific/Kiritimati', '2022-03-05T23:30:00.000Z', 'Mar 6, 2022'], // UTC+14
+    ['Pacific/Pago_Pago', '2022-03-05T05:00:00.000Z', 'Mar 4, 2022'], // UTC-11
+  ])('on a phone in %s, %s shows as %p', (zone, date, shown) => {
+    const module = join(__dirname, '..', 'home', 'feedTexts.ts');
+    expect(inTimeZone(zone, module, { shown: 'shortDate' }, date)).toEqual({ shown });
   });
 
   it.each([undefined, '', 'not a date'])('%p shows the current day', (date) => {

@@ -1,17 +1,6 @@
 import { openInAppBrowser } from '../../../platform/browser';
 
-/** Only web addresses open; anything else (another scheme, no address) does nothing. */
-export function isWebAddress(link: string | undefined): link is string {
-  if (!link) return false;
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
+/** The browser adapter opens only web addresses; a post linking elsewhere simply does nothing. */
 export function openPostLink(link: string | undefined): void {
-  if (!isWebAddress(link)) return;
-  openInAppBrowser(link).catch(() => undefined);
+  openInAppBrowser(link ?? '').catch(() => undefined);
 }

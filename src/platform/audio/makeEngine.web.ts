@@ -1,10 +1,8 @@
 // The web: expo-audio over an <audio> element, with the browser's media session as the remote
 // controls. Activating the media session replaces its handlers, so the remote events are
 // installed again after each activation.
-import type { EmitRemote } from './engine';
+import type { EmitRemote, MakeEngine } from './engine';
 import { expoAudioEngine } from './expoAudioEngine';
-import { createTrackPlayer } from './trackPlayer';
-import type { AudioPlayerAdapter } from './types';
 
 function installRemoteEvents(emitRemote: EmitRemote): void {
   const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
@@ -24,26 +22,5 @@ function installRemoteEvents(emitRemote: EmitRemote): void {
   });
 }
 
-const player = createTrackPlayer((emitRemote) =>
-  expoAudioEngine({ afterActivation: () => installRemoteEvents(emitRemote) }),
-) satisfies AudioPlayerAdapter;
-
-export const {
-  registerPlaybackService,
-  setupPlayer,
-  reset,
-  add,
-  play,
-  pause,
-  seekTo,
-  skipToNext,
-  skipToPrevious,
-  getActiveTrack,
-  getActiveTrackIndex,
-  getTrack,
-  getPosition,
-  getPlaybackState,
-  destroy,
-  addEventListener,
-  useProgress,
-} = player;
+export const makeEngine: MakeEngine = (emitRemote) =>
+  expoAudioEngine({ afterActivation: () => installRemoteEvents(emitRemote) });
