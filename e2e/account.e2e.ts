@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import { outboxFor, signUpOwnAccount } from './support/ownAccount';
 import { openLogin, signedInShell, signIn } from './support/session';
 import { tab } from './support/shell';
+import { typeInto } from './support/typing';
 
 const accountHeader = (page: Page) => page.getByRole('heading', { name: 'Account', exact: true });
 const sheet = (page: Page, title: string) =>
@@ -46,8 +47,8 @@ test.describe('account details', () => {
     await page.getByRole('link', { name: 'Edit Name' }).click();
     await expect(sheet(page, 'Edit Name')).toBeVisible();
     await expectAccessible(page);
-    await page.getByLabel('First Name').fill('Marta');
-    await page.getByLabel('Last Name').fill('Renamed');
+    await typeInto(page.getByLabel('First Name'), 'Marta');
+    await typeInto(page.getByLabel('Last Name'), 'Renamed');
     await update(page);
     await expect(page.getByText('User successfully updated!')).toBeVisible();
     await expect(sheet(page, 'Edit Name')).toBeHidden();
@@ -72,18 +73,18 @@ test.describe('account details', () => {
     await expectAccessible(page);
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
 
-    await page.getByLabel('Email', { exact: true }).fill('');
+    await typeInto(page.getByLabel('Email', { exact: true }), '');
     await update(page);
     await expect(page.getByText('Email Fields cannot be empty!')).toBeVisible();
 
     // The address already on the account: the service says so, and the sheet stays open.
-    await page.getByLabel('Email', { exact: true }).fill(account.email);
+    await typeInto(page.getByLabel('Email', { exact: true }), account.email);
     await update(page);
     await expect(page.getByText('This is already your email address')).toBeVisible();
     await expect(sheet(page, 'Edit Email')).toBeVisible();
     expect(await outboxFor(request, account.email)).toEqual([]);
 
-    await page.getByLabel('Email', { exact: true }).fill(newAddress);
+    await typeInto(page.getByLabel('Email', { exact: true }), newAddress);
     await update(page);
     await expect(page.getByText('Check your email!')).toBeVisible();
     await expect(sheet(page, 'Edit Email')).toBeHidden();
@@ -102,12 +103,12 @@ test.describe('account details', () => {
 
     await page.getByRole('link', { name: 'Update Password' }).click();
     await expect(sheet(page, 'Update Password')).toBeVisible();
-    await page.getByLabel('Current Password').fill(account.password);
-    await page.getByLabel('New Password').fill('1234567');
+    await typeInto(page.getByLabel('Current Password'), account.password);
+    await typeInto(page.getByLabel('New Password'), '1234567');
     await update(page);
     await expect(page.getByText('Password length must be 8')).toBeVisible();
     await expectAccessible(page);
-    await page.getByLabel('New Password').fill('second-password-2');
+    await typeInto(page.getByLabel('New Password'), 'second-password-2');
     await expect(page.getByText('Password length must be 8')).toBeHidden();
     await update(page);
     await expect(page.getByText('Password Successfully updated!')).toBeVisible();

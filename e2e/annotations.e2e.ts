@@ -14,6 +14,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
 import { tab } from './support/shell';
+import { typeInto } from './support/typing';
 
 async function signInAs(page: Page, account: Account) {
   await openLogin(page);
@@ -86,7 +87,7 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
   await sheetRow(page, 'Edit').click();
   const field = card.getByRole('textbox');
   await expect(field).toBeFocused();
-  await field.fill('Stop, rest, then drive.');
+  await typeInto(field, 'Stop, rest, then drive.');
   await expect(field).toBeFocused();
   await field.press('Enter');
   await expect
@@ -102,7 +103,7 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
   await actionsOf(page, 'note', '392.3').click();
   await sheetRow(page, 'Edit').click();
   await expect(reloaded).toBeFocused();
-  await reloaded.fill('');
+  await typeInto(reloaded, '');
   await reloaded.press('Enter');
   await expect.poll(async () => (await notesOf(page, account))[0]!.notes).toBe('');
   await expect(page.getByText('Network Error')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/options';
 import { foreignPage } from './portal-frames';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { typeInto } from './support/typing';
 
 const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 const FOREIGN_ORIGIN = 'http://foreign.test';
@@ -122,7 +123,7 @@ test('a full-access user adds a note through the portal, and a lite user gets no
 
   const paragraph = frame.locator('.paragraph[data-identifier="392.3"]').last();
   await paragraph.getByRole('button', { name: 'Add note' }).click();
-  await paragraph.getByRole('textbox').fill('Stop and rest when tired.');
+  await typeInto(paragraph.getByRole('textbox'), 'Stop and rest when tired.');
   await expectAccessible(page, { exclude: ['#foreign'] });
   await paragraph.getByRole('button', { name: 'Save note' }).click();
   await expect(paragraph.locator('.note-text')).toHaveText('Stop and rest when tired.');

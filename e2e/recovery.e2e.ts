@@ -4,6 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { outboxFor, signUpOwnAccount } from './support/ownAccount';
 import { openLogin, signedInShell, signIn } from './support/session';
+import { typeInto } from './support/typing';
 
 /** The newest reset code mailed to the address. */
 async function latestResetCode(request: APIRequestContext, email: string): Promise<string> {
@@ -22,7 +23,7 @@ const resetHeader = (page: Page) => page.getByRole('heading', { name: 'Reset Pas
 async function askForCode(page: Page, email: string) {
   await page.getByText('Forgot password?').click();
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
-  await field(page, 'Email').fill(email);
+  await typeInto(field(page, 'Email'), email);
   await page.getByRole('button', { name: 'Send Code' }).click();
   await expect(resetHeader(page)).toBeVisible();
 }
@@ -34,14 +35,14 @@ test.describe('password recovery', () => {
   }) => {
     const account = await signUpOwnAccount(request, 'recovery.road');
     await openLogin(page);
-    await field(page, 'Email').fill(account.email);
+    await typeInto(field(page, 'Email'), account.email);
 
     await page.getByText('Forgot password?').click();
     await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Send Code' }).click();
     await expect(page.getByText('Please enter email', { exact: true })).toBeVisible();
-    await field(page, 'Email').fill(account.email);
+    await typeInto(field(page, 'Email'), account.email);
     await page.getByRole('button', { name: 'Send Code' }).click();
     await expect(resetHeader(page)).toBeVisible();
     await expectAccessible(page);
@@ -56,18 +57,18 @@ test.describe('password recovery', () => {
     // The reset screen starts empty: the address is typed again.
     await expect(field(page, 'Email')).toHaveValue('');
     const code = await latestResetCode(request, account.email);
-    await field(page, 'Code').fill(code);
+    await typeInto(field(page, 'Code'), code);
     // In the clear, on a number pad.
     await expect(field(page, 'Code')).not.toHaveAttribute('type', 'password');
     await expect(field(page, 'Code')).toHaveAttribute('inputmode', 'numeric');
-    await field(page, 'Email').fill(account.email);
-    await field(page, 'Password').fill('second-password-2');
+    await typeInto(field(page, 'Email'), account.email);
+    await typeInto(field(page, 'Password'), 'second-password-2');
     await page.getByRole('button', { name: 'Reset Password' }).click();
 
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(resetHeader(page)).toHaveCount(0);
     await expect(field(page, 'Email')).toHaveValue(account.email);
-    await field(page, 'Password').fill(account.password);
+    await typeInto(field(page, 'Password'), account.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Invalid Credentials')).toBeVisible();
     await signIn(page, account.email, 'second-password-2');
@@ -83,9 +84,9 @@ test.describe('password recovery', () => {
     await askForCode(page, account.email);
     const code = await latestResetCode(request, account.email);
     const wrong = code === '000000' ? '000001' : '000000';
-    await field(page, 'Code').fill(wrong);
-    await field(page, 'Email').fill(account.email);
-    await field(page, 'Password').fill('second-password-2');
+    await typeInto(field(page, 'Code'), wrong);
+    await typeInto(field(page, 'Email'), account.email);
+    await typeInto(field(page, 'Password'), 'second-password-2');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(
       page.getByText('The code is invalid or has expired. Please request a new one.'),

@@ -7,6 +7,7 @@ import {
   signedInShell,
   signIn,
 } from './support/session';
+import { typeInto } from './support/typing';
 
 test.describe('signing in with the demo accounts', () => {
   for (const account of [DEMO_ACCOUNTS.employer, DEMO_ACCOUNTS.lite]) {
@@ -25,9 +26,9 @@ test.describe('signing in with the demo accounts', () => {
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByText('First you change your password')).toBeVisible();
     await expectAccessible(page);
-    await page.getByPlaceholder('Current Password').fill(password);
-    await page.getByPlaceholder('New Password').fill('a-new-password-1');
-    await page.getByPlaceholder('Confirm Password').fill('a-new-password-1');
+    await typeInto(page.getByPlaceholder('Current Password'), password);
+    await typeInto(page.getByPlaceholder('New Password'), 'a-new-password-1');
+    await typeInto(page.getByPlaceholder('Confirm Password'), 'a-new-password-1');
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByText('Password Successfully updated!')).toBeVisible();
     await expect(signedInShell(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { demoPassword } from './session';
+import { typeInto } from './typing';
 
 export interface Account {
   email: string;
@@ -57,7 +58,7 @@ const paragraph = (frame: PortalFrame, identifier: string) =>
 export async function addNoteOnPortal(frame: PortalFrame, identifier: string, text: string) {
   const target = paragraph(frame, identifier);
   await target.getByRole('button', { name: 'Add note' }).click();
-  await target.getByRole('textbox').fill(text);
+  await typeInto(target.getByRole('textbox'), text);
   await target.getByRole('button', { name: 'Save note' }).click();
   await expect(target.locator('.note-text', { hasText: text })).toBeVisible();
 }

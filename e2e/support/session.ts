@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../server/demo/accounts';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/options';
+import { typeInto } from './typing';
 
 export { DEMO_ACCOUNTS };
 
@@ -16,8 +17,8 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Fills the login form and taps "Login". */
 export async function signIn(page: Page, email: string, secret = demoPassword): Promise<void> {
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(secret);
+  await typeInto(page.getByPlaceholder('Email'), email);
+  await typeInto(page.getByPlaceholder('Password'), secret);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
