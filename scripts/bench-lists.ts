@@ -1,6 +1,6 @@
-// Mounts the notes, highlights and bookmarks screens with 50 and with 5,000 records and prints how
-// long the mount took and how much memory it kept. The lists are virtualised, so both ratios
-// should stay near 1.
+// From a shuffled reply to the first card: orders and mounts the notes, highlights and bookmarks
+// screens with 10 and with 5,000 records and prints how long it took and how much memory it kept.
+// The lists are virtualised and ordered with each date parsed once: goal, time within 1.3x.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ const results = JSON.parse(readFileSync(out, 'utf8')) as Record<string, Row[]>;
 for (const [screen, [small, large]] of Object.entries(results)) {
   if (!small || !large) continue;
   console.log(
-    `${screen.padEnd(11)} 50: ${small.ms.toFixed(1).padStart(7)} ms ${small.heapKb.toFixed(0).padStart(7)} KB` +
+    `${screen.padEnd(11)} 10: ${small.ms.toFixed(1).padStart(7)} ms ${small.heapKb.toFixed(0).padStart(7)} KB` +
       ` | 5,000: ${large.ms.toFixed(1).padStart(7)} ms ${large.heapKb.toFixed(0).padStart(7)} KB` +
       ` | ratio time ${(large.ms / small.ms).toFixed(2)}, memory ${(large.heapKb / Math.max(small.heapKb, 1)).toFixed(2)}`,
   );

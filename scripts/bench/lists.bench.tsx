@@ -7,6 +7,8 @@ import Highlights from '../../src/screens/annotations/Highlights';
 import Notes from '../../src/screens/annotations/Notes';
 import type { AppState, BookmarkRecord, HighlightRecord, NoteRecord } from '../../src/store';
 import { renderInTabs, settleTabs } from '../../src/testing/tabHarness';
+import { newestFirst } from '../../src/api/content/lists';
+import { orderBookmarkEntries } from '../../src/store/bookmarkOrder';
 
 // The device facilities are not reached while mounting.
 jest.mock('../../src/platform/share', () => ({ shareText: jest.fn() }));
@@ -39,25 +41,51 @@ const bookmarks = (count: number): BookmarkRecord[] =>
     ],
   }));
 
+// The service's order is not the lists' order: the timed part starts from a shuffled reply and
+// includes the ordering the content actions and the store apply before the first card.
+function shuffled<T>(list: T[]): T[] {
+  let seed = 7;
+  for (let i = list.length - 1; i > 0; i--) {
+    seed = (seed * 16807) % 2147483647;
+    const j = seed % (i + 1);
+    [list[i], list[j]] = [list[j]!, list[i]!];
+  }
+  return list;
+}
+
 interface Case {
   name: string;
   tab: 'notes' | 'more' | 'bookMarks';
   screen: ComponentType;
-  state: (count: number) => Partial<AppState>;
+  reply: (count: number) => unknown[];
+  state: (reply: unknown[]) => Partial<AppState>;
 }
 const cases: Case[] = [
-  { name: 'Notes', tab: 'notes', screen: Notes, state: (n) => ({ allNotes: notes(n) }) },
+  {
+    name: 'Notes',
+    tab: 'notes',
+    screen: Notes,
+    reply: (n) => shuffled(notes(n)),
+    state: (reply) => ({ allNotes: newestFirst(reply as NoteRecord[]) }),
+  },
   {
     name: 'Highlights',
     tab: 'more',
     screen: Highlights,
-    state: (n) => ({ allHiglites: highlights(n), moreScreen: 'Highlights' }),
+    reply: (n) => shuffled(highlights(n)),
+    state: (reply) => ({
+      allHiglites: newestFirst(reply as HighlightRecord[]),
+      moreScreen: 'Highlights',
+    }),
   },
   {
     name: 'Bookmarks',
     tab: 'bookMarks',
     screen: BookMarksScreen,
-    state: (n) => ({ allbookmarks: bookmarks(n) }),
+    reply: (n) => shuffled(bookmarks(n)),
+    state: (reply) => ({
+      allbookmarks: orderBookmarkEntries(newestFirst(reply as BookmarkRecord[])),
+    }),
   },
 ];
 
@@ -66,10 +94,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 async function mountOnce(entry: Case, count: number) {
   // "LITE" keeps the screens from fetching: they draw what the store holds.
-  const state = { access: 'LITE', ...entry.state(count) };
+  const reply = entry.reply(count);
   gc();
   const heapBefore = process.memoryUsage().heapUsed;
   const start = performance.now();
+  const state = { access: 'LITE', ...entry.state(reply) };
   await renderInTabs({ [entry.tab]: entry.screen }, entry.tab, state, { settle: false });
   const ms = performance.now() - start;
   await settleTabs();
@@ -81,11 +110,11 @@ async function mountOnce(entry: Case, count: number) {
 
 const results: Record<string, { count: number; ms: number; heapKb: number }[]> = {};
 
-it('mounts each list with 50 and 5,000 records', async () => {
+it('mounts each list with 10 and 5,000 records', async () => {
   for (const entry of cases) {
-    await mountOnce(entry, 50); // warm-up
+    await mountOnce(entry, 10); // warm-up
     results[entry.name] = [];
-    for (const count of [50, 5000]) {
+    for (const count of [10, 5000]) {
       const runs = [];
       for (let run = 0; run < 5; run++) runs.push(await mountOnce(entry, count));
       results[entry.name]!.push({

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { BookmarkEntry, BookmarkRecord } from './records';
+import { sortByKeyInPlace } from './sortByKey';
 
 export class BookmarkListError extends Error {
   constructor() {
@@ -15,13 +16,6 @@ function unixSeconds(entry: BookmarkEntry): number {
   return time.isValid() ? time.unix() : Number.POSITIVE_INFINITY;
 }
 
-function earliestFirst(a: BookmarkEntry, b: BookmarkEntry): number {
-  const left = unixSeconds(a);
-  const right = unixSeconds(b);
-  if (left === right) return 0;
-  return left < right ? -1 : 1;
-}
-
 /**
  * Copies each bookmark with its entries sorted earliest first. The entry lists are sorted where
  * they lie, so the sender sees the same order. Throws when any bookmark has no entry list.
@@ -33,5 +27,8 @@ export function orderBookmarkEntries(
   if (!Array.isArray(bookmarks) || bookmarks.some((bookmark) => !Array.isArray(bookmark?.regs))) {
     throw new BookmarkListError();
   }
-  return bookmarks.map((bookmark) => ({ ...bookmark, regs: bookmark.regs.sort(earliestFirst) }));
+  return bookmarks.map((bookmark) => ({
+    ...bookmark,
+    regs: sortByKeyInPlace(bookmark.regs, unixSeconds),
+  }));
 }

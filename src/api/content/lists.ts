@@ -1,4 +1,5 @@
 import { isRecord, UnexpectedReplyError } from '../replies';
+import { sortByKeyInPlace } from '../../store/sortByKey';
 
 /**
  * A list field of a reply: absent stays absent, anything but a list of records is a wrong shape
@@ -21,10 +22,5 @@ export function newestFirst<T extends { createdAt?: unknown }>(
   list: T[] | undefined,
 ): T[] | undefined {
   if (list === undefined) return undefined;
-  return list.sort((a, b) => {
-    const left = millisecondsOf(a);
-    const right = millisecondsOf(b);
-    if (left === right) return 0;
-    return left > right ? -1 : 1;
-  });
+  return sortByKeyInPlace(list, (record) => -millisecondsOf(record));
 }
