@@ -1,42 +1,52 @@
-// The web app's first load beside the smallest React Native web app, built with the same tools:
-// the JavaScript fetched before the first screen can be typed into, and how long that takes on a
-// CPU slowed down fourfold (a mid-range phone), cold cache, median of several loads.
+// The web app's first load beside the smallest React Native web app, built with the same tools, on
+// a CPU slowed down fourfold (a mid-range phone), cold cache, median of several alternating loads:
+// - the JavaScript fetched before the login form shows (gzip and brotli), and the packages it is
+//   made of (from the build's source maps), so a regression names its cause;
+// - typing-ready: until a click on the field followed by typed keys leaves the text in it. The
+//   app's splash is a fixed 3.5 s; the bench hides it with a style so the app's own readiness is
+//   measured, and also prints the time from the splash lifting with the splash left in place;
+// - for the app, from the tap on "Login" to the greeting and to all three feed cards drawn.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import { DEMO_ACCOUNTS } from '../server/demo/accounts';
+import { DEFAULT_DEMO_PASSWORD } from '../server/options';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
+import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import { attribution } from './bench/attribution';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
+const GREETING = `Hello, ${DEMO_ACCOUNTS.employer.firstName}`;
+const LAST_CARD_TEXT = 'Episode 5: Three quick walk-around tips';
 
 interface Site {
   name: string;
   dir: string;
   field: string;
+  signsIn: boolean;
 }
+
+type Marks = Partial<Record<'field' | 'typed' | 'splash' | 'loginTap' | 'hello' | 'cards', number>>;
 
 function exportWeb(cwd: string, outputDir: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    },
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`the web build in ${cwd} failed`);
 }
 
 const gzippedSize = (file: string) => gzipSync(readFileSync(file)).length;
+const brotliSize = (file: string) => brotliCompressSync(readFileSync(file)).length;
 
 function allScripts(dir: string): string[] {
   const scripts = join(dir, '_expo/static/js/web');
@@ -60,63 +70,131 @@ async function serve(dir: string, dataDir: string) {
 }
 
 /**
- * Notes the moment the field appears and the scripts fetched by then, and tells the bench through
- * a binding. A plain text, not a function: tsx would wrap a function's inner names in a helper the
- * page does not have.
+ * Notes in the page when each moment happens and tells the bench through a binding. A plain text,
+ * not a function: tsx would wrap a function's inner names in a helper the page does not have.
+ * Checks run at most once a frame, so the probe costs the page little.
  */
-function readinessProbe(selector: string): string {
+function probe(field: string): string {
   return `(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
-      observer.disconnect();
-      const scripts = performance.getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js'));
-      window.fieldReady(performance.now(), scripts);
-    });
-    observer.observe(document, { childList: true, subtree: true });
+    const marks = {};
+    const note = (name) => {
+      if (name in marks) return;
+      marks[name] = performance.now();
+      window.benchMark(name, marks[name]);
+    };
+    let sawSplash = false;
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(field)})) note('field');
+      if (document.querySelector('[data-testid="splash"]')) sawSplash = true;
+      else if (sawSplash) note('splash');
+      if (!('loginTap' in marks)) return;
+      const text = document.body ? document.body.textContent : '';
+      if (text.includes(${JSON.stringify(GREETING)})) note('hello');
+      if ('hello' in marks && text.includes(${JSON.stringify(LAST_CARD_TEXT)}) &&
+          !document.querySelector('[aria-label="Loading"]')) note('cards');
+    };
+    let queued = false;
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => { queued = false; check(); });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    document.addEventListener('input', (event) => {
+      const target = event.target;
+      if (target && target.matches && target.matches(${JSON.stringify(field)}) && target.value) note('typed');
+    }, true);
+    document.addEventListener('click', (event) => {
+      const button = event.target && event.target.closest && event.target.closest('[role="button"]');
+      if (button && button.textContent === 'Login') note('loginTap');
+    }, true);
   })();`;
 }
 
-/**
- * One cold load: milliseconds from navigation to a typeable field, and the scripts fetched by then.
- * Until the field appears the bench leaves the page alone: evaluating anything in it would have
- * the browser compile Playwright's own helper script on the page's thread, inside the timing.
- */
-async function load(browser: Browser, url: string, site: Site) {
+const HIDE_SPLASH = `document.addEventListener('DOMContentLoaded', () => {
+  const style = document.createElement('style');
+  style.textContent = '[data-testid="splash"] { display: none !important; }';
+  document.head.appendChild(style);
+});`;
+
+async function until(marks: Marks, name: keyof Marks, timeoutMs = 60_000): Promise<number> {
+  const start = Date.now();
+  while (marks[name] === undefined) {
+    if (Date.now() - start > timeoutMs) throw new Error(`no "${name}" within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return marks[name]!;
+}
+
+/** Clicks the field and types one key until the key lands (the page may not listen yet). */
+async function typeWhenReady(page: Page, field: string, marks: Marks): Promise<void> {
+  while (marks.typed === undefined) {
+    await page.locator(field).click();
+    await page.keyboard.type('d');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** One cold load: the moments noted, and the scripts fetched before the field showed. */
+async function load(browser: Browser, url: string, site: Site, hideSplash: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  let fieldReady: (reading: { ms: number; scripts: string[] }) => void = () => undefined;
-  const ready = new Promise<{ ms: number; scripts: string[] }>((resolve) => {
-    fieldReady = resolve;
+  const marks: Marks = {};
+  await page.exposeFunction('benchMark', (name: keyof Marks, ms: number) => {
+    marks[name] = ms;
   });
-  await page.exposeFunction('fieldReady', (ms: number, scripts: string[]) =>
-    fieldReady({ ms, scripts }),
-  );
-  await page.addInitScript(readinessProbe(site.field));
+  await page.addInitScript(probe(site.field));
+  if (hideSplash) await page.addInitScript(HIDE_SPLASH);
   await page.goto(url, { waitUntil: 'commit' });
-  const { ms, scripts } = await ready;
-  await page.locator(site.field).fill('driver@example.com', { force: true });
-  const typed = await page.locator(site.field).inputValue();
-  if (typed !== 'driver@example.com') throw new Error(`${site.name}: the field took no typing`);
+  await until(marks, 'field');
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  await typeWhenReady(page, site.field, marks);
+  if (site.signsIn && hideSplash) {
+    const email = page.locator(site.field);
+    await email.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(DEMO_ACCOUNTS.employer.email);
+    await page.locator('input[placeholder="Password"]').click();
+    await page.keyboard.type(process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await until(marks, 'cards');
+  }
   await context.close();
-  return { ms, scripts };
+  return { marks, scripts };
 }
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+interface Result {
+  typedFromStart: number[];
+  fieldFromStart: number[];
+  afterSplash: number[];
+  hello: number[];
+  cards: number[];
+  startup: string[];
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tomely-bench-web-'));
   const sites: Site[] = [
-    { name: 'app', dir: join(root, 'dist'), field: 'input[placeholder="Email"]' },
-    { name: 'blank', dir: join(work, 'blank'), field: 'input[placeholder="Type here"]' },
+    { name: 'app', dir: join(work, 'app'), field: 'input[placeholder="Email"]', signsIn: true },
+    {
+      name: 'blank',
+      dir: join(work, 'blank'),
+      field: 'input[placeholder="Type here"]',
+      signsIn: false,
+    },
   ];
   console.log('Building the web app and the blank page…');
   exportWeb(root, sites[0]!.dir);
@@ -124,19 +202,35 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const servers = await Promise.all(sites.map((site) => serve(site.dir, work)));
-  const results = new Map<string, { ms: number[]; startupGzip: number }>(
-    sites.map((site) => [site.name, { ms: [], startupGzip: 0 }]),
+  const results = new Map<string, Result>(
+    sites.map((site) => [
+      site.name,
+      {
+        typedFromStart: [],
+        fieldFromStart: [],
+        afterSplash: [],
+        hello: [],
+        cards: [],
+        startup: [],
+      },
+    ]),
   );
   try {
     // The two pages take turns, so a change in the machine's load weighs on both alike.
     for (let run = 0; run < RUNS; run += 1) {
       for (const [index, site] of sites.entries()) {
-        const { ms, scripts } = await load(browser, `${servers[index]!.address}/`, site);
+        const url = `${servers[index]!.address}/`;
         const result = results.get(site.name)!;
-        result.ms.push(ms);
-        result.startupGzip = scripts
-          .map((path) => gzippedSize(join(site.dir, decodeURIComponent(path))))
-          .reduce((sum, size) => sum + size, 0);
+        const { marks, scripts } = await load(browser, url, site, true);
+        result.fieldFromStart.push(marks.field!);
+        result.typedFromStart.push(marks.typed!);
+        result.startup = scripts.map((path) => join(site.dir, decodeURIComponent(path)));
+        if (site.signsIn) {
+          result.hello.push(marks.hello! - marks.loginTap!);
+          result.cards.push(marks.cards! - marks.loginTap!);
+          const withSplash = await load(browser, url, site, false);
+          result.afterSplash.push(withSplash.marks.typed! - withSplash.marks.splash!);
+        }
       }
     }
   } finally {
@@ -146,20 +240,42 @@ async function main() {
 
   const app = results.get('app')!;
   const blank = results.get('blank')!;
-  const total = allScripts(sites[0]!.dir).reduce((sum, file) => sum + gzippedSize(file), 0);
-  console.log(`\nCPU slowed ${CPU_SLOWDOWN}×, cold cache, median of ${RUNS} loads`);
-  console.log('                     start-up JS (gzip)   field accepts typing');
+  const sizes = (files: string[], size: (file: string) => number) =>
+    files.reduce((sum, file) => sum + size(file), 0);
+  const appGzip = sizes(app.startup, gzippedSize);
+  const blankGzip = sizes(blank.startup, gzippedSize);
+  const appTyped = median(app.typedFromStart);
+  const blankTyped = median(blank.typedFromStart);
+
+  console.log(`\nCPU slowed ${CPU_SLOWDOWN}×, cold cache, median of ${RUNS} alternating loads`);
+  console.log('                    start-up JS gzip / brotli   field shows   typing-ready');
   for (const [name, result] of [
     ['web app (login)', app],
     ['blank page', blank],
   ] as const) {
     console.log(
-      `${name.padEnd(20)} ${kb(result.startupGzip).padStart(18)}   ${median(result.ms).toFixed(0).padStart(15)} ms`,
+      `${name.padEnd(20)}${kb(sizes(result.startup, gzippedSize)).padStart(10)} / ${kb(sizes(result.startup, brotliSize)).padStart(6)}` +
+        `${ms(median(result.fieldFromStart)).padStart(14)}${ms(median(result.typedFromStart)).padStart(15)}`,
     );
   }
   console.log(
-    `${'ratio app / blank'.padEnd(20)} ${(app.startupGzip / blank.startupGzip).toFixed(2).padStart(18)}×  ${(median(app.ms) / median(blank.ms)).toFixed(2).padStart(15)}×`,
+    `${'ratio app / blank'.padEnd(20)}${`${(appGzip / blankGzip).toFixed(2)}×`.padStart(10)}` +
+      `${`${(median(app.fieldFromStart) / median(blank.fieldFromStart)).toFixed(2)}×`.padStart(23)}` +
+      `${`${(appTyped / blankTyped).toFixed(2)}×`.padStart(15)}   (goals: ≤ 150 KB gzip; typing-ready ≤ 1.3×)`,
   );
+  console.log(
+    `\nWith the splash in place: typing-ready ${ms(median(app.afterSplash))} after the splash lifts`,
+  );
+  console.log(
+    `Login tap → "${GREETING}": ${ms(median(app.hello))} (goal ≤ 400 ms); → all feed cards: ` +
+      `${ms(median(app.cards))} (goal ≤ 700 ms); beside typing-ready ${ms(appTyped)} in the same run`,
+  );
+
+  console.log('\nStart-up JavaScript of the app by package (share of generated code):');
+  for (const { name, share } of attribution(app.startup)) {
+    console.log(`  ${(share * 100).toFixed(1).padStart(5)} %  ${name}`);
+  }
+  const total = allScripts(sites[0]!.dir).reduce((sum, file) => sum + gzippedSize(file), 0);
   console.log(`\nWhole web build: ${kb(total)} of JavaScript, gzipped`);
 }
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONT, hp, width } from '../constants/theme';
+import { BackChevron } from './BackChevron';
 
 interface SettingsHeaderProps {
   headerText: string;
@@ -21,7 +21,7 @@ export function SettingsHeader({ headerText, showBack = true, onPress }: Setting
           hitSlop={12}
           onPress={onPress}
         >
-          <Ionicons name="chevron-back" size={18} color={COLORS.black} />
+          <BackChevron size={18} color={COLORS.black} />
         </TouchableOpacity>
       )}
       <Text accessibilityRole="header" style={[styles.title, showBack && styles.afterArrow]}>

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import type { BookmarkEntry, BookmarkRecord } from './records';
 import { sortByKeyInPlace } from './sortByKey';
 
@@ -10,10 +8,12 @@ export class BookmarkListError extends Error {
   }
 }
 
-// Entries are ordered to the whole second; unreadable times go last.
+// Entries are ordered to the whole second; unreadable times go last. Read without a date library:
+// the store is part of the web's first load.
 function unixSeconds(entry: BookmarkEntry): number {
-  const time = dayjs(entry?.createdAt);
-  return time.isValid() ? time.unix() : Number.POSITIVE_INFINITY;
+  const createdAt: unknown = entry?.createdAt;
+  const time = typeof createdAt === 'string' ? Date.parse(createdAt) : Number.NaN;
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : Math.floor(time / 1000);
 }
 
 /**

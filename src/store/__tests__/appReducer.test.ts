@@ -99,6 +99,20 @@ describe('storing bookmarks', () => {
     expect(next.allbookmarks?.[0]?.regs).toBe(regs);
   });
 
+  it('puts entries whose time cannot be read after every readable one', () => {
+    const regs = [
+      entry('unreadable', 'not a time'),
+      entry('later', '2024-03-01T10:00:05.000Z'),
+      entry('earlier', '2024-03-01T10:00:00.000+02:00'),
+    ];
+    const next = store([bookmark('392.3', regs)]);
+    expect(next.allbookmarks?.[0]?.regs.map((e) => e.identifier)).toEqual([
+      'earlier',
+      'later',
+      'unreadable',
+    ]);
+  });
+
   it('treats entries within the same second as equal', () => {
     const regs = [
       entry('late', '2024-03-01T10:00:00.900Z'),

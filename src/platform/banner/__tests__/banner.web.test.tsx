@@ -1,36 +1,41 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { BannerHost, showBanner } from '../index.web';
-
-const mockShown: unknown[] = [];
-jest.mock('react-native-flash-message', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: () => <Text>banner host</Text>,
-    showMessage: (options: unknown) => mockShown.push(options),
-  };
-});
+import { BANNER_SHOWN_MS, BannerHost, showBanner } from '../index.web';
 
 // The adapter holds the app's one host for the whole run, so the story is told in order.
 describe('the top banner on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws its host after the first screen and holds banners raised before that', async () => {
+  it('shows a banner raised before its host is drawn, then hides it after its time', async () => {
     showBanner({ message: 'Network Error' });
-    await act(async () => undefined);
-    expect(mockShown).toEqual([]);
-
     render(<BannerHost />);
-    expect(screen.queryByText('banner host')).toBeNull();
 
-    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
+    await act(async () => jest.advanceTimersByTime(BANNER_SHOWN_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
-    expect(screen.getByText('banner host')).toBeOnTheScreen();
-    expect(mockShown).toEqual([{ message: 'Network Error' }]);
-
+  it('replaces the banner on screen with a new one, which gets its full time', async () => {
+    render(<BannerHost />);
+    await act(async () => showBanner({ message: 'Network Error' }));
+    await act(async () => jest.advanceTimersByTime(BANNER_SHOWN_MS - 100));
     await act(async () => showBanner({ message: 'Please enter email' }));
-    expect(mockShown).toEqual([{ message: 'Network Error' }, { message: 'Please enter email' }]);
+    await act(async () => jest.advanceTimersByTime(BANNER_SHOWN_MS - 100));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter email');
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
+
+  it('goes away when tapped', async () => {
+    render(<BannerHost />);
+    await act(async () => showBanner({ message: 'Network Error', backgroundColor: '#D67945' }));
+
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#D67945' });
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('alert'));
+
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
