@@ -29,7 +29,30 @@ test.describe('the first load', () => {
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(signedInShell(page)).toBeVisible();
     const onDemand = scripts.filter((path) => !startup.includes(path));
-    expect(onDemand.some((path) => /\/DrawerApp-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    expect(onDemand.some((path) => /\/signedInSet-[0-9a-f]+\.js$/.test(path))).toBe(true);
     await expect(page.getByPlaceholder('Email')).toHaveCount(0);
+  });
+
+  test('the signed-in screens are fetched while the service checks the password', async ({
+    page,
+  }) => {
+    let answerLogin: () => void = () => undefined;
+    const loginHeld = new Promise<void>((resolve) => {
+      answerLogin = resolve;
+    });
+    await page.route('**/api/v1/user/login', async (route) => {
+      await loginHeld;
+      await route.continue();
+    });
+    const signedInFile = page.waitForRequest((request) =>
+      /\/signedInSet-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+    );
+    await openLogin(page);
+
+    await signIn(page, DEMO_ACCOUNTS.employer.email);
+    // The password's answer is still held back when the file is asked for.
+    await signedInFile;
+    answerLogin();
+    await expect(signedInShell(page)).toBeVisible();
   });
 });

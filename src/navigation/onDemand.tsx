@@ -11,20 +11,70 @@ function Loading() {
   );
 }
 
+type ScreenModule<P> = { default: ComponentType<P> };
+
+/** A module of screens fetched on demand, and the screens drawn from it. */
+export interface OnDemandSet<M> {
+  /** A screen of the module, drawn once the module is here (a busy indicator until then). */
+  screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
+  /** Starts fetching the module, so that showing its screens later need not wait. */
+  prefetch(): void;
+}
+
 /**
- * A screen whose code is fetched when it is first shown. On the web each such screen is a file of
- * its own, so a signed-out visitor downloads only the sign-in screens; the busy indicator shows
- * while the file arrives.
+ * Screens whose code is fetched when one is first shown, or earlier through `prefetch`. On the web
+ * the module is a file of its own, so a signed-out visitor downloads only the sign-in screens.
+ * Once the module is here every screen of it draws at once: a thenable that answers in the same
+ * turn keeps React from showing the fallback and holding the screen back for its reveal delay.
  */
-export function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Screen = lazy(load);
-  return function OnDemandScreen(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
+export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
+  let loaded: { module: M } | undefined;
+  let loading: Promise<M> | undefined;
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time, not remembered.
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
   };
+
+  return {
+    screen<P extends object>(pick: (module: M) => ComponentType<P>) {
+      const Lazy = lazy((): Promise<ScreenModule<P>> => {
+        if (!loaded) return fetchOnce().then((module) => ({ default: pick(module) }));
+        const ready = { default: pick(loaded.module) };
+        const now: PromiseLike<ScreenModule<P>> = {
+          then: (onFulfilled) => {
+            onFulfilled?.(ready);
+            return now as never;
+          },
+        };
+        return now as Promise<ScreenModule<P>>;
+      });
+      return function OnDemandScreen(props: P) {
+        return (
+          <Suspense fallback={<Loading />}>
+            <Lazy {...props} />
+          </Suspense>
+        );
+      };
+    },
+    prefetch() {
+      fetchOnce().catch(() => undefined);
+    },
+  };
+}
+
+/** One screen whose code is fetched on demand: a module whose default export is the screen. */
+export function onDemand<P extends object>(load: () => Promise<ScreenModule<P>>) {
+  return onDemandSet(load).screen((module) => module.default);
 }
 
 const styles = StyleSheet.create({

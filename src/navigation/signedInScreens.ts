@@ -1,8 +1,13 @@
 // The one door to everything only a signed-in user sees. Nothing on the start-up path imports these
-// screens directly: each arrives through import(), which the web build turns into a file of its own.
-// Code that two of these files share would go into a common file fetched at start-up: the start-up
-// browser test fails if one appears.
-import { onDemand } from './onDemand';
+// screens directly: they arrive through one import(), which the web build turns into a file of its
+// own. Code that two such files share would go into a common file fetched at start-up: the
+// start-up browser test fails if one appears.
+import { onDemandSet } from './onDemand';
 
-export const DrawerApp = onDemand(() => import('./DrawerApp'));
-export const Account = onDemand(() => import('../screens/signin/Account'));
+const signedInSet = onDemandSet(() => import('./signedInSet'));
+
+export const DrawerApp = signedInSet.screen((set) => set.DrawerApp);
+export const Account = signedInSet.screen((set) => set.Account);
+
+/** Starts fetching the signed-in screens' code, for a sign-in that is on its way. */
+export const prefetchSignedIn = signedInSet.prefetch;

@@ -1,4 +1,8 @@
 import 'expo';
+// Both on-demand files of the web build (the audio player's and the signed-in screens') use
+// expo-asset. Held here, it stays out of the common file that the build would otherwise make for
+// it and load at start-up anyway, as one more request.
+import 'expo-asset';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

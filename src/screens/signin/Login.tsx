@@ -18,6 +18,7 @@ import { HideKeyboard } from '../../components/HideKeyboard';
 import { En } from '../../constants/En';
 import { COLORS, FONT, wp } from '../../constants/theme';
 import { images } from '../../data/images';
+import { prefetchSignedIn } from '../../navigation/signedInScreens';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { setupPlayer } from '../../platform/audio';
 import { readAuthToken } from '../../platform/storage/session';
@@ -40,6 +41,7 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
     const checkIfLogged = async () => {
       const token = await readAuthToken().catch(() => null);
       if (!token) return;
+      prefetchSignedIn();
       setBusy(true);
       await dispatch(checkUserLoggedIn(navigation));
       setBusy(false);
@@ -59,6 +61,8 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
     if (email === '') return showFlash(En.email_alert);
     if (password === '') return showFlash(En.password_alert);
     if (!emailValid) return showFlash(En.email_format_alert);
+    // The signed-in screens' code is fetched while the service checks the password.
+    prefetchSignedIn();
     setBusy(true);
     await dispatch(loginUserIn({ email, password, isRememberChecked: remember, navigation }));
     setBusy(false);
