@@ -154,6 +154,8 @@ async function load(browser: Browser, url: string, site: Site, hideSplash: boole
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js')),
   );
+  // With the splash in place the click waits for it to lift, as a person would.
+  if (site.signsIn && !hideSplash) await until(marks, 'splash');
   await typeWhenReady(page, site.field, marks);
   if (site.signsIn && hideSplash) {
     const email = page.locator(site.field);
