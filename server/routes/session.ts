@@ -2,6 +2,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
+import { authenticator, tokenOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { toUserRecord } from '../store/users';
 import { isEmailAddress, normaliseEmail } from './email-address';
@@ -22,9 +23,17 @@ export const MIN_PASSWORD_LENGTH = 8;
 export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again in 15 minutes.';
 export const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address. Please try again later.';
 
-/** Sign-in and sign-up: the two routes that hand out a token. */
+export const SIGNED_OUT = 'Signed out';
+
+/** Sign-in and sign-up, the two routes that hand out a token, and sign-out, which ends one. */
 export function registerSessionRoutes(app: FastifyInstance, services: Services): void {
   const { users, sessions, throttles, signInGuard } = services;
+
+  // Ends the calling session only: the account's other devices stay signed in.
+  app.delete('/user/session', { preHandler: authenticator(services) }, async (request, reply) => {
+    sessions.end(tokenOf(request));
+    return reply.send({ msg: SIGNED_OUT });
+  });
 
   app.post<{ Body: LoginBody }>(
     '/user/login',

@@ -31,6 +31,11 @@ export class Sessions {
       .get(hashToken(token), this.now()) as UserRow | undefined;
   }
 
+  /** Ends the one session the token opened; other sessions of the account go on. */
+  end(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  }
+
   endAll(userId: string): void {
     this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
   }
