@@ -4,6 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { authenticator, tokenOf, userOf } from '../http/auth';
 import { refuse } from '../http/errors';
+import { ACKNOWLEDGE_BEFORE_PASSWORD, mustAcknowledgeFirst } from './access';
 import { listenOrigin } from '../http/origin';
 import { toUserRecord } from '../store/users';
 import { isEmailAddress, maskEmail, normaliseEmail } from './email-address';
@@ -48,6 +49,14 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const { name, password, currentPassword } = request.body;
       if (password !== undefined) {
         if (currentPassword === undefined) return refuse(reply, 400, 'currentPassword is required');
+        if (mustAcknowledgeFirst(employees.forUser(user.id))) {
+          return reply
+            .code(403)
+            .send({
+              msg: ACKNOWLEDGE_BEFORE_PASSWORD,
+              errors: [{ msg: ACKNOWLEDGE_BEFORE_PASSWORD }],
+            });
+        }
         // A held token must not become a way around the sign-in throttle.
         if (signInGuard.isBlocked(user.email, request.ip))
           return refuse(reply, 400, TOO_MANY_SIGN_INS);

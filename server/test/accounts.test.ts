@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { ACKNOWLEDGE_BEFORE_PASSWORD, ACKNOWLEDGE_FIRST } from '../routes/access';
 import { TOO_MANY_SIGN_INS, TOO_MANY_SIGN_UPS } from '../routes/session';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
@@ -150,6 +151,29 @@ describe('first password of a new employee', () => {
     }
   });
 
+  it('refuses the first password until the acknowledgment is recorded, and keeps content shut', async () => {
+    const isolated = await startServer();
+    try {
+      const { token } = await signIn(isolated, accounts.new.email);
+      const early = await call(isolated, 'PATCH', 'user/edit', {
+        token,
+        body: { password: 'my-own-password', currentPassword: DEMO_PASSWORD },
+      });
+      assert.equal(early.status, 403);
+      assert.equal(early.body.msg, ACKNOWLEDGE_BEFORE_PASSWORD);
+      const check = await call(isolated, 'GET', 'employee/me', { token });
+      assert.equal((check.body.employee as Record<string, unknown>).passwordSetup, false);
+      for (const path of ['note', 'highlight', 'bookmark', 'rss-feed']) {
+        const content = await call(isolated, 'GET', path, { token });
+        assert.deepEqual([content.status, content.body.msg], [403, ACKNOWLEDGE_FIRST], path);
+      }
+      // The old password still signs in: nothing was changed.
+      await signIn(isolated, accounts.new.email, DEMO_PASSWORD);
+    } finally {
+      await isolated.close();
+    }
+  });
+
   it('acknowledges an employer with 404: there is no employee record', async () => {
     const { token } = await signIn(server, accounts.employer.email);
     const reply = await call(server, 'PATCH', 'employee/set/ack', { token });
@@ -190,12 +214,12 @@ describe('account changes', () => {
   ];
   for (const [what, body, hint] of refusedChanges) {
     it(`refuses a password change with ${what} (400)`, async () => {
-      const { token } = await signIn(server, accounts.held.email);
+      const { token } = await signIn(server, accounts.lite.email);
       const reply = await call(server, 'PATCH', 'user/edit', { token, body });
       assert.equal(reply.status, 400);
       const [first] = reply.body.errors as { msg: string }[];
       assert.match(first?.msg ?? '', new RegExp(hint));
-      await signIn(server, accounts.held.email);
+      await signIn(server, accounts.lite.email);
     });
   }
 
