@@ -3,6 +3,7 @@ import type { Outbox } from './mail/outbox';
 import type { Regulations } from './regulations';
 import type { Bookmarks } from './store/bookmarks';
 import type { EmailChanges } from './store/email-changes';
+import type { EmailReverts } from './store/email-reverts';
 import type { Employees } from './store/employees';
 import type { Feeds } from './store/feeds';
 import type { Highlights } from './store/highlights';
@@ -25,6 +26,7 @@ export interface Services {
   feeds: Feeds;
   resets: PasswordResets;
   emailChanges: EmailChanges;
+  emailReverts: EmailReverts;
   outbox: Outbox;
   regulations: Regulations;
   /** Password checks of sign-in and of a password change. */

@@ -14,6 +14,7 @@ import { Regulations } from './regulations';
 import { EMAIL_CHANGES_PER_HOUR } from './routes/account';
 import { Bookmarks } from './store/bookmarks';
 import { EmailChanges } from './store/email-changes';
+import { EmailReverts } from './store/email-reverts';
 import { Employees } from './store/employees';
 import { Feeds } from './store/feeds';
 import { Highlights } from './store/highlights';
@@ -40,6 +41,7 @@ export function createServices(options: ServerOptions): Services {
     feeds: new Feeds(db),
     resets: new PasswordResets(db),
     emailChanges: new EmailChanges(db),
+    emailReverts: new EmailReverts(db),
     outbox: new Outbox(options.outboxFile, options.printMail ?? false),
     regulations: Regulations.load(options.regulationsFile),
     signInGuard: new SignInGuard({

@@ -71,7 +71,8 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
-      if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
+      if (users.byEmail(email) || services.emailReverts.isReserved(email))
+        return refuse(reply, 400, 'User already exists');
       // Counted when a hash is due, so that one client cannot queue up a flood of slow hashes.
       throttles.signupByAddress.record(request.ip);
       const password = await hashPassword(request.body.password);

@@ -46,6 +46,13 @@ export class Sessions {
       .run(userId, hashToken(keepToken));
   }
 
+  /** Ends every session of the account but the one whose token has this hash, if any. */
+  endAllButHash(userId: string, keepHash: string | null): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?')
+      .run(userId, keepHash);
+  }
+
   purgeExpired(): void {
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(this.now());
   }

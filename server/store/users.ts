@@ -121,6 +121,7 @@ export class Users {
         'bookmarks',
         'password_resets',
         'email_changes',
+        'email_reverts',
       ]) {
         // Table names come from the fixed list above, never from a request.
         this.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(id);
