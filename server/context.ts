@@ -11,6 +11,7 @@ import type { Notes } from './store/notes';
 import type { PasswordResets } from './store/password-resets';
 import type { Sessions } from './store/sessions';
 import type { Users } from './store/users';
+import type { KnownClients } from './auth/known-clients';
 import type { SignInGuard } from './auth/sign-in-guard';
 import type { Throttle } from './auth/throttle';
 
@@ -31,10 +32,17 @@ export interface Services {
   regulations: Regulations;
   /** Password checks of sign-in and of a password change. */
   signInGuard: SignInGuard;
+  /** Client addresses each account signed in from lately. */
+  knownClients: KnownClients;
   throttles: {
-    /** Reset-code mail per account and client address, and per account from anywhere. */
+    /**
+     * Reset-code mail per account and client address; per account from addresses it has not
+     * signed in from, and from those it has; and a short pause between any two requests.
+     */
     forgotByPair: Throttle;
     forgotByAccount: Throttle;
+    forgotByAccountKnown: Throttle;
+    forgotPause: Throttle;
     resetByAddress: Throttle;
     signupByAddress: Throttle;
     emailChangeByAccount: Throttle;

@@ -1,3 +1,4 @@
+import { KnownClients } from './auth/known-clients';
 import { SignInGuard } from './auth/sign-in-guard';
 import { Throttle } from './auth/throttle';
 import type { Services } from './context';
@@ -25,6 +26,8 @@ import { Users } from './store/users';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
+const FIVE_MINUTES = 5 * 60 * 1000;
+const THIRTY_DAYS = 30 * 24 * ONE_HOUR;
 
 export function createServices(options: ServerOptions): Services {
   const db = openDatabase(options.databaseFile);
@@ -50,9 +53,12 @@ export function createServices(options: ServerOptions): Services {
       delayMs: signInDelay,
       maxDelayMs: signInDelay * 16,
     }),
+    knownClients: new KnownClients(THIRTY_DAYS),
     throttles: {
       forgotByPair: new Throttle(5, FIFTEEN_MINUTES),
-      forgotByAccount: new Throttle(20, FIFTEEN_MINUTES),
+      forgotByAccount: new Throttle(10, FIFTEEN_MINUTES),
+      forgotByAccountKnown: new Throttle(10, FIFTEEN_MINUTES),
+      forgotPause: new Throttle(1, FIVE_MINUTES),
       resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
       signupByAddress: new Throttle(options.signupsAllowed ?? DEFAULT_SIGNUPS_ALLOWED, ONE_HOUR),
       emailChangeByAccount: new Throttle(EMAIL_CHANGES_PER_HOUR, ONE_HOUR),

@@ -16,6 +16,29 @@ const REFUSED = 'The code is invalid or has expired. Please request a new one.';
 const INVALID_EMAIL = 'Please enter a valid email address';
 export const TOO_MANY_RESETS = 'Too many attempts. Please try again in 15 minutes.';
 
+/**
+ * Whether a reset code may be mailed for this request, and if so counts it. Mail is limited per
+ * client address and account, and per account in two shares: one for the addresses the account
+ * signed in from lately (most likely the owner's), one for every other address. A request after a
+ * pause in requests for the account is mailed even when the other share is used up, so that a
+ * stranger cannot keep an owner on a new device from getting a code. A code still live is mailed
+ * again rather than replaced, and strangers' wrong guesses do not end it.
+ */
+function mayMailCode(services: Services, email: string, client: string): boolean {
+  const { throttles, knownClients } = services;
+  const pairKey = `${client}\n${email}`;
+  const afterPause = !throttles.forgotPause.isBlocked(email);
+  throttles.forgotPause.record(email);
+  if (throttles.forgotByPair.isBlocked(pairKey)) return false;
+  const share = knownClients.isKnown(email, client)
+    ? throttles.forgotByAccountKnown
+    : throttles.forgotByAccount;
+  if (share.isBlocked(email) && !(share === throttles.forgotByAccount && afterPause)) return false;
+  throttles.forgotByPair.record(pairKey);
+  share.record(email);
+  return true;
+}
+
 /** Forgotten passwords: a six-digit code by mail, then a new password with it. */
 export function registerPasswordResetRoutes(app: FastifyInstance, services: Services): void {
   const { users, sessions, resets, emailChanges, outbox, throttles, signInGuard } = services;
@@ -30,19 +53,9 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
         typeof raw === 'string' && raw.length <= EMAIL.maxLength ? normaliseEmail(raw) : '';
       if (!isEmailAddress(email))
         return reply.code(400).send({ error: 'Please enter a valid email address' });
-      const pairKey = `${request.ip}\n${email}`;
       const user = users.byEmail(email);
       // The same answer whether or not the address has an account, so it cannot be probed.
-      // Mail is limited per client and account, so a stranger's requests cannot use up the
-      // owner's, and a code still live is sent again rather than replaced.
-      if (
-        user &&
-        !user.deleted_at &&
-        !throttles.forgotByPair.isBlocked(pairKey) &&
-        !throttles.forgotByAccount.isBlocked(email)
-      ) {
-        throttles.forgotByPair.record(pairKey);
-        throttles.forgotByAccount.record(email);
+      if (user && !user.deleted_at && mayMailCode(services, email, request.ip)) {
         const live = resets.liveCode(user.id);
         const code = live?.code ?? newResetCode();
         if (!live) resets.issue(user.id, code);
@@ -85,7 +98,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       if (typeof token !== 'string' || !/^\d{6}$/.test(token)) return refuse(REFUSED);
       const user = users.byEmail(address);
       if (!user || user.deleted_at) return refuse(REFUSED);
-      if (resets.redeem(user.id, token) !== 'ok') return refuse(REFUSED);
+      if (resets.redeem(user.id, token, request.ip) !== 'ok') return refuse(REFUSED);
       users.setPassword(user.id, await hashPassword(password));
       sessions.endAll(user.id);
       // Whoever held a session may have asked to move the account to their own address.

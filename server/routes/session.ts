@@ -50,6 +50,7 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       const matches = await verifyPassword(request.body.password, stored);
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
       signInGuard.succeeded(email, request.ip);
+      services.knownClients.remember(email, request.ip);
       if (user.deleted_at) return reply.send({ msg: 'User Deleted' });
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });

@@ -3,7 +3,13 @@ import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { latestMessageTo, readOutbox } from '../mail/outbox';
 import { TOO_MANY_RESETS } from '../routes/password-reset';
-import { RESET_CODE_ATTEMPTS } from '../store/password-resets';
+import { openDatabase } from '../db/database';
+import {
+  PasswordResets,
+  RESET_CODE_ATTEMPTS,
+  RESET_CODE_ATTEMPTS_TOTAL,
+} from '../store/password-resets';
+import { Users } from '../store/users';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
 let server: TestServer;
@@ -97,7 +103,7 @@ describe('reset password', () => {
     assert.equal(good.status, 200, 'the refusals above must not have used the code up');
   });
 
-  it(`gives a code ${RESET_CODE_ATTEMPTS} wrong guesses, then refuses even the right one`, async () => {
+  it(`gives a code ${RESET_CODE_ATTEMPTS} wrong guesses from one client address, then refuses even the right one from there`, async () => {
     const code = await requestCode(accounts.lite.email);
     for (let guess = 0; guess < RESET_CODE_ATTEMPTS; guess++) {
       const reply = await call(server, 'POST', 'user/reset-password', {
@@ -209,6 +215,69 @@ describe('reset mail requested by a stranger', () => {
     } finally {
       await throttled.close();
     }
+  });
+});
+
+describe('recovery attacked by a stranger at another address', () => {
+  it("ends only the stranger's guesses and leaves the owner's mail and code working", async () => {
+    const attacked = await startServer();
+    try {
+      const email = accounts.lite.email;
+      const STRANGER = '127.0.0.2';
+      // The owner has signed in from their own device before.
+      await signIn(attacked, email, undefined, '127.0.0.1');
+      const mailed = () => readOutbox(attacked.outboxFile).filter((m) => m.to === email);
+      const reset = (token: string, from: string) =>
+        call(attacked, 'POST', 'user/reset-password', {
+          body: { token, email, password: 'owner-new-password' },
+          from,
+        });
+
+      for (let round = 0; round < 20; round++) {
+        await call(attacked, 'POST', 'user/forgot-password', { body: { email }, from: STRANGER });
+        const code = mailed().at(-1)?.code ?? '000000';
+        for (let guess = 0; guess < RESET_CODE_ATTEMPTS; guess++) {
+          assert.notEqual((await reset(wrongCode(code), STRANGER)).status, 200);
+        }
+      }
+      const strangersMail = mailed();
+      assert.ok(strangersMail.length <= RESET_CODE_ATTEMPTS, 'the stranger mails only a few');
+      const code = strangersMail[0]?.code ?? '';
+      assert.ok(
+        strangersMail.every((m) => m.code === code),
+        'all carry the one live code',
+      );
+      assert.notEqual((await reset(code, STRANGER)).status, 200, 'the stranger is out of guesses');
+
+      const asked = await call(attacked, 'POST', 'user/forgot-password', {
+        body: { email },
+        from: '127.0.0.1',
+      });
+      assert.equal(asked.status, 200);
+      assert.equal(mailed().length, strangersMail.length + 1, "the owner's request is mailed");
+      assert.equal(mailed().at(-1)?.code, code);
+      assert.equal((await reset(code, '127.0.0.1')).status, 200);
+      await signIn(attacked, email, 'owner-new-password');
+    } finally {
+      await attacked.close();
+    }
+  });
+
+  it(`ends a code after ${RESET_CODE_ATTEMPTS_TOTAL} wrong guesses from all addresses together`, async () => {
+    const db = openDatabase(':memory:');
+    const user = new Users(db).create({
+      email: 'a@tomely.test',
+      firstName: 'A',
+      lastName: 'B',
+      userType: 'EMPLOYER',
+      password: { hash: 'h', salt: 's' },
+    });
+    const resets = new PasswordResets(db);
+    resets.issue(user.id, '123456');
+    for (let guess = 0; guess < RESET_CODE_ATTEMPTS_TOTAL; guess++) {
+      assert.equal(resets.redeem(user.id, '654321', `client-${guess}`), 'invalid');
+    }
+    assert.equal(resets.redeem(user.id, '123456', 'the-owner'), 'invalid');
   });
 });
 
