@@ -50,6 +50,8 @@ export interface Services {
   /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
   appOrigins: string[];
   publicUrl?: string;
+  /** Host names besides this machine's own and the public origin's that requests may name. */
+  allowedHosts: string[];
   crashReportOrigin?: string;
   developmentRoutes: boolean;
 }

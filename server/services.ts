@@ -65,6 +65,7 @@ export function createServices(options: ServerOptions): Services {
     },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,
+    allowedHosts: (options.allowedHosts ?? []).map((name) => name.toLowerCase()),
     crashReportOrigin: options.crashReportOrigin,
     developmentRoutes: options.developmentRoutes ?? false,
   };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../context';
 import { refuse } from '../http/errors';
+import { isAllowedHost } from '../http/host-check';
 import { portalFramePage, portalUrlOrNull } from './portal-frame';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -19,6 +20,8 @@ export function registerDevelopmentRoutes(app: FastifyInstance, services: Servic
     async (dev) => {
       dev.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request)) return refuse(reply, 404, 'Not found');
+        if (!isAllowedHost(request, services.publicUrl, services.allowedHosts))
+          return refuse(reply, 421, 'This host name is not served here');
       });
 
       dev.get<{ Querystring: { to?: string } }>('/outbox', async (request, reply) => {
