@@ -76,10 +76,11 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
 
   app.post<{ Body: ResetBody }>(
     '/user/reset-password',
-    // The app shows a refusal's message only for a 502, so the fields are checked here by hand.
+    // The reset screen shows a refusal's `msg`, so the fields are checked here by hand. A 400, not
+    // a 5xx: proxies would replace or retry a 502 and monitoring would count it as an outage.
     { schema: { body: { type: 'object' } } },
     async (request, reply) => {
-      const refuse = (msg: string) => reply.code(502).send({ msg });
+      const refuse = (msg: string) => reply.code(400).send({ msg });
       const addressKey = `ip:${request.ip}`;
       if (throttles.resetByAddress.isBlocked(addressKey)) return refuse(TOO_MANY_RESETS);
       throttles.resetByAddress.record(addressKey);

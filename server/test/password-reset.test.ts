@@ -79,11 +79,11 @@ describe('reset password', () => {
     const reused = await call(server, 'POST', 'user/reset-password', {
       body: { ...body, password: 'another-one!' },
     });
-    assert.equal(reused.status, 502);
+    assert.equal(reused.status, 400);
     assert.equal(typeof reused.body.msg, 'string');
   });
 
-  it('refuses with 502 and a message: wrong code, other address, short password, no code asked', async () => {
+  it('refuses with 400 and a message: wrong code, other address, short password, no code asked', async () => {
     const code = await requestCode(accounts.employer.email);
     const refusals = [
       { token: wrongCode(code), email: accounts.employer.email, password: 'long-enough-pw' },
@@ -94,7 +94,7 @@ describe('reset password', () => {
     ];
     for (const body of refusals) {
       const reply = await call(server, 'POST', 'user/reset-password', { body });
-      assert.equal(reply.status, 502, JSON.stringify(body));
+      assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(typeof reply.body.msg, 'string');
     }
     const good = await call(server, 'POST', 'user/reset-password', {
@@ -109,12 +109,12 @@ describe('reset password', () => {
       const reply = await call(server, 'POST', 'user/reset-password', {
         body: { token: wrongCode(code), email: accounts.lite.email, password: 'long-enough-pw' },
       });
-      assert.equal(reply.status, 502);
+      assert.equal(reply.status, 400);
     }
     const right = await call(server, 'POST', 'user/reset-password', {
       body: { token: code, email: accounts.lite.email, password: 'long-enough-pw' },
     });
-    assert.equal(right.status, 502);
+    assert.equal(right.status, 400);
   });
 
   it('mails the same code again while it is live, and a new one once it is used', async () => {
@@ -171,10 +171,10 @@ describe('reset refusals of any shape', () => {
     ['no password', { password: undefined }],
   ];
   for (const [what, change] of cases) {
-    it(`answers ${what} with 502 and a message`, async () => {
+    it(`answers ${what} with 400 and a message`, async () => {
       const body = { token: code, email, password: 'long-enough-pw', ...change };
       const reply = await call(shapes, 'POST', 'user/reset-password', { body });
-      assert.equal(reply.status, 502);
+      assert.equal(reply.status, 400);
       assert.deepEqual(Object.keys(reply.body), ['msg']);
       assert.equal(typeof reply.body.msg, 'string');
     });
@@ -282,7 +282,7 @@ describe('recovery attacked by a stranger at another address', () => {
 });
 
 describe('reset throttling', () => {
-  it('answers the attempt after 30 from one client address with 502 and a message, even with the right code', async () => {
+  it('answers the attempt after 30 from one client address with 400 and a message, even with the right code', async () => {
     const throttled = await startServer();
     try {
       const email = accounts.lite.email;
@@ -297,7 +297,7 @@ describe('reset throttling', () => {
       const blocked = await call(throttled, 'POST', 'user/reset-password', {
         body: { token: code, email, password: 'long-enough-pw' },
       });
-      assert.equal(blocked.status, 502);
+      assert.equal(blocked.status, 400);
       assert.deepEqual(blocked.body, { msg: TOO_MANY_RESETS });
     } finally {
       await throttled.close();
