@@ -72,13 +72,13 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
-      if (users.byEmail(email) || services.emailReverts.isReserved(email))
-        return refuse(reply, 400, 'User already exists');
-      // Counted when a hash is due, so that one client cannot queue up a flood of slow hashes.
+      // Every well-formed attempt counts and hashes, an address in use included, so that the
+      // refusal neither comes sooner than a sign-up nor lets a client probe addresses for free.
       throttles.signupByAddress.record(request.ip);
       const password = await hashPassword(request.body.password);
-      // Checked again after the slow hash: another sign-up may have taken the address meanwhile.
-      if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
+      // Looked up after the slow hash: another sign-up may have taken the address meanwhile.
+      const taken = () => users.byEmail(email) || services.emailReverts.isReserved(email);
+      if (taken()) return refuse(reply, 400, 'User already exists');
       const user = users.create({ email, firstName, lastName, userType: 'EMPLOYER', password });
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });

@@ -328,6 +328,32 @@ describe('sign-ups from one client address', () => {
   });
 });
 
+describe('sign-ups probing for addresses in use', () => {
+  it('count against the client address like any sign-up, so probing stops at the limit', async () => {
+    const limited = await startServer({ signupsAllowed: 3 });
+    try {
+      const probe = (email: string, from: string) =>
+        call(limited, 'POST', 'user/signup', {
+          body: { name: { firstName: 'P', lastName: 'R' }, email, password: 'long-enough-pw' },
+          from,
+        });
+      for (const account of [accounts.employer, accounts.full, accounts.lite]) {
+        const reply = await probe(account.email, '127.0.0.2');
+        assert.deepEqual(reply.body, { errors: [{ msg: 'User already exists' }] });
+      }
+      // Past the limit, an address in use and a free one get the same answer.
+      for (const email of [accounts.new.email, 'free@tomely.test']) {
+        const reply = await probe(email, '127.0.0.2');
+        assert.deepEqual(reply.body, { errors: [{ msg: TOO_MANY_SIGN_UPS }] }, email);
+      }
+      const elsewhere = await probe(accounts.new.email, '127.0.0.1');
+      assert.deepEqual(elsewhere.body, { errors: [{ msg: 'User already exists' }] });
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('sign-in throttling', () => {
   const cases: [string, (attempt: number) => string, number, string][] = [
     ['one e-mail address', () => accounts.full.email, 3, accounts.full.email],
