@@ -70,6 +70,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async () => {
     if (options.seedDemo) await seedDemo(services, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     services.sessions.purgeExpired();
+    services.users.forgetDeletedAccounts();
   });
   app.addHook('onClose', async () => {
     services.db.close();

@@ -140,5 +140,10 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX email_reverts_user ON email_reverts(user_id, confirmed_at);
   CREATE INDEX email_reverts_old_email ON email_reverts(old_email);
+
+  CREATE TABLE deleted_accounts (
+    email_hash TEXT PRIMARY KEY,
+    deleted_at TEXT NOT NULL
+  );
   `,
 ];

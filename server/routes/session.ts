@@ -48,10 +48,11 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
         ? { hash: user.password_hash, salt: user.password_salt }
         : await decoyHash();
       const matches = await verifyPassword(request.body.password, stored);
+      // A deleted account left only a marker of its address, with no password to check.
+      if (!user && users.wasDeleted(email)) return reply.send({ msg: 'User Deleted' });
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
       signInGuard.succeeded(email, request.ip);
       services.knownClients.remember(email, request.ip);
-      if (user.deleted_at) return reply.send({ msg: 'User Deleted' });
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });
     },

@@ -43,7 +43,6 @@ describe('sign-in', () => {
   const refused: [string, string, string][] = [
     ['a wrong password', accounts.full.email, 'not-the-password'],
     ['an unknown address', 'nobody@tomely.test', DEMO_PASSWORD],
-    ['a deleted account with a wrong password', accounts.deleted.email, 'not-the-password'],
   ];
   for (const [what, email, password] of refused) {
     it(`refuses ${what} with 400 "Invalid Credentials"`, async () => {
@@ -53,13 +52,16 @@ describe('sign-in', () => {
     });
   }
 
-  it('answers a deleted account with the right password by "User Deleted" and no token', async () => {
-    const reply = await call(server, 'POST', 'user/login', {
-      body: { email: accounts.deleted.email, password: DEMO_PASSWORD },
+  // Only a marker of the deleted account's address is kept, with no password to check.
+  for (const password of [DEMO_PASSWORD, 'not-the-password']) {
+    it(`answers a deleted account's address with "User Deleted" and no token (password ${password})`, async () => {
+      const reply = await call(server, 'POST', 'user/login', {
+        body: { email: accounts.deleted.email, password },
+      });
+      assert.equal(reply.status, 200);
+      assert.deepEqual(reply.body, { msg: 'User Deleted' });
     });
-    assert.equal(reply.status, 200);
-    assert.deepEqual(reply.body, { msg: 'User Deleted' });
-  });
+  }
 });
 
 describe('token check', () => {
@@ -265,6 +267,54 @@ describe('account deletion', () => {
       });
       assert.deepEqual(again.body, { msg: 'User Deleted' });
       assert.equal((await call(isolated, 'GET', 'user/me', { token: b.token })).status, 200);
+    } finally {
+      await isolated.close();
+    }
+  });
+});
+
+describe('what a deletion keeps', () => {
+  it('keeps no name, address or password of the account, and lets the address sign up again', async () => {
+    const isolated = await startServer();
+    try {
+      const { token, user } = await signIn(isolated, accounts.full.email);
+      assert.equal(
+        (await call(isolated, 'GET', `user/deleteUser/${user._id}`, { token })).status,
+        200,
+      );
+
+      const { db } = isolated.app.services;
+      const tables = (
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+          name: string;
+        }[]
+      ).map((table) => table.name);
+      for (const table of tables) {
+        // Table names come from the database itself.
+        const rows = JSON.stringify(db.prepare(`SELECT * FROM "${table}"`).all());
+        for (const kept of [user._id, accounts.full.email, accounts.full.lastName]) {
+          assert.equal(
+            rows.toLowerCase().includes(kept.toLowerCase()),
+            false,
+            `${table} keeps ${kept}`,
+          );
+        }
+      }
+
+      const again = await call(isolated, 'POST', 'user/signup', {
+        body: {
+          name: { firstName: 'New', lastName: 'Owner' },
+          email: accounts.full.email,
+          password: 'a-fresh-password',
+        },
+      });
+      assert.equal(again.status, 200);
+      const fresh = await signIn(isolated, accounts.full.email, 'a-fresh-password');
+      assert.notEqual(fresh.user._id, user._id);
+      const notes = await call<{ notes: unknown[] }>(isolated, 'GET', 'note', {
+        token: fresh.token,
+      });
+      assert.deepEqual(notes.body.notes, [], "nothing of the deleted account's comes back");
     } finally {
       await isolated.close();
     }
