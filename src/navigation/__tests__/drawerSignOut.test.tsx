@@ -25,7 +25,12 @@ function renderDrawer() {
   } as unknown as DrawerContentComponentProps['navigation'];
   const props = { navigation } as DrawerContentComponentProps;
   const preloadedState: RootState = {
-    appReducer: { ...initialAppState, isUserLoggedIn: true, access: 'FULL', user: { _id: 'u' } },
+    appReducer: {
+      ...initialAppState,
+      isUserLoggedIn: true,
+      access: 'FULL',
+      user: { _id: 'u', name: { firstName: 'E', lastName: 'E' }, email: 'e@x.test' },
+    },
   };
   return renderWithStore(<DrawerContent {...props} />, { preloadedState });
 }
