@@ -12,6 +12,7 @@ import type { PasswordResets } from './store/password-resets';
 import type { Sessions } from './store/sessions';
 import type { Users } from './store/users';
 import type { KnownClients } from './auth/known-clients';
+import type { ResetMailBudget } from './auth/reset-mail-budget';
 import type { SignInGuard } from './auth/sign-in-guard';
 import type { Throttle } from './auth/throttle';
 
@@ -34,15 +35,9 @@ export interface Services {
   signInGuard: SignInGuard;
   /** Client addresses each account signed in from lately. */
   knownClients: KnownClients;
+  /** Reset-code mail allowed per account and client address. */
+  resetMail: ResetMailBudget;
   throttles: {
-    /**
-     * Reset-code mail per account and client address; per account from addresses it has not
-     * signed in from, and from those it has; and a short pause between any two requests.
-     */
-    forgotByPair: Throttle;
-    forgotByAccount: Throttle;
-    forgotByAccountKnown: Throttle;
-    forgotPause: Throttle;
     resetByAddress: Throttle;
     signupByAddress: Throttle;
     emailChangeByAccount: Throttle;

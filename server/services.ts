@@ -1,4 +1,5 @@
 import { KnownClients } from './auth/known-clients';
+import { ResetMailBudget } from './auth/reset-mail-budget';
 import { SignInGuard } from './auth/sign-in-guard';
 import { Throttle } from './auth/throttle';
 import type { Services } from './context';
@@ -26,13 +27,13 @@ import { Users } from './store/users';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
-const FIVE_MINUTES = 5 * 60 * 1000;
 const THIRTY_DAYS = 30 * 24 * ONE_HOUR;
 
 export function createServices(options: ServerOptions): Services {
   const db = openDatabase(options.databaseFile);
   const loginFailures = options.loginFailuresAllowed ?? DEFAULT_LOGIN_FAILURES_ALLOWED;
   const signInDelay = options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS;
+  const knownClients = new KnownClients(THIRTY_DAYS);
   return {
     db,
     users: new Users(db),
@@ -53,12 +54,9 @@ export function createServices(options: ServerOptions): Services {
       delayMs: signInDelay,
       maxDelayMs: signInDelay * 16,
     }),
-    knownClients: new KnownClients(THIRTY_DAYS),
+    knownClients,
+    resetMail: new ResetMailBudget(knownClients),
     throttles: {
-      forgotByPair: new Throttle(5, FIFTEEN_MINUTES),
-      forgotByAccount: new Throttle(10, FIFTEEN_MINUTES),
-      forgotByAccountKnown: new Throttle(10, FIFTEEN_MINUTES),
-      forgotPause: new Throttle(1, FIVE_MINUTES),
       resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
       signupByAddress: new Throttle(options.signupsAllowed ?? DEFAULT_SIGNUPS_ALLOWED, ONE_HOUR),
       emailChangeByAccount: new Throttle(EMAIL_CHANGES_PER_HOUR, ONE_HOUR),

@@ -16,32 +16,10 @@ const REFUSED = 'The code is invalid or has expired. Please request a new one.';
 const INVALID_EMAIL = 'Please enter a valid email address';
 export const TOO_MANY_RESETS = 'Too many attempts. Please try again in 15 minutes.';
 
-/**
- * Whether a reset code may be mailed for this request, and if so counts it. Mail is limited per
- * client address and account, and per account in two shares: one for the addresses the account
- * signed in from lately (most likely the owner's), one for every other address. A request after a
- * pause in requests for the account is mailed even when the other share is used up, so that a
- * stranger cannot keep an owner on a new device from getting a code. A code still live is mailed
- * again rather than replaced, and strangers' wrong guesses do not end it.
- */
-function mayMailCode(services: Services, email: string, client: string): boolean {
-  const { throttles, knownClients } = services;
-  const pairKey = `${client}\n${email}`;
-  const afterPause = !throttles.forgotPause.isBlocked(email);
-  throttles.forgotPause.record(email);
-  if (throttles.forgotByPair.isBlocked(pairKey)) return false;
-  const share = knownClients.isKnown(email, client)
-    ? throttles.forgotByAccountKnown
-    : throttles.forgotByAccount;
-  if (share.isBlocked(email) && !(share === throttles.forgotByAccount && afterPause)) return false;
-  throttles.forgotByPair.record(pairKey);
-  share.record(email);
-  return true;
-}
-
 /** Forgotten passwords: a six-digit code by mail, then a new password with it. */
 export function registerPasswordResetRoutes(app: FastifyInstance, services: Services): void {
-  const { users, sessions, resets, emailChanges, outbox, throttles, signInGuard } = services;
+  const { users, sessions, resets, emailChanges, outbox, throttles, signInGuard, resetMail } =
+    services;
 
   app.post<{ Body: { email?: unknown } }>(
     '/user/forgot-password',
@@ -54,8 +32,10 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       if (!isEmailAddress(email))
         return reply.code(400).send({ error: 'Please enter a valid email address' });
       const user = users.byEmail(email);
-      // The same answer whether or not the address has an account, so it cannot be probed.
-      if (user && !user.deleted_at && mayMailCode(services, email, request.ip)) {
+      // The same answer whether or not the address has an account, so it cannot be probed. A
+      // code still live is mailed again rather than replaced, and strangers' wrong guesses do
+      // not end it.
+      if (user && !user.deleted_at && resetMail.take(email, request.ip)) {
         const live = resets.liveCode(user.id);
         const code = live?.code ?? newResetCode();
         if (!live) resets.issue(user.id, code);
