@@ -1,6 +1,7 @@
 import { storage } from '../../platform/storage';
 import { AUTH_TOKEN, SIGN_OUT_KEYS } from '../../constants/storageKeys';
 import { configureStore, initialAppState, type NoteRecord, type UserRecord } from '../../store';
+import { SIGN_OUT_WAIT_MS } from '../../api/sessionRequests';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { serveFrom } from '../../testing/serviceAddressMock';
 import { signOut } from '../shellActions';
@@ -116,6 +117,27 @@ describe('signing out', () => {
     server.answerWith(() => reply);
     await signsOutLocally();
     expect(server.received).toHaveLength(1);
+  });
+
+  it(`signs out on the device once ${SIGN_OUT_WAIT_MS} ms pass without an answer`, async () => {
+    let answer: (reply: { status: number }) => void = () => undefined;
+    server.answerWith(() => new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await storage.setItem(AUTH_TOKEN, 'the-token');
+      const store = signedInStore();
+      const done = signOut(store.dispatch, jest.fn());
+      while (server.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+      expect(store.getState().appReducer.isUserLoggedIn).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(done).resolves.toBe(true);
+      expect(store.getState().appReducer.isUserLoggedIn).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      answer({ status: 200 });
+    }
+    await server.settled();
   });
 
   // Last: the scripted service goes away for good.
