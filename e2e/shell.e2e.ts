@@ -90,10 +90,15 @@ test.describe('the drawer', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
-  test('Logout leads to the login screen, and neither back nor reload returns', async ({
+  test('Logout ends the session, leads to the login screen, and neither back nor reload returns', async ({
     page,
+    request,
   }) => {
     await signInToShell(page);
+    const token = await page.evaluate(() => window.localStorage.getItem('auth_token'));
+    const asked = () =>
+      request.get('/api/v1/user/me', { headers: { 'x-auth-token': token ?? '' } });
+    expect((await asked()).status()).toBe(200);
     await tab(page, 'More').click();
     await dragFromLeftEdge(page);
     await expectDrawerOpen(page);
@@ -102,6 +107,8 @@ test.describe('the drawer', () => {
       .click();
     await expect(page.getByPlaceholder('Email')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+    // The token no longer works anywhere, not only on this device.
+    expect((await asked()).status()).toBe(401);
 
     await page.goBack();
     await expect(page.getByPlaceholder('Email')).toBeVisible();

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Services } from './context';
 import { seedDemo } from './demo/seed';
 import { registerDevelopmentRoutes } from './dev/routes';
+import { registerAnswerHeaders } from './http/answer-headers';
 import { answerFrameworkError, registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
@@ -59,6 +60,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('authToken', null);
 
   registerErrorHandling(app);
+  registerAnswerHeaders(app);
   registerApi(app, services);
   registerPortal(app, services);
   registerMediaRoutes(app);
@@ -68,6 +70,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async () => {
     if (options.seedDemo) await seedDemo(services, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     services.sessions.purgeExpired();
+    services.users.forgetDeletedAccounts();
   });
   app.addHook('onClose', async () => {
     services.db.close();

@@ -3,6 +3,7 @@ import type { Outbox } from './mail/outbox';
 import type { Regulations } from './regulations';
 import type { Bookmarks } from './store/bookmarks';
 import type { EmailChanges } from './store/email-changes';
+import type { EmailReverts } from './store/email-reverts';
 import type { Employees } from './store/employees';
 import type { Feeds } from './store/feeds';
 import type { Highlights } from './store/highlights';
@@ -10,6 +11,8 @@ import type { Notes } from './store/notes';
 import type { PasswordResets } from './store/password-resets';
 import type { Sessions } from './store/sessions';
 import type { Users } from './store/users';
+import type { KnownClients } from './auth/known-clients';
+import type { ResetMailBudget } from './auth/reset-mail-budget';
 import type { SignInGuard } from './auth/sign-in-guard';
 import type { Throttle } from './auth/throttle';
 
@@ -25,14 +28,16 @@ export interface Services {
   feeds: Feeds;
   resets: PasswordResets;
   emailChanges: EmailChanges;
+  emailReverts: EmailReverts;
   outbox: Outbox;
   regulations: Regulations;
   /** Password checks of sign-in and of a password change. */
   signInGuard: SignInGuard;
+  /** Client addresses each account signed in from lately. */
+  knownClients: KnownClients;
+  /** Reset-code mail allowed per account and client address. */
+  resetMail: ResetMailBudget;
   throttles: {
-    /** Reset-code mail per account and client address, and per account from anywhere. */
-    forgotByPair: Throttle;
-    forgotByAccount: Throttle;
     resetByAddress: Throttle;
     signupByAddress: Throttle;
     emailChangeByAccount: Throttle;
@@ -40,6 +45,8 @@ export interface Services {
   /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
   appOrigins: string[];
   publicUrl?: string;
+  /** Host names besides this machine's own and the public origin's that requests may name. */
+  allowedHosts: string[];
   crashReportOrigin?: string;
   developmentRoutes: boolean;
 }

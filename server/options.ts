@@ -39,6 +39,11 @@ export interface ServerOptions {
    * mailed links; without it those come from the request or the address the server listens on.
    */
   publicUrl?: string;
+  /**
+   * Host names, besides localhost, the listen address and PUBLIC_URL's, that the development
+   * routes answer (e.g. a LAN name a phone uses); any other Host header is refused with 421.
+   */
+  allowedHosts?: string[];
   /** Origin the web app sends crash reports to (from the DSN it was built with); allowed to connect. */
   crashReportOrigin?: string;
   /** Lifetime of a sign-in token. */

@@ -1,3 +1,5 @@
+import { KnownClients } from './auth/known-clients';
+import { ResetMailBudget } from './auth/reset-mail-budget';
 import { SignInGuard } from './auth/sign-in-guard';
 import { Throttle } from './auth/throttle';
 import type { Services } from './context';
@@ -14,6 +16,7 @@ import { Regulations } from './regulations';
 import { EMAIL_CHANGES_PER_HOUR } from './routes/account';
 import { Bookmarks } from './store/bookmarks';
 import { EmailChanges } from './store/email-changes';
+import { EmailReverts } from './store/email-reverts';
 import { Employees } from './store/employees';
 import { Feeds } from './store/feeds';
 import { Highlights } from './store/highlights';
@@ -24,11 +27,13 @@ import { Users } from './store/users';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
+const THIRTY_DAYS = 30 * 24 * ONE_HOUR;
 
 export function createServices(options: ServerOptions): Services {
   const db = openDatabase(options.databaseFile);
   const loginFailures = options.loginFailuresAllowed ?? DEFAULT_LOGIN_FAILURES_ALLOWED;
   const signInDelay = options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS;
+  const knownClients = new KnownClients(THIRTY_DAYS);
   return {
     db,
     users: new Users(db),
@@ -40,6 +45,7 @@ export function createServices(options: ServerOptions): Services {
     feeds: new Feeds(db),
     resets: new PasswordResets(db),
     emailChanges: new EmailChanges(db),
+    emailReverts: new EmailReverts(db),
     outbox: new Outbox(options.outboxFile, options.printMail ?? false),
     regulations: Regulations.load(options.regulationsFile),
     signInGuard: new SignInGuard({
@@ -48,15 +54,16 @@ export function createServices(options: ServerOptions): Services {
       delayMs: signInDelay,
       maxDelayMs: signInDelay * 16,
     }),
+    knownClients,
+    resetMail: new ResetMailBudget(knownClients),
     throttles: {
-      forgotByPair: new Throttle(5, FIFTEEN_MINUTES),
-      forgotByAccount: new Throttle(20, FIFTEEN_MINUTES),
       resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
       signupByAddress: new Throttle(options.signupsAllowed ?? DEFAULT_SIGNUPS_ALLOWED, ONE_HOUR),
       emailChangeByAccount: new Throttle(EMAIL_CHANGES_PER_HOUR, ONE_HOUR),
     },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,
+    allowedHosts: (options.allowedHosts ?? []).map((name) => name.toLowerCase()),
     crashReportOrigin: options.crashReportOrigin,
     developmentRoutes: options.developmentRoutes ?? false,
   };

@@ -105,6 +105,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       developmentRoutes: !production,
       appOrigins: listOf(env.APP_ORIGINS),
       publicUrl: publicUrlOf(env.PUBLIC_URL),
+      allowedHosts: listOf(env.ALLOWED_HOSTS),
       crashReportOrigin: originOfDsn(env.EXPO_PUBLIC_SENTRY_DSN),
       trustProxy: trustProxyOf(env.TRUST_PROXY),
       signupsAllowed: countOf('SIGNUPS_PER_HOUR', env.SIGNUPS_PER_HOUR),

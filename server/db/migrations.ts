@@ -125,4 +125,25 @@ export const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE email_changes ADD COLUMN session_hash TEXT;
+
+  CREATE TABLE email_reverts (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    old_email TEXT NOT NULL COLLATE NOCASE,
+    new_email TEXT NOT NULL,
+    token_hash TEXT NOT NULL UNIQUE,
+    confirmed_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at TEXT
+  );
+  CREATE INDEX email_reverts_user ON email_reverts(user_id, confirmed_at);
+  CREATE INDEX email_reverts_old_email ON email_reverts(old_email);
+
+  CREATE TABLE deleted_accounts (
+    email_hash TEXT PRIMARY KEY,
+    deleted_at TEXT NOT NULL
+  );
+  `,
 ];

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../context';
 import { refuse } from '../http/errors';
-import { portalFramePage, portalUrlOrNull } from './portal-frame';
+import { isAllowedHost } from '../http/host-check';
+import { portalFramePage, portalFramePolicy, portalUrlOrNull } from './portal-frame';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -19,6 +20,8 @@ export function registerDevelopmentRoutes(app: FastifyInstance, services: Servic
     async (dev) => {
       dev.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request)) return refuse(reply, 404, 'Not found');
+        if (!isAllowedHost(request, services.publicUrl, services.allowedHosts))
+          return refuse(reply, 421, 'This host name is not served here');
       });
 
       dev.get<{ Querystring: { to?: string } }>('/outbox', async (request, reply) => {
@@ -32,10 +35,13 @@ export function registerDevelopmentRoutes(app: FastifyInstance, services: Servic
       dev.get<{ Querystring: { src?: string } }>('/portal-frame', async (request, reply) => {
         const src = portalUrlOrNull(request.query.src);
         if (!src) return refuse(reply, 400, 'src must be the address of a portal page');
+        const page = portalFramePage(src);
         return reply
           .header('cache-control', 'no-store')
+          .header('content-security-policy', portalFramePolicy(page))
+          .header('x-content-type-options', 'nosniff')
           .type('text/html; charset=utf-8')
-          .send(portalFramePage(src));
+          .send(page);
       });
     },
     { prefix: '/dev' },

@@ -2,7 +2,8 @@ import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { newId, nowIso } from '../ids';
 
-export type MailKind = 'password-reset' | 'email-change' | 'email-change-notice';
+export type MailKind =
+  'password-reset' | 'email-change' | 'email-change-notice' | 'email-change-undo';
 
 export interface OutboxMessage {
   id: string;
@@ -12,7 +13,7 @@ export interface OutboxMessage {
   text: string;
   /** The six-digit code of a password reset. */
   code?: string;
-  /** The confirmation token of an e-mail change, and the link that carries it. */
+  /** The token of an e-mail change's confirmation or undo link, and the link that carries it. */
   token?: string;
   link?: string;
   createdAt: string;

@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Services } from '../context';
 import { contentTypeFor } from '../web/content-types';
-import { confirmEmailPage, contentsPage, privacyPage, signupPage } from './pages/other';
+import {
+  confirmEmailPage,
+  contentsPage,
+  privacyPage,
+  signupPage,
+  undoEmailChangePage,
+} from './pages/other';
 import { sectionPage } from './pages/section';
 import { frameOrigins, securityHeaders } from './security';
 
@@ -13,6 +19,7 @@ const ASSETS = [
   'signup.js',
   'contents.js',
   'confirm-email.js',
+  'undo-email-change.js',
   'portal.css',
 ];
 
@@ -60,6 +67,9 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
       portal.get('/signup', async (_request, reply) => html(reply, 200, signupPage()));
       portal.get('/privacy-policy', async (_request, reply) => html(reply, 200, privacyPage()));
       portal.get('/confirm-email', async (_request, reply) => html(reply, 200, confirmEmailPage()));
+      portal.get('/undo-email-change', async (_request, reply) =>
+        html(reply, 200, undoEmailChangePage()),
+      );
       portal.get('/', async (_request, reply) =>
         html(reply, 200, contentsPage(services.regulations.text.sample)),
       );

@@ -11,10 +11,23 @@ export function accessOf(services: Services, user: UserRow): Access | undefined 
 }
 
 export const PASSWORD_NOT_SET_UP = 'Please set up your password before using Tomely.';
+export const ACKNOWLEDGE_FIRST =
+  'Please acknowledge receipt of the regulations before using Tomely.';
+export const ACKNOWLEDGE_BEFORE_PASSWORD =
+  'Please acknowledge receipt of the regulations before setting your password.';
+
+/**
+ * A new employee acknowledges receipt of the regulations, then sets a first password, and only
+ * then uses the app. An employee whose password is set up counts as past the acknowledgment.
+ */
+export function mustAcknowledgeFirst(employee: EmployeeRecord | undefined): boolean {
+  return employee !== undefined && !employee.passwordSetup && !employee.acknowledged;
+}
 
 function whyNotActive(employee: EmployeeRecord | undefined): string | undefined {
   if (!employee) return undefined;
   if (employee.msg) return employee.msg;
+  if (mustAcknowledgeFirst(employee)) return ACKNOWLEDGE_FIRST;
   return employee.passwordSetup ? undefined : PASSWORD_NOT_SET_UP;
 }
 

@@ -4,6 +4,8 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { authenticator, tokenOf, userOf } from '../http/auth';
 import { refuse } from '../http/errors';
+import { ACKNOWLEDGE_BEFORE_PASSWORD, mustAcknowledgeFirst } from './access';
+import { EMAIL_CHANGED_RECENTLY, mailUndoLink } from './email-undo';
 import { listenOrigin } from '../http/origin';
 import { toUserRecord } from '../store/users';
 import { isEmailAddress, maskEmail, normaliseEmail } from './email-address';
@@ -33,7 +35,8 @@ function refuseEmailChange(reply: FastifyReply, msg: string): FastifyReply {
 
 /** The signed-in user's own account: read, rename, new password, new e-mail address, deletion. */
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  const { users, employees, sessions, emailChanges, outbox, signInGuard, throttles } = services;
+  const { users, employees, sessions, emailChanges, emailReverts, outbox, signInGuard, throttles } =
+    services;
   const authenticate = authenticator(services);
 
   app.get('/user/me', { preHandler: authenticate }, async (request) => ({
@@ -48,6 +51,12 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const { name, password, currentPassword } = request.body;
       if (password !== undefined) {
         if (currentPassword === undefined) return refuse(reply, 400, 'currentPassword is required');
+        if (mustAcknowledgeFirst(employees.forUser(user.id))) {
+          return reply.code(403).send({
+            msg: ACKNOWLEDGE_BEFORE_PASSWORD,
+            errors: [{ msg: ACKNOWLEDGE_BEFORE_PASSWORD }],
+          });
+        }
         // A held token must not become a way around the sign-in throttle.
         if (signInGuard.isBlocked(user.email, request.ip))
           return refuse(reply, 400, TOO_MANY_SIGN_INS);
@@ -91,11 +100,15 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       if (holder && holder.id !== user.id)
         return refuseEmailChange(reply, 'That email address is already in use');
       if (holder) return refuseEmailChange(reply, 'This is already your email address');
+      if (emailReverts.isReserved(email, user.id))
+        return refuseEmailChange(reply, 'That email address is already in use');
+      if (emailReverts.changedRecently(user.id))
+        return refuseEmailChange(reply, EMAIL_CHANGED_RECENTLY);
       if (throttles.emailChangeByAccount.isBlocked(user.id))
         return refuseEmailChange(reply, TOO_MANY_EMAIL_CHANGES);
       throttles.emailChangeByAccount.record(user.id);
       // A newer request replaces the older one: only the latest link works.
-      const token = emailChanges.request(user.id, email);
+      const token = emailChanges.request(user.id, email, tokenOf(request));
       // Mail leaves the request behind, so the link names this server itself, never the request's Host.
       const link = `${services.publicUrl ?? listenOrigin(request)}/portal/confirm-email#token=${token}`;
       outbox.send({
@@ -127,13 +140,23 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const change = emailChanges.confirm(request.body.token);
       if (!change) return refuse(reply, 400, 'This confirmation link is invalid or has expired');
       const holder = users.byEmail(change.newEmail);
-      if (holder && holder.id !== change.userId) {
+      if (
+        (holder && holder.id !== change.userId) ||
+        emailReverts.isReserved(change.newEmail, change.userId)
+      ) {
         return refuse(reply, 400, 'That email address is already in use');
       }
       const user = users.byId(change.userId);
       if (!user || user.deleted_at)
         return refuse(reply, 400, 'This confirmation link is invalid or has expired');
       users.setEmail(user.id, change.newEmail);
+      // Only the session that asked for the change stays signed in.
+      sessions.endAllButHash(user.id, change.sessionHash);
+      mailUndoLink(services, request, {
+        userId: user.id,
+        oldEmail: user.email,
+        newEmail: change.newEmail,
+      });
       return reply.send({ msg: 'Email updated', email: change.newEmail });
     },
   );

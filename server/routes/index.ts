@@ -4,6 +4,7 @@ import { registerCors } from '../http/cors';
 import { isWellFormedJson } from '../http/well-formed';
 import { registerAccountRoutes } from './account';
 import { registerBookmarkRoutes } from './bookmarks';
+import { registerEmailUndoRoutes } from './email-undo';
 import { registerEmployeeRoutes } from './employee';
 import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
@@ -53,6 +54,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerCors(api, services.appOrigins);
       registerSessionRoutes(api, services);
       registerAccountRoutes(api, services);
+      registerEmailUndoRoutes(api, services);
       registerPasswordResetRoutes(api, services);
       registerEmployeeRoutes(api, services);
       registerNoteRoutes(api, services);

@@ -18,7 +18,8 @@ export const TOO_MANY_RESETS = 'Too many attempts. Please try again in 15 minute
 
 /** Forgotten passwords: a six-digit code by mail, then a new password with it. */
 export function registerPasswordResetRoutes(app: FastifyInstance, services: Services): void {
-  const { users, sessions, resets, emailChanges, outbox, throttles, signInGuard } = services;
+  const { users, sessions, resets, emailChanges, outbox, throttles, signInGuard, resetMail } =
+    services;
 
   app.post<{ Body: { email?: unknown } }>(
     '/user/forgot-password',
@@ -30,19 +31,11 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
         typeof raw === 'string' && raw.length <= EMAIL.maxLength ? normaliseEmail(raw) : '';
       if (!isEmailAddress(email))
         return reply.code(400).send({ error: 'Please enter a valid email address' });
-      const pairKey = `${request.ip}\n${email}`;
       const user = users.byEmail(email);
-      // The same answer whether or not the address has an account, so it cannot be probed.
-      // Mail is limited per client and account, so a stranger's requests cannot use up the
-      // owner's, and a code still live is sent again rather than replaced.
-      if (
-        user &&
-        !user.deleted_at &&
-        !throttles.forgotByPair.isBlocked(pairKey) &&
-        !throttles.forgotByAccount.isBlocked(email)
-      ) {
-        throttles.forgotByPair.record(pairKey);
-        throttles.forgotByAccount.record(email);
+      // The same answer whether or not the address has an account, so it cannot be probed. A
+      // code still live is mailed again rather than replaced, and strangers' wrong guesses do
+      // not end it.
+      if (user && !user.deleted_at && resetMail.take(email, request.ip)) {
         const live = resets.liveCode(user.id);
         const code = live?.code ?? newResetCode();
         if (!live) resets.issue(user.id, code);
@@ -63,10 +56,11 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
 
   app.post<{ Body: ResetBody }>(
     '/user/reset-password',
-    // The app shows a refusal's message only for a 502, so the fields are checked here by hand.
+    // The reset screen shows a refusal's `msg`, so the fields are checked here by hand. A 400, not
+    // a 5xx: proxies would replace or retry a 502 and monitoring would count it as an outage.
     { schema: { body: { type: 'object' } } },
     async (request, reply) => {
-      const refuse = (msg: string) => reply.code(502).send({ msg });
+      const refuse = (msg: string) => reply.code(400).send({ msg });
       const addressKey = `ip:${request.ip}`;
       if (throttles.resetByAddress.isBlocked(addressKey)) return refuse(TOO_MANY_RESETS);
       throttles.resetByAddress.record(addressKey);
@@ -85,7 +79,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       if (typeof token !== 'string' || !/^\d{6}$/.test(token)) return refuse(REFUSED);
       const user = users.byEmail(address);
       if (!user || user.deleted_at) return refuse(REFUSED);
-      if (resets.redeem(user.id, token) !== 'ok') return refuse(REFUSED);
+      if (resets.redeem(user.id, token, request.ip) !== 'ok') return refuse(REFUSED);
       users.setPassword(user.id, await hashPassword(password));
       sessions.endAll(user.id);
       // Whoever held a session may have asked to move the account to their own address.

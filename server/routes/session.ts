@@ -2,6 +2,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
+import { authenticator, tokenOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { toUserRecord } from '../store/users';
 import { isEmailAddress, normaliseEmail } from './email-address';
@@ -22,9 +23,17 @@ export const MIN_PASSWORD_LENGTH = 8;
 export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again in 15 minutes.';
 export const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address. Please try again later.';
 
-/** Sign-in and sign-up: the two routes that hand out a token. */
+export const SIGNED_OUT = 'Signed out';
+
+/** Sign-in and sign-up, the two routes that hand out a token, and sign-out, which ends one. */
 export function registerSessionRoutes(app: FastifyInstance, services: Services): void {
   const { users, sessions, throttles, signInGuard } = services;
+
+  // Ends the calling session only: the account's other devices stay signed in.
+  app.delete('/user/session', { preHandler: authenticator(services) }, async (request, reply) => {
+    sessions.end(tokenOf(request));
+    return reply.send({ msg: SIGNED_OUT });
+  });
 
   app.post<{ Body: LoginBody }>(
     '/user/login',
@@ -39,9 +48,11 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
         ? { hash: user.password_hash, salt: user.password_salt }
         : await decoyHash();
       const matches = await verifyPassword(request.body.password, stored);
+      // A deleted account left only a marker of its address, with no password to check.
+      if (!user && users.wasDeleted(email)) return reply.send({ msg: 'User Deleted' });
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
       signInGuard.succeeded(email, request.ip);
-      if (user.deleted_at) return reply.send({ msg: 'User Deleted' });
+      services.knownClients.remember(email, request.ip);
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });
     },
@@ -62,12 +73,13 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       if (request.body.password.length < MIN_PASSWORD_LENGTH) {
         return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
-      if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
-      // Counted when a hash is due, so that one client cannot queue up a flood of slow hashes.
+      // Every well-formed attempt counts and hashes, an address in use included, so that the
+      // refusal neither comes sooner than a sign-up nor lets a client probe addresses for free.
       throttles.signupByAddress.record(request.ip);
       const password = await hashPassword(request.body.password);
-      // Checked again after the slow hash: another sign-up may have taken the address meanwhile.
-      if (users.byEmail(email)) return refuse(reply, 400, 'User already exists');
+      // Looked up after the slow hash: another sign-up may have taken the address meanwhile.
+      const taken = () => users.byEmail(email) || services.emailReverts.isReserved(email);
+      if (taken()) return refuse(reply, 400, 'User already exists');
       const user = users.create({ email, firstName, lastName, userType: 'EMPLOYER', password });
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });

@@ -7,6 +7,8 @@ export const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
 export interface PendingEmailChange {
   userId: string;
   newEmail: string;
+  /** Hash of the token of the session that asked for the change, which outlives its confirmation. */
+  sessionHash: string | null;
 }
 
 export class EmailChanges {
@@ -16,7 +18,7 @@ export class EmailChanges {
   ) {}
 
   /** Records a pending change and returns the confirmation token (only its hash is kept). */
-  request(userId: string, newEmail: string): string {
+  request(userId: string, newEmail: string, sessionToken: string): string {
     const token = newToken();
     this.db.transaction(() => {
       this.db
@@ -24,8 +26,8 @@ export class EmailChanges {
         .run(userId);
       this.db
         .prepare(
-          `INSERT INTO email_changes (id, user_id, new_email, token_hash, expires_at, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO email_changes (id, user_id, new_email, token_hash, expires_at, created_at, session_hash)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           newId(),
@@ -34,6 +36,7 @@ export class EmailChanges {
           hashToken(token),
           this.now() + EMAIL_CHANGE_TTL_MS,
           nowIso(),
+          hashToken(sessionToken),
         );
     })();
     return token;
@@ -60,16 +63,16 @@ export class EmailChanges {
     return this.db.transaction(() => {
       const row = this.db
         .prepare(
-          `SELECT id, user_id, new_email FROM email_changes
+          `SELECT id, user_id, new_email, session_hash FROM email_changes
            WHERE token_hash = ? AND confirmed_at IS NULL AND expires_at > ?`,
         )
         .get(hashToken(token), this.now()) as
-        { id: string; user_id: string; new_email: string } | undefined;
+        { id: string; user_id: string; new_email: string; session_hash: string | null } | undefined;
       if (!row) return undefined;
       this.db
         .prepare('UPDATE email_changes SET confirmed_at = ? WHERE id = ?')
         .run(nowIso(), row.id);
-      return { userId: row.user_id, newEmail: row.new_email };
+      return { userId: row.user_id, newEmail: row.new_email, sessionHash: row.session_hash };
     })();
   }
 }

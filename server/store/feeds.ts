@@ -59,6 +59,21 @@ export interface NewPodcast {
   publishedAt: string;
 }
 
+/**
+ * Newest first by the moment the date text names, whatever its form (ISO 8601 or an RSS
+ * "Tue, 03 Jun 2025 10:00:00 GMT"); texts that name no date come last.
+ */
+export function newestFirst<T extends { published_at: string }>(rows: T[]): T[] {
+  const moment = (row: T) => {
+    const time = Date.parse(row.published_at);
+    return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+  };
+  return rows
+    .map((row) => ({ row, time: moment(row) }))
+    .sort((a, b) => (a.time === b.time ? 0 : b.time > a.time ? 1 : -1))
+    .map(({ row }) => row);
+}
+
 export class Feeds {
   constructor(private readonly db: Db) {}
 
@@ -114,9 +129,9 @@ export class Feeds {
 
   /** Shaped like the video platform's playlist items, which is what the app reads. */
   videos(absolute: Absolute) {
-    const rows = this.db
-      .prepare('SELECT * FROM feed_videos ORDER BY published_at DESC')
-      .all() as VideoRow[];
+    const rows = newestFirst(
+      this.db.prepare('SELECT * FROM feed_videos ORDER BY published_at DESC').all() as VideoRow[],
+    );
     return rows.map((row) => ({
       _id: row.id,
       createdAt: row.published_at,
@@ -131,9 +146,9 @@ export class Feeds {
   }
 
   posts(absolute: Absolute) {
-    const rows = this.db
-      .prepare('SELECT * FROM feed_posts ORDER BY published_at DESC')
-      .all() as PostRow[];
+    const rows = newestFirst(
+      this.db.prepare('SELECT * FROM feed_posts ORDER BY published_at DESC').all() as PostRow[],
+    );
     return rows.map((row) => ({
       _id: row.id,
       title: row.title,
@@ -149,9 +164,11 @@ export class Feeds {
   }
 
   podcasts(absolute: Absolute) {
-    const rows = this.db
-      .prepare('SELECT * FROM feed_podcasts ORDER BY published_at DESC')
-      .all() as PodcastRow[];
+    const rows = newestFirst(
+      this.db
+        .prepare('SELECT * FROM feed_podcasts ORDER BY published_at DESC')
+        .all() as PodcastRow[],
+    );
     return rows.map((row) => ({
       _id: row.id,
       title: row.title,

@@ -11,7 +11,13 @@ interface ResetRow {
 }
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong guesses allowed per client address on one code: past them that address is refused. */
 export const RESET_CODE_ATTEMPTS = 5;
+/**
+ * Wrong guesses a code takes from all addresses together before it dies: many addresses each
+ * using their share would otherwise try a good part of the million codes.
+ */
+export const RESET_CODE_ATTEMPTS_TOTAL = 100;
 
 // The code is bound to its account in the hash, so equal codes of two users differ.
 const codeHash = (userId: string, code: string) => hashToken(`${userId}:${code}`);
@@ -24,6 +30,8 @@ export class PasswordResets {
    * Kept in memory only: after a restart a request issues a new code.
    */
   private readonly live = new Map<string, { code: string; expiresAt: number }>();
+  /** Wrong guesses per code and client address; a stranger's use up only the stranger's own. */
+  private readonly wrongGuesses = new Map<string, { count: number; expiresAt: number }>();
 
   constructor(
     private readonly db: Db,
@@ -64,7 +72,7 @@ export class PasswordResets {
         `SELECT * FROM password_resets
          WHERE user_id = ? AND used_at IS NULL AND expires_at > ? AND attempts < ?`,
       )
-      .get(userId, this.now(), RESET_CODE_ATTEMPTS) as ResetRow | undefined;
+      .get(userId, this.now(), RESET_CODE_ATTEMPTS_TOTAL) as ResetRow | undefined;
   }
 
   private pruneLive(): void {
@@ -73,12 +81,29 @@ export class PasswordResets {
       if (held.expiresAt <= now) this.live.delete(userId);
   }
 
-  /** Uses up the code when it matches; a wrong guess counts against the code's attempts. */
-  redeem(userId: string, code: string): RedeemResult {
+  private pruneGuesses(): void {
+    const now = this.now();
+    for (const [key, held] of [...this.wrongGuesses])
+      if (held.expiresAt <= now) this.wrongGuesses.delete(key);
+  }
+
+  /**
+   * Uses up the code when it matches. A wrong guess counts against the guessing client's attempts
+   * on this code, and against the code's total.
+   */
+  redeem(userId: string, code: string, client: string): RedeemResult {
     return this.db.transaction((): RedeemResult => {
       const row = this.redeemable(userId);
       if (!row) return 'invalid';
+      const guessKey = `${row.id}\n${client}`;
+      const guesses = this.wrongGuesses.get(guessKey);
+      if (guesses && guesses.count >= RESET_CODE_ATTEMPTS) return 'invalid';
       if (row.code_hash !== codeHash(userId, code)) {
+        this.wrongGuesses.set(guessKey, {
+          count: (guesses?.count ?? 0) + 1,
+          expiresAt: row.expires_at,
+        });
+        if (this.wrongGuesses.size > 10_000) this.pruneGuesses();
         this.db
           .prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?')
           .run(row.id);

@@ -31,6 +31,11 @@ export class Sessions {
       .get(hashToken(token), this.now()) as UserRow | undefined;
   }
 
+  /** Ends the one session the token opened; other sessions of the account go on. */
+  end(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  }
+
   endAll(userId: string): void {
     this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
   }
@@ -39,6 +44,13 @@ export class Sessions {
     this.db
       .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
       .run(userId, hashToken(keepToken));
+  }
+
+  /** Ends every session of the account but the one whose token has this hash, if any. */
+  endAllButHash(userId: string, keepHash: string | null): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?')
+      .run(userId, keepHash);
   }
 
   purgeExpired(): void {

@@ -1,6 +1,10 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
 import type { PasswordHash } from '../auth/passwords';
+import { hashToken } from '../auth/tokens';
+
+/** The key of a deleted account's marker: the address itself is not kept. */
+const addressHash = (email: string) => hashToken(`deleted-account:${email.toLowerCase()}`);
 
 export type UserType = 'EMPLOYER' | 'EMPLOYEE';
 
@@ -54,6 +58,9 @@ export class Users {
     const now = nowIso();
     const id = newId();
     this.db
+      .prepare('DELETE FROM deleted_accounts WHERE email_hash = ?')
+      .run(addressHash(user.email));
+    this.db
       .prepare(
         `INSERT INTO users (id, email, first_name, last_name, user_type, password_hash, password_salt,
            employer_id, created_at, updated_at)
@@ -105,26 +112,36 @@ export class Users {
   }
 
   /**
-   * Marks the account deleted and removes what it owned. The row stays so that signing in
-   * with it can say the account was deleted.
+   * Deletes the account with everything it owned. Only a marker keyed by a hash of its address
+   * stays, so that signing in with the address can say the account was deleted; the address
+   * itself is free to sign up again.
    */
   markDeleted(id: string): void {
     this.db.transaction(() => {
-      const now = nowIso();
+      const user = this.byId(id);
+      if (!user) return;
       this.db
-        .prepare('UPDATE users SET deleted_at = ?, updated_at = ? WHERE id = ?')
-        .run(now, now, id);
-      for (const table of [
-        'sessions',
-        'notes',
-        'highlights',
-        'bookmarks',
-        'password_resets',
-        'email_changes',
-      ]) {
-        // Table names come from the fixed list above, never from a request.
-        this.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(id);
-      }
+        .prepare('INSERT OR REPLACE INTO deleted_accounts (email_hash, deleted_at) VALUES (?, ?)')
+        .run(addressHash(user.email), user.deleted_at ?? nowIso());
+      // Everything the account owned goes with the row (the tables refer to it ON DELETE CASCADE).
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
     })();
+  }
+
+  /** Whether the address belonged to an account that was deleted and has not signed up since. */
+  wasDeleted(email: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM deleted_accounts WHERE email_hash = ?')
+        .get(addressHash(email)) !== undefined
+    );
+  }
+
+  /** Accounts deleted before only markers were kept: each becomes a marker now. */
+  forgetDeletedAccounts(): void {
+    const ids = this.db.prepare('SELECT id FROM users WHERE deleted_at IS NOT NULL').all() as {
+      id: string;
+    }[];
+    for (const { id } of ids) this.markDeleted(id);
   }
 }

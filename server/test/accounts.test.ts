@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { ACKNOWLEDGE_BEFORE_PASSWORD, ACKNOWLEDGE_FIRST } from '../routes/access';
 import { TOO_MANY_SIGN_INS, TOO_MANY_SIGN_UPS } from '../routes/session';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
@@ -42,7 +43,6 @@ describe('sign-in', () => {
   const refused: [string, string, string][] = [
     ['a wrong password', accounts.full.email, 'not-the-password'],
     ['an unknown address', 'nobody@tomely.test', DEMO_PASSWORD],
-    ['a deleted account with a wrong password', accounts.deleted.email, 'not-the-password'],
   ];
   for (const [what, email, password] of refused) {
     it(`refuses ${what} with 400 "Invalid Credentials"`, async () => {
@@ -52,13 +52,16 @@ describe('sign-in', () => {
     });
   }
 
-  it('answers a deleted account with the right password by "User Deleted" and no token', async () => {
-    const reply = await call(server, 'POST', 'user/login', {
-      body: { email: accounts.deleted.email, password: DEMO_PASSWORD },
+  // Only a marker of the deleted account's address is kept, with no password to check.
+  for (const password of [DEMO_PASSWORD, 'not-the-password']) {
+    it(`answers a deleted account's address with "User Deleted" and no token (password ${password})`, async () => {
+      const reply = await call(server, 'POST', 'user/login', {
+        body: { email: accounts.deleted.email, password },
+      });
+      assert.equal(reply.status, 200);
+      assert.deepEqual(reply.body, { msg: 'User Deleted' });
     });
-    assert.equal(reply.status, 200);
-    assert.deepEqual(reply.body, { msg: 'User Deleted' });
-  });
+  }
 });
 
 describe('token check', () => {
@@ -150,6 +153,29 @@ describe('first password of a new employee', () => {
     }
   });
 
+  it('refuses the first password until the acknowledgment is recorded, and keeps content shut', async () => {
+    const isolated = await startServer();
+    try {
+      const { token } = await signIn(isolated, accounts.new.email);
+      const early = await call(isolated, 'PATCH', 'user/edit', {
+        token,
+        body: { password: 'my-own-password', currentPassword: DEMO_PASSWORD },
+      });
+      assert.equal(early.status, 403);
+      assert.equal(early.body.msg, ACKNOWLEDGE_BEFORE_PASSWORD);
+      const check = await call(isolated, 'GET', 'employee/me', { token });
+      assert.equal((check.body.employee as Record<string, unknown>).passwordSetup, false);
+      for (const path of ['note', 'highlight', 'bookmark', 'rss-feed']) {
+        const content = await call(isolated, 'GET', path, { token });
+        assert.deepEqual([content.status, content.body.msg], [403, ACKNOWLEDGE_FIRST], path);
+      }
+      // The old password still signs in: nothing was changed.
+      await signIn(isolated, accounts.new.email, DEMO_PASSWORD);
+    } finally {
+      await isolated.close();
+    }
+  });
+
   it('acknowledges an employer with 404: there is no employee record', async () => {
     const { token } = await signIn(server, accounts.employer.email);
     const reply = await call(server, 'PATCH', 'employee/set/ack', { token });
@@ -190,12 +216,12 @@ describe('account changes', () => {
   ];
   for (const [what, body, hint] of refusedChanges) {
     it(`refuses a password change with ${what} (400)`, async () => {
-      const { token } = await signIn(server, accounts.held.email);
+      const { token } = await signIn(server, accounts.lite.email);
       const reply = await call(server, 'PATCH', 'user/edit', { token, body });
       assert.equal(reply.status, 400);
       const [first] = reply.body.errors as { msg: string }[];
       assert.match(first?.msg ?? '', new RegExp(hint));
-      await signIn(server, accounts.held.email);
+      await signIn(server, accounts.lite.email);
     });
   }
 
@@ -241,6 +267,54 @@ describe('account deletion', () => {
       });
       assert.deepEqual(again.body, { msg: 'User Deleted' });
       assert.equal((await call(isolated, 'GET', 'user/me', { token: b.token })).status, 200);
+    } finally {
+      await isolated.close();
+    }
+  });
+});
+
+describe('what a deletion keeps', () => {
+  it('keeps no name, address or password of the account, and lets the address sign up again', async () => {
+    const isolated = await startServer();
+    try {
+      const { token, user } = await signIn(isolated, accounts.full.email);
+      assert.equal(
+        (await call(isolated, 'GET', `user/deleteUser/${user._id}`, { token })).status,
+        200,
+      );
+
+      const { db } = isolated.app.services;
+      const tables = (
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+          name: string;
+        }[]
+      ).map((table) => table.name);
+      for (const table of tables) {
+        // Table names come from the database itself.
+        const rows = JSON.stringify(db.prepare(`SELECT * FROM "${table}"`).all());
+        for (const kept of [user._id, accounts.full.email, accounts.full.lastName]) {
+          assert.equal(
+            rows.toLowerCase().includes(kept.toLowerCase()),
+            false,
+            `${table} keeps ${kept}`,
+          );
+        }
+      }
+
+      const again = await call(isolated, 'POST', 'user/signup', {
+        body: {
+          name: { firstName: 'New', lastName: 'Owner' },
+          email: accounts.full.email,
+          password: 'a-fresh-password',
+        },
+      });
+      assert.equal(again.status, 200);
+      const fresh = await signIn(isolated, accounts.full.email, 'a-fresh-password');
+      assert.notEqual(fresh.user._id, user._id);
+      const notes = await call<{ notes: unknown[] }>(isolated, 'GET', 'note', {
+        token: fresh.token,
+      });
+      assert.deepEqual(notes.body.notes, [], "nothing of the deleted account's comes back");
     } finally {
       await isolated.close();
     }
@@ -298,6 +372,32 @@ describe('sign-ups from one client address', () => {
       assert.equal(refused.status, 400);
       assert.deepEqual(refused.body, { errors: [{ msg: TOO_MANY_SIGN_UPS }] });
       assert.equal((await signUp(limited, 'someone@tomely.test', '127.0.0.3')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('sign-ups probing for addresses in use', () => {
+  it('count against the client address like any sign-up, so probing stops at the limit', async () => {
+    const limited = await startServer({ signupsAllowed: 3 });
+    try {
+      const probe = (email: string, from: string) =>
+        call(limited, 'POST', 'user/signup', {
+          body: { name: { firstName: 'P', lastName: 'R' }, email, password: 'long-enough-pw' },
+          from,
+        });
+      for (const account of [accounts.employer, accounts.full, accounts.lite]) {
+        const reply = await probe(account.email, '127.0.0.2');
+        assert.deepEqual(reply.body, { errors: [{ msg: 'User already exists' }] });
+      }
+      // Past the limit, an address in use and a free one get the same answer.
+      for (const email of [accounts.new.email, 'free@tomely.test']) {
+        const reply = await probe(email, '127.0.0.2');
+        assert.deepEqual(reply.body, { errors: [{ msg: TOO_MANY_SIGN_UPS }] }, email);
+      }
+      const elsewhere = await probe(accounts.new.email, '127.0.0.1');
+      assert.deepEqual(elsewhere.body, { errors: [{ msg: 'User already exists' }] });
     } finally {
       await limited.close();
     }

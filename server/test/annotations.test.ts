@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { PASSWORD_NOT_SET_UP } from '../routes/access';
+import { ACKNOWLEDGE_FIRST, PASSWORD_NOT_SET_UP } from '../routes/access';
 import {
   accounts,
   call,
@@ -292,7 +292,7 @@ describe('employees who may not use the app yet', () => {
   ];
   const cases: [string, string, string][] = [
     ['whose access is paused', accounts.held.email, accounts.held.msg],
-    ['whose password is not set up', accounts.new.email, PASSWORD_NOT_SET_UP],
+    ['who has not acknowledged receipt yet', accounts.new.email, ACKNOWLEDGE_FIRST],
   ];
   for (const [what, email, msg] of cases) {
     it(`answers an employee ${what} with 403 and the message on every content route`, async () => {
@@ -311,6 +311,8 @@ describe('employees who may not use the app yet', () => {
       const { token } = await signIn(fresh, accounts.new.email);
       assert.equal((await call(fresh, 'GET', 'employee/me', { token })).status, 200);
       assert.equal((await call(fresh, 'PATCH', 'employee/set/ack', { token })).status, 200);
+      const before = await call(fresh, 'GET', 'note', { token });
+      assert.deepEqual([before.status, before.body.msg], [403, PASSWORD_NOT_SET_UP]);
       const password = await call(fresh, 'PATCH', 'user/edit', {
         token,
         body: { password: 'my-own-password', currentPassword: DEMO_PASSWORD },

@@ -46,3 +46,46 @@ describe('development routes', () => {
     assert.equal(reply.statusCode, 404);
   });
 });
+
+describe('development routes and the Host header', () => {
+  const hosts: [string, number][] = [
+    ['localhost:8080', 200],
+    ['127.0.0.1', 200],
+    ['LOCALHOST', 200],
+    ['[::1]:8080', 200],
+    ['phone-lan.example', 200],
+    ['tomely.example.com', 200],
+    ['rebound.attacker.test', 421],
+    ['rebound.attacker.test:8080', 421],
+    ['localhost.attacker.test', 421],
+    ['127.0.0.1.nip.example', 421],
+  ];
+  let configured: TestServer;
+  before(async () => {
+    configured = await startServer({
+      publicUrl: 'https://tomely.example.com',
+      allowedHosts: ['Phone-LAN.example'],
+    });
+  });
+  after(() => configured.close());
+
+  for (const [host, status] of hosts) {
+    it(`answers Host "${host}" with ${status}, on every route`, async () => {
+      for (const path of paths) {
+        const reply = await configured.app.inject({
+          method: 'GET',
+          url: path,
+          headers: { host },
+          remoteAddress: '127.0.0.1',
+        });
+        assert.equal(reply.statusCode, status, path);
+        if (status === 421) assert.equal(reply.body.includes('messages'), false);
+      }
+    });
+  }
+
+  it('answers a real connection that names the address it arrived on', async () => {
+    const response = await fetch(`${configured.origin}/dev/outbox`);
+    assert.equal(response.status, 200);
+  });
+});

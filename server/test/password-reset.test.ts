@@ -3,7 +3,13 @@ import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { latestMessageTo, readOutbox } from '../mail/outbox';
 import { TOO_MANY_RESETS } from '../routes/password-reset';
-import { RESET_CODE_ATTEMPTS } from '../store/password-resets';
+import { openDatabase } from '../db/database';
+import {
+  PasswordResets,
+  RESET_CODE_ATTEMPTS,
+  RESET_CODE_ATTEMPTS_TOTAL,
+} from '../store/password-resets';
+import { Users } from '../store/users';
 import { accounts, call, DEMO_PASSWORD, signIn, startServer, type TestServer } from './support';
 
 let server: TestServer;
@@ -73,11 +79,11 @@ describe('reset password', () => {
     const reused = await call(server, 'POST', 'user/reset-password', {
       body: { ...body, password: 'another-one!' },
     });
-    assert.equal(reused.status, 502);
+    assert.equal(reused.status, 400);
     assert.equal(typeof reused.body.msg, 'string');
   });
 
-  it('refuses with 502 and a message: wrong code, other address, short password, no code asked', async () => {
+  it('refuses with 400 and a message: wrong code, other address, short password, no code asked', async () => {
     const code = await requestCode(accounts.employer.email);
     const refusals = [
       { token: wrongCode(code), email: accounts.employer.email, password: 'long-enough-pw' },
@@ -88,7 +94,7 @@ describe('reset password', () => {
     ];
     for (const body of refusals) {
       const reply = await call(server, 'POST', 'user/reset-password', { body });
-      assert.equal(reply.status, 502, JSON.stringify(body));
+      assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(typeof reply.body.msg, 'string');
     }
     const good = await call(server, 'POST', 'user/reset-password', {
@@ -97,18 +103,18 @@ describe('reset password', () => {
     assert.equal(good.status, 200, 'the refusals above must not have used the code up');
   });
 
-  it(`gives a code ${RESET_CODE_ATTEMPTS} wrong guesses, then refuses even the right one`, async () => {
+  it(`gives a code ${RESET_CODE_ATTEMPTS} wrong guesses from one client address, then refuses even the right one from there`, async () => {
     const code = await requestCode(accounts.lite.email);
     for (let guess = 0; guess < RESET_CODE_ATTEMPTS; guess++) {
       const reply = await call(server, 'POST', 'user/reset-password', {
         body: { token: wrongCode(code), email: accounts.lite.email, password: 'long-enough-pw' },
       });
-      assert.equal(reply.status, 502);
+      assert.equal(reply.status, 400);
     }
     const right = await call(server, 'POST', 'user/reset-password', {
       body: { token: code, email: accounts.lite.email, password: 'long-enough-pw' },
     });
-    assert.equal(right.status, 502);
+    assert.equal(right.status, 400);
   });
 
   it('mails the same code again while it is live, and a new one once it is used', async () => {
@@ -165,10 +171,10 @@ describe('reset refusals of any shape', () => {
     ['no password', { password: undefined }],
   ];
   for (const [what, change] of cases) {
-    it(`answers ${what} with 502 and a message`, async () => {
+    it(`answers ${what} with 400 and a message`, async () => {
       const body = { token: code, email, password: 'long-enough-pw', ...change };
       const reply = await call(shapes, 'POST', 'user/reset-password', { body });
-      assert.equal(reply.status, 502);
+      assert.equal(reply.status, 400);
       assert.deepEqual(Object.keys(reply.body), ['msg']);
       assert.equal(typeof reply.body.msg, 'string');
     });
@@ -212,8 +218,71 @@ describe('reset mail requested by a stranger', () => {
   });
 });
 
+describe('recovery attacked by a stranger at another address', () => {
+  it("ends only the stranger's guesses and leaves the owner's mail and code working", async () => {
+    const attacked = await startServer();
+    try {
+      const email = accounts.lite.email;
+      const STRANGER = '127.0.0.2';
+      // The owner has signed in from their own device before.
+      await signIn(attacked, email, undefined, '127.0.0.1');
+      const mailed = () => readOutbox(attacked.outboxFile).filter((m) => m.to === email);
+      const reset = (token: string, from: string) =>
+        call(attacked, 'POST', 'user/reset-password', {
+          body: { token, email, password: 'owner-new-password' },
+          from,
+        });
+
+      for (let round = 0; round < 20; round++) {
+        await call(attacked, 'POST', 'user/forgot-password', { body: { email }, from: STRANGER });
+        const code = mailed().at(-1)?.code ?? '000000';
+        for (let guess = 0; guess < RESET_CODE_ATTEMPTS; guess++) {
+          assert.notEqual((await reset(wrongCode(code), STRANGER)).status, 200);
+        }
+      }
+      const strangersMail = mailed();
+      assert.ok(strangersMail.length <= RESET_CODE_ATTEMPTS, 'the stranger mails only a few');
+      const code = strangersMail[0]?.code ?? '';
+      assert.ok(
+        strangersMail.every((m) => m.code === code),
+        'all carry the one live code',
+      );
+      assert.notEqual((await reset(code, STRANGER)).status, 200, 'the stranger is out of guesses');
+
+      const asked = await call(attacked, 'POST', 'user/forgot-password', {
+        body: { email },
+        from: '127.0.0.1',
+      });
+      assert.equal(asked.status, 200);
+      assert.equal(mailed().length, strangersMail.length + 1, "the owner's request is mailed");
+      assert.equal(mailed().at(-1)?.code, code);
+      assert.equal((await reset(code, '127.0.0.1')).status, 200);
+      await signIn(attacked, email, 'owner-new-password');
+    } finally {
+      await attacked.close();
+    }
+  });
+
+  it(`ends a code after ${RESET_CODE_ATTEMPTS_TOTAL} wrong guesses from all addresses together`, async () => {
+    const db = openDatabase(':memory:');
+    const user = new Users(db).create({
+      email: 'a@tomely.test',
+      firstName: 'A',
+      lastName: 'B',
+      userType: 'EMPLOYER',
+      password: { hash: 'h', salt: 's' },
+    });
+    const resets = new PasswordResets(db);
+    resets.issue(user.id, '123456');
+    for (let guess = 0; guess < RESET_CODE_ATTEMPTS_TOTAL; guess++) {
+      assert.equal(resets.redeem(user.id, '654321', `client-${guess}`), 'invalid');
+    }
+    assert.equal(resets.redeem(user.id, '123456', 'the-owner'), 'invalid');
+  });
+});
+
 describe('reset throttling', () => {
-  it('answers the attempt after 30 from one client address with 502 and a message, even with the right code', async () => {
+  it('answers the attempt after 30 from one client address with 400 and a message, even with the right code', async () => {
     const throttled = await startServer();
     try {
       const email = accounts.lite.email;
@@ -228,7 +297,7 @@ describe('reset throttling', () => {
       const blocked = await call(throttled, 'POST', 'user/reset-password', {
         body: { token: code, email, password: 'long-enough-pw' },
       });
-      assert.equal(blocked.status, 502);
+      assert.equal(blocked.status, 400);
       assert.deepEqual(blocked.body, { msg: TOO_MANY_RESETS });
     } finally {
       await throttled.close();

@@ -118,6 +118,7 @@ describe('other portal pages', () => {
     ['/portal/privacy-policy', 'Privacy policy'],
     ['/portal/', 'id="contents"'],
     ['/portal/confirm-email', 'id="confirm-message"'],
+    ['/portal/undo-email-change', 'id="undo-message"'],
   ];
   for (const [path, marker] of pages) {
     it(`serves ${path}`, async () => {
@@ -128,7 +129,13 @@ describe('other portal pages', () => {
   }
 
   it('serves its scripts and style sheet, and nothing else from its assets', async () => {
-    for (const name of ['messages.js', 'section.js', 'signup.js', 'portal.css']) {
+    for (const name of [
+      'messages.js',
+      'section.js',
+      'signup.js',
+      'undo-email-change.js',
+      'portal.css',
+    ]) {
       assert.equal((await page(`/portal/assets/${name}`)).response.status, 200, name);
     }
     assert.equal((await page('/portal/assets/..%2Froutes.ts')).response.status, 404);

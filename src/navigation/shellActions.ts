@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { endServiceSession } from '../api/sessionRequests';
 import { removeSignOutKeys } from '../platform/storage/session';
 import { ACTION_TYPE, setIsUserLoggedIn, setUser, type AppDispatch } from '../store';
 import { navigationRef } from './navigationRef';
@@ -23,11 +24,19 @@ export function showLogin(): void {
 }
 
 /**
- * Forgets the sign-in: the stored keys first, and only once they are gone the store and the move.
+ * Forgets the sign-in: the service is asked to end the session while the token is still at hand
+ * (whatever it answers, or with no network, the device signs out all the same), then the stored
+ * keys go, and only once they are gone the store and the move.
  * The lists are emptied too, so whoever signs in next on this device never sees them. A failed
  * removal leaves the user signed in and shows nothing; the result says whether it worked.
+ * `sessionEnded` skips the request when the service has already ended every session (a deletion).
  */
-export async function signOut(dispatch: AppDispatch, goToLogin: () => void): Promise<boolean> {
+export async function signOut(
+  dispatch: AppDispatch,
+  goToLogin: () => void,
+  { sessionEnded = false }: { sessionEnded?: boolean } = {},
+): Promise<boolean> {
+  if (!sessionEnded) await endServiceSession();
   try {
     await removeSignOutKeys();
   } catch {

@@ -64,3 +64,11 @@ export function confirmEmailPage(): string {
     scripts: ['/portal/assets/confirm-email.js'],
   });
 }
+
+export function undoEmailChangePage(): string {
+  return page({
+    title: 'Undo the change of your e-mail address | Tomely',
+    body: `<main><h1>This wasn't me</h1><p id="undo-message" role="status">Restoring your e-mail address…</p></main>`,
+    scripts: ['/portal/assets/undo-email-change.js'],
+  });
+}

@@ -1,7 +1,23 @@
 import { storage } from '../../platform/storage';
 import { AUTH_TOKEN, SIGN_OUT_KEYS } from '../../constants/storageKeys';
 import { configureStore, initialAppState, type NoteRecord, type UserRecord } from '../../store';
+import { SIGN_OUT_WAIT_MS } from '../../api/sessionRequests';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { serveFrom } from '../../testing/serviceAddressMock';
 import { signOut } from '../shellActions';
+
+jest.mock('../../constants/config', () => require('../../testing/serviceAddressMock').configMock);
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  serveFrom(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+  server.answerWith(() => ({ status: 200, body: { msg: 'Signed out' } }));
+});
 
 const user: UserRecord = {
   _id: 'u1',
@@ -27,12 +43,15 @@ function signedInStore() {
 describe('signing out', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('removes the keys in one call first, then signs out, forgets the user and the lists, then moves', async () => {
+  it('ends the session at the service, then removes the keys in one call, then signs out, forgets the user and the lists, then moves', async () => {
     await storage.setItem(AUTH_TOKEN, 'the-token');
     let finishRemoval: () => void = () => undefined;
-    const removal = jest
-      .spyOn(storage, 'removeItems')
-      .mockImplementation(() => new Promise<void>((resolve) => (finishRemoval = resolve)));
+    let removalStarted: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (removalStarted = resolve));
+    const removal = jest.spyOn(storage, 'removeItems').mockImplementation(() => {
+      removalStarted();
+      return new Promise<void>((resolve) => (finishRemoval = resolve));
+    });
     const store = signedInStore();
     const seen: string[] = [];
     store.subscribe(() => {
@@ -44,7 +63,11 @@ describe('signing out', () => {
     const goToLogin = jest.fn(() => seen.push('login'));
 
     const done = signOut(store.dispatch, goToLogin);
-    await Promise.resolve();
+    await started;
+    // The service was asked with the token before the token was forgotten.
+    expect(
+      server.received.map((each) => [each.method, each.url, each.headers['x-auth-token']]),
+    ).toEqual([['DELETE', '/api/v1/user/session', 'the-token']]);
     expect(removal).toHaveBeenCalledTimes(1);
     expect(removal).toHaveBeenCalledWith(SIGN_OUT_KEYS);
     expect(seen).toEqual([]);
@@ -73,5 +96,53 @@ describe('signing out', () => {
     expect(store.getState().appReducer.isUserLoggedIn).toBe(true);
     expect(store.getState().appReducer.user).toEqual(user);
     expect(goToLogin).not.toHaveBeenCalled();
+  });
+
+  const signsOutLocally = async () => {
+    await storage.setItem(AUTH_TOKEN, 'the-token');
+    const store = signedInStore();
+    const goToLogin = jest.fn();
+    await expect(signOut(store.dispatch, goToLogin)).resolves.toBe(true);
+    expect(store.getState().appReducer.isUserLoggedIn).toBe(false);
+    expect(store.getState().appReducer.user).toEqual({});
+    expect(await storage.getItem(AUTH_TOKEN)).toBeNull();
+    expect(goToLogin).toHaveBeenCalledTimes(1);
+  };
+
+  it.each([
+    ['a refusal (500)', { status: 500, body: { msg: 'boom' } }],
+    ['an invalid token (401)', { status: 401, body: { msg: 'Invalid Token' } }],
+    ['a dropped connection', { hangUp: true }],
+  ])('signs out on the device after %s from the service', async (_what, reply) => {
+    server.answerWith(() => reply);
+    await signsOutLocally();
+    expect(server.received).toHaveLength(1);
+  });
+
+  it(`signs out on the device once ${SIGN_OUT_WAIT_MS} ms pass without an answer`, async () => {
+    let answer: (reply: { status: number }) => void = () => undefined;
+    server.answerWith(() => new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await storage.setItem(AUTH_TOKEN, 'the-token');
+      const store = signedInStore();
+      const done = signOut(store.dispatch, jest.fn());
+      while (server.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+      expect(store.getState().appReducer.isUserLoggedIn).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(done).resolves.toBe(true);
+      expect(store.getState().appReducer.isUserLoggedIn).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      answer({ status: 200 });
+    }
+    await server.settled();
+  });
+
+  // Last: the scripted service goes away for good.
+  it('signs out on the device when no service answers at all', async () => {
+    await server.close();
+    await signsOutLocally();
   });
 });

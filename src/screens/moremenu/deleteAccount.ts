@@ -26,5 +26,6 @@ export async function deleteAccount(
   if (!(await confirm(DELETE_DIALOG))) return;
   const outcome = await dispatch(deleteUser(idOf(user)));
   if (outcome instanceof ApiError || outcome.status < 200 || outcome.status > 299) return;
-  await signOut(dispatch, goToLogin);
+  // The deletion has ended the account's sessions at the service already.
+  await signOut(dispatch, goToLogin, { sessionEnded: true });
 }

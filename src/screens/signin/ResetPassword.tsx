@@ -41,7 +41,10 @@ export default function ResetPassword({ navigation }: RootStackScreenProps<'rese
       await resetPasswordWithCode(code, email, password);
     } catch (failure) {
       setBusy(false);
-      showFlash(failureText(failure, 502, 'msg') ?? En.network_error);
+      // The service refuses with 400; a 502 is what older services sent for the same refusals.
+      showFlash(
+        failureText(failure, 400, 'msg') ?? failureText(failure, 502, 'msg') ?? En.network_error,
+      );
       return;
     }
     setBusy(false);

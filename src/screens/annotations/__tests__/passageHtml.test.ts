@@ -44,4 +44,32 @@ describe('passage markup', () => {
     expect(attributes(dom).filter((name) => name.toLowerCase().startsWith('on'))).toEqual([]);
     expect(attributes(dom)).toContain('class');
   });
+
+  const stylesOf = (node: {
+    name?: string;
+    attribs?: Record<string, string>;
+    children?: unknown[];
+  }): string[] => {
+    const own = Object.entries(node.attribs ?? {})
+      .filter(([name]) => name.toLowerCase() === 'style')
+      .map(([, value]) => `${node.name}: ${value}`);
+    return own.concat(...(node.children ?? []).map((child) => stylesOf(child as typeof node)));
+  };
+
+  it.each([
+    ['a style on an element of the passage', '<span style="font-size:300px">Driver</span>'],
+    ['a style in capitals', '<b STYLE="color:white">Driver</b>'],
+    [
+      'a paragraph that closes the highlight one and opens its own',
+      "</p><p style='font-size:300px'>Driver",
+    ],
+    [
+      'a copy of the highlight paragraph inside the passage',
+      "<p style='background-color:#edb99c;font-size:15px;color:black'>Driver</p>",
+    ],
+  ])('drops %s and keeps only the highlight paragraph’s own style', (_what, markup) => {
+    const dom = cleaned(markup);
+    expect(stylesOf(dom)).toEqual(['p: background-color:#edb99c;font-size:15px;color:black']);
+    expect(texts(dom)).toContain('Driver');
+  });
 });

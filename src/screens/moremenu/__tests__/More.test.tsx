@@ -170,10 +170,25 @@ describe('the More menu', () => {
     expect(banners).toEqual([]);
   });
 
-  it('signs out from its Logout row', async () => {
-    const { store } = renderMore('LITE');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Logout/ })));
-    expect(store.getState().appReducer.isUserLoggedIn).toBe(false);
-    expect(await storage.getItem(AUTH_TOKEN)).toBeNull();
-  });
+  it.each([
+    [200, { msg: 'Signed out' }],
+    [500, {}],
+  ])(
+    'signs out from its Logout row, ending the session at the service first (answered %i)',
+    async (status, body) => {
+      server.answerWith(() => ({ status, body }));
+      const { store } = renderMore('LITE');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /Logout/ })));
+      await act(() => server.settled());
+      expect(
+        server.received.map((request) => [
+          request.method,
+          request.url,
+          request.headers['x-auth-token'],
+        ]),
+      ).toEqual([['DELETE', '/api/v1/user/session', 'token-7']]);
+      expect(store.getState().appReducer.isUserLoggedIn).toBe(false);
+      expect(await storage.getItem(AUTH_TOKEN)).toBeNull();
+    },
+  );
 });

@@ -188,7 +188,9 @@ describe('ResetPassword', () => {
     ],
     ['502 without a msg', networkError, { status: 502, body: { error: 'expired' } }],
     ['502 with a non-text msg', networkError, { status: 502, body: { msg: 42 } }],
-    ['400 with a msg', networkError, { status: 400, body: { msg: 'Bad code' } }],
+    ['400 with a msg', 'Bad code', { status: 400, body: { msg: 'Bad code' } }],
+    ['400 without a msg', networkError, { status: 400, body: { errors: [{ msg: 'Bad' }] } }],
+    ['500 with a msg', networkError, { status: 500, body: { msg: 'Internal' } }],
     ['no network', networkError, lostNetwork],
   ])('answered %s: banner %p', async (_case, banner, answer) => {
     reply = answer;
