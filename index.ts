@@ -1,10 +1,12 @@
 // Start-up, in order: the root navigator (which starts the crash reporter), the store with the root
-// component, the podcast player's service, and the registration under the app's name.
+// component, the podcast player's service, the registration under the app's name, and on the web
+// the service worker that keeps the build for visits without a network.
 import './src/navigation/APP';
 import Main from './src/navigation/Main';
 import { registerApp } from './src/platform/appRegistry';
 import { registerPlaybackService } from './src/platform/audio';
 import { installFontFallbacks } from './src/platform/fonts';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 import type { PlaybackService } from './src/platform/audio/types';
 
@@ -19,3 +21,4 @@ registerPlaybackService(loadPlaybackService);
 
 installFontFallbacks();
 registerApp('tomely', Main);
+registerServiceWorker();

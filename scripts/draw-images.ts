@@ -301,3 +301,22 @@ for (const [name, { size, layers, background }] of Object.entries(pictures)) {
   writeFileSync(join(folder, `${name}.png`), render(size[0], size[1], layers, background));
 }
 console.log(`Drew ${Object.keys(pictures).length} pictures into ${folder}`);
+
+// The installed web app's icons, copied into the web build from public/: the app's book at the
+// sizes browsers ask for, and a maskable one whose book keeps to the middle every mask leaves.
+const inset = (layers: Layer[], scale: number): Layer[] =>
+  layers.map(({ color, inside }) => ({
+    color,
+    inside: (x, y) => inside(0.5 + (x - 0.5) / scale, 0.5 + (y - 0.5) / scale),
+  }));
+const webIcons: Record<string, { size: number; layers: Layer[] }> = {
+  'icon-192': { size: 192, layers: book(WHITE, PRIMARY) },
+  'icon-512': { size: 512, layers: book(WHITE, PRIMARY) },
+  'icon-maskable-512': { size: 512, layers: inset(book(WHITE, PRIMARY), 0.7) },
+};
+const webFolder = join(__dirname, '..', 'public', 'icons');
+mkdirSync(webFolder, { recursive: true });
+for (const [name, { size, layers }] of Object.entries(webIcons)) {
+  writeFileSync(join(webFolder, `${name}.png`), render(size, size, layers, PRIMARY));
+}
+console.log(`Drew ${Object.keys(webIcons).length} web app icons into ${webFolder}`);

@@ -16,6 +16,8 @@ before(async () => {
   writeFileSync(join(web, 'index.html'), INDEX);
   writeFileSync(join(web, '_expo', 'static', 'js', 'web', 'entry-abc.js'), BUNDLE);
   writeFileSync(join(web, 'empty.txt'), '');
+  writeFileSync(join(web, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+  writeFileSync(join(web, 'manifest.webmanifest'), '{"name":"Tomely"}');
   writeFileSync(join(server.dir, 'secret.txt'), 'outside the web build');
   mkdirSync(join(server.dir, 'private'));
   writeFileSync(join(server.dir, 'private', 'key.txt'), 'outside the web build');
@@ -51,6 +53,18 @@ describe('web build', () => {
     const part = await get(path, { range: 'bytes=0-6' });
     assert.equal(part.response.status, 206);
     assert.equal(part.text, 'console');
+  });
+
+  it('serves the service worker and the manifest under names that do not change, never kept stale', async () => {
+    for (const [path, type] of [
+      ['/sw.js', /^text\/javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ] as const) {
+      const { response } = await get(path);
+      assert.equal(response.status, 200, path);
+      assert.match(response.headers.get('content-type') ?? '', type, path);
+      assert.equal(response.headers.get('cache-control'), 'no-cache', path);
+    }
   });
 
   it('answers a missing bundle file with 404 rather than the page', async () => {
