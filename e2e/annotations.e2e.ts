@@ -86,10 +86,11 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
   await actionsOf(page, 'note', '392.3').click();
   await sheetRow(page, 'Edit').click();
   const field = card.getByRole('textbox');
+  // Still focused once the sheet has gone, which hands the focus back to where it came from.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(field).toBeFocused();
   await typeInto(field, 'Stop, rest, then drive.');
-  await expect(field).toBeFocused();
-  await field.press('Enter');
+  await page.keyboard.press('Enter');
   await expect
     .poll(async () => (await notesOf(page, account))[0]!.notes)
     .toBe('Stop, rest, then drive.');
@@ -102,9 +103,10 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
   // Clearing a note is a valid update, not a failure.
   await actionsOf(page, 'note', '392.3').click();
   await sheetRow(page, 'Edit').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(reloaded).toBeFocused();
   await typeInto(reloaded, '');
-  await reloaded.press('Enter');
+  await page.keyboard.press('Enter');
   await expect.poll(async () => (await notesOf(page, account))[0]!.notes).toBe('');
   await expect(page.getByText('Network Error')).toHaveCount(0);
 

@@ -59,6 +59,7 @@ export default function Notes() {
     setEditingId(chosen?._id);
     setRefreshState((count) => count + 1);
   };
+  const cancelEdit = useCallback(() => setEditingId(undefined), []);
   const remove = async () => {
     const note = chosen;
     closeSheet();
@@ -96,6 +97,7 @@ export default function Notes() {
           onOpen={openSection}
           onMenu={openMenu}
           onSave={save}
+          onCancelEdit={cancelEdit}
         />
       )}
     />

@@ -17,4 +17,5 @@ export const ANNOTATION_TEXTS = {
   delete: 'Delete',
   cancel: 'Cancel',
   view: 'View',
+  save: 'Save',
 } as const;

@@ -40,10 +40,38 @@ describe('InputItem', () => {
     expect(onSubmit).toHaveBeenCalledWith('new');
   });
 
-  it('is read-only until made editable', () => {
+  it('is read-only, with no Save button, until made editable', () => {
     render(<InputItem item={note('x')} isEditable={false} onSubmit={jest.fn()} refreshState={0} />);
     expect(field().props.editable).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
+
+  it('sends what was typed with its Save button', () => {
+    const onSubmit = jest.fn();
+    render(<InputItem item={note('old')} isEditable onSubmit={onSubmit} refreshState={0} />);
+    fireEvent.changeText(field(), 'typed, then saved');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onSubmit.mock.calls).toEqual([['typed, then saved']]);
+  });
+
+  it.each(['ios', 'android', 'web'] as const)(
+    'Escape on %s ends the edit without sending and keeps the typed text',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const onSubmit = jest.fn();
+      const onCancel = jest.fn();
+      const props = { item: note('stored'), onSubmit, onCancel, refreshState: 0 };
+      render(<InputItem {...props} isEditable />);
+      fireEvent.changeText(field(), 'a draft');
+      const preventDefault = jest.fn();
+      fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' }, preventDefault });
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(preventDefault).toHaveBeenCalled();
+      screen.rerender(<InputItem {...props} isEditable={false} />);
+      expect(field().props.value).toBe('a draft');
+      expect(onSubmit).not.toHaveBeenCalled();
+    },
+  );
 
   describe('keys on the web', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));

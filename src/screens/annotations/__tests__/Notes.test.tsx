@@ -243,6 +243,48 @@ describe('Notes', () => {
     expect(fieldOf('395.3(a)(1)').props.editable).toBe(true);
   });
 
+  it('Save beside the edited field sends its text, then the fetched text shows', async () => {
+    await showNotes();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    openSheetOf('40.1');
+    tapRow('Edit');
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
+    fireEvent.changeText(fieldOf('40.1'), 'saved with the button');
+    server.received.length = 0;
+    script = (request) => {
+      if (request.method === 'PATCH') {
+        const body = JSON.parse(request.body) as { notes: string };
+        notesOnServer[2] = { ...notesOnServer[2]!, notes: body.notes };
+        return { body: {} };
+      }
+      return { body: { notes: notesOnServer.map((n) => ({ ...n })) } };
+    };
+    fireEvent.press(within(card('40.1')).getByRole('button', { name: 'Save' }));
+    await act(() => server.settled());
+    expect(sent()).toEqual(['PATCH note/n3', 'GET note/']);
+    expect(notesOnServer[2]!.notes).toBe('saved with the button');
+    expect(fieldOf('40.1').props.value).toBe('saved with the button');
+    expect(screen.getAllByRole('button', { name: 'Save' })).toHaveLength(1);
+  });
+
+  it('Escape ends the edit, sends nothing, and the next Edit goes on from the draft', async () => {
+    await showNotes();
+    openSheetOf('40.1');
+    tapRow('Edit');
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
+    fireEvent.changeText(fieldOf('40.1'), 'half typed');
+    server.received.length = 0;
+    fireEvent(fieldOf('40.1'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(false));
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(fieldOf('40.1').props.value).toBe('half typed');
+    openSheetOf('40.1');
+    tapRow('Edit');
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
+    expect(fieldOf('40.1').props.value).toBe('half typed');
+    expect(sent()).toEqual([]);
+  });
+
   it('a fetch resets typed but unsaved text to the stored text', async () => {
     const { switchTo } = await showNotes();
     openSheetOf('40.1');
@@ -303,9 +345,8 @@ describe('Notes', () => {
   it('the side panel lists the last fetch and narrows the list to a pick until the next fetch', async () => {
     const { switchTo } = await showNotes();
     fireEvent.press(screen.getByRole('button', { name: 'Open side panel' }));
-    const row = await screen.findByRole('button', {
-      name: 'You made a note, 49 CFR 40.1. wording of n3',
-    });
+    const row = await screen.findByRole('button', { name: 'You made a note, 49 CFR 40.1' });
+    expect(within(row).getByText('wording of n3')).toBeOnTheScreen();
     fireEvent.press(row);
     await waitFor(() => expect(screen.getAllByText(/^You made a note/)).toHaveLength(1));
     expect(screen.getByText('You made a note, 49 CFR 40.1')).toBeOnTheScreen();

@@ -8,13 +8,26 @@ interface BottomSheetProps {
   isVisible: boolean;
   onBackdrop: () => void;
   label: string;
+  onClosed?: () => void;
   children: ReactNode;
 }
 
 /** A modal sheet across the full width at the bottom of the screen. */
-export function BottomSheet({ isVisible, onBackdrop, label, children }: BottomSheetProps) {
+export function BottomSheet({
+  isVisible,
+  onBackdrop,
+  label,
+  onClosed,
+  children,
+}: BottomSheetProps) {
   return (
-    <Overlay visible={isVisible} onDismiss={onBackdrop} placement="bottom" label={label}>
+    <Overlay
+      visible={isVisible}
+      onDismiss={onBackdrop}
+      placement="bottom"
+      label={label}
+      onClosed={onClosed}
+    >
       <View style={styles.sheet}>{children}</View>
     </Overlay>
   );

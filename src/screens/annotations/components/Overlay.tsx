@@ -8,6 +8,8 @@ interface OverlayProps {
   /** Where the content sits: at the bottom for sheets, at the right edge for the side panel. */
   placement: 'bottom' | 'right';
   label: string;
+  /** Called once the layer has gone (its closing fade ended); react-native-web reports it. */
+  onClosed?: () => void;
   children: ReactNode;
 }
 
@@ -20,13 +22,21 @@ const PLACEMENT: Record<OverlayProps['placement'], ViewStyle> = {
  * A modal layer over the screen with a dimmed backdrop. Built on the platform's own Modal, which
  * react-native-web draws as a dialog too.
  */
-export function Overlay({ visible, onDismiss, placement, label, children }: OverlayProps) {
+export function Overlay({
+  visible,
+  onDismiss,
+  placement,
+  label,
+  onClosed,
+  children,
+}: OverlayProps) {
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onDismiss={onClosed}
       statusBarTranslucent
     >
       <View style={[styles.root, PLACEMENT[placement]]}>

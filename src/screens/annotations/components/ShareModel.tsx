@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { ANNOTATION_TEXTS as T } from '../texts';
@@ -34,17 +35,33 @@ export function ShareModel({
   DeleteFunc,
   bit = 0,
 }: ShareModelProps) {
+  // In a browser the sheet hands the focus back to the button that opened it once it has gone, so
+  // Edit waits for that: the edited field then keeps the focus it takes.
+  const editWhenClosed = useRef(false);
+  const closed = () => {
+    if (!editWhenClosed.current) return;
+    editWhenClosed.current = false;
+    onEdit?.();
+  };
   const edit = () => {
     if (Platform.OS === 'ios') {
       onClose?.();
       setTimeout(() => onEdit?.(), IOS_EDIT_DELAY_MS);
+    } else if (Platform.OS === 'web') {
+      editWhenClosed.current = true;
+      onClose?.();
     } else {
       onEdit?.();
       onClose?.();
     }
   };
   return (
-    <BottomSheet isVisible={isVisible} onBackdrop={() => onClose?.()} label="Actions">
+    <BottomSheet
+      isVisible={isVisible}
+      onBackdrop={() => onClose?.()}
+      label="Actions"
+      onClosed={closed}
+    >
       <SheetRow
         title={T.share}
         onPress={() => {

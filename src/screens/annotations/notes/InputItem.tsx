@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
+  Text,
   TextInput,
+  View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -10,12 +13,15 @@ import {
 import { COLORS, FONT } from '../../../constants/theme';
 import type { NoteRecord } from '../../../store';
 import { noteText } from '../records';
+import { ANNOTATION_TEXTS as T } from '../texts';
 import type { NoteDrafts } from './noteDrafts';
 
 export interface InputItemProps {
   item: NoteRecord;
   isEditable: boolean;
   onSubmit: (text: string) => void;
+  /** Ends the edit without saving; the typed text stays as a draft. */
+  onCancel?: () => void;
   refreshState: number;
   setrefreshState?: unknown;
   drafts?: NoteDrafts;
@@ -35,8 +41,18 @@ type KeyPress = NativeSyntheticEvent<
 const isComposing = ({ nativeEvent }: KeyPress) =>
   nativeEvent.isComposing === true || nativeEvent.keyCode === 229;
 
-/** The text field of one note: shows the stored text until edited, and sends on its return key. */
-export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: InputItemProps) {
+/**
+ * The text field of one note: shows the stored text until edited. While editable it sends on its
+ * return key or its Save button, and Escape ends the edit.
+ */
+export function InputItem({
+  item,
+  isEditable,
+  onSubmit,
+  onCancel,
+  refreshState,
+  drafts,
+}: InputItemProps) {
   const field = useRef<TextInput>(null);
   const [text, setText] = useState(() => drafts?.textFor(item) ?? noteText(item));
   const [shownRecord, setShownRecord] = useState(item);
@@ -64,6 +80,11 @@ export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: 
   const isWeb = Platform.OS === 'web';
   const multiline = Platform.OS === 'ios' || isWeb || !focused;
   const keyPress = (event: KeyPress) => {
+    if (event.nativeEvent.key === 'Escape' && isEditable && !isComposing(event)) {
+      event.preventDefault?.();
+      onCancel?.();
+      return;
+    }
     if (!isWeb || event.nativeEvent.key !== 'Enter' || event.shiftKey || isComposing(event)) return;
     event.preventDefault?.();
     // A read-only field still takes key presses on the web; only the editable one sends.
@@ -71,31 +92,45 @@ export function InputItem({ item, isEditable, onSubmit, refreshState, drafts }: 
   };
 
   return (
-    <TextInput
-      ref={field}
-      value={text}
-      placeholder={text}
-      placeholderTextColor={COLORS.grey}
-      cursorColor={COLORS.primary}
-      selectionColor={COLORS.primary}
-      editable={isEditable}
-      multiline={multiline}
-      returnKeyType="send"
-      submitBehavior={isWeb ? undefined : 'submit'}
-      onChangeText={change}
-      onSubmitEditing={() => onSubmit(text)}
-      onKeyPress={keyPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      accessibilityLabel={`Note text${isEditable ? ', editable' : ''}`}
-      style={[styles.field, isEditable && styles.editable]}
-    />
+    <View style={styles.row}>
+      <TextInput
+        ref={field}
+        value={text}
+        placeholder={text}
+        placeholderTextColor={COLORS.grey}
+        cursorColor={COLORS.primary}
+        selectionColor={COLORS.primary}
+        editable={isEditable}
+        multiline={multiline}
+        returnKeyType="send"
+        submitBehavior={isWeb ? undefined : 'submit'}
+        onChangeText={change}
+        onSubmitEditing={() => onSubmit(text)}
+        onKeyPress={keyPress}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={`Note text${isEditable ? ', editable' : ''}`}
+        style={[styles.field, isEditable && styles.editable]}
+      />
+      {isEditable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.save}
+          onPress={() => onSubmit(text)}
+          hitSlop={6}
+          style={styles.save}
+        >
+          <Text style={styles.saveTitle}>{T.save}</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   field: {
-    marginTop: 10,
+    flex: 1,
     minHeight: 40,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -106,4 +141,18 @@ const styles = StyleSheet.create({
     color: COLORS.black,
   },
   editable: { borderWidth: 1, borderColor: COLORS.primary, backgroundColor: COLORS.white },
+  save: {
+    marginLeft: 8,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: COLORS.primary,
+  },
+  saveTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    fontFamily: FONT.Roboto_Bold,
+    color: COLORS.white,
+  },
 });

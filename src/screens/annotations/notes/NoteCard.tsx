@@ -18,6 +18,7 @@ interface NoteCardProps {
   onOpen: (identifier: string) => void;
   onMenu: (note: NoteRecord) => void;
   onSave: (note: NoteRecord, text: string) => void;
+  onCancelEdit: () => void;
 }
 
 export const NoteCard = memo(function NoteCard({
@@ -28,6 +29,7 @@ export const NoteCard = memo(function NoteCard({
   onOpen,
   onMenu,
   onSave,
+  onCancelEdit,
 }: NoteCardProps) {
   const citation = noteCitation(note);
   return (
@@ -48,6 +50,7 @@ export const NoteCard = memo(function NoteCard({
         drafts={drafts}
         // Bound to this card's own note: a save never lands on another note.
         onSubmit={(text) => onSave(note, text)}
+        onCancel={onCancelEdit}
       />
     </AnnotationCard>
   );
