@@ -27,6 +27,9 @@ export function SplashOverlay({
       {!loaded && (
         <View
           testID="splash"
+          // A picture of the brand: a label alone on a plain view is not read, and browsers flag it.
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="Tomely"
           style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor }]}
         >

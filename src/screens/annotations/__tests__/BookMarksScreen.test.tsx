@@ -192,11 +192,9 @@ describe('BookMarksScreen', () => {
   it('the side panel narrows the list to a pick until the next fetch', async () => {
     await showBookmarks();
     fireEvent.press(screen.getByRole('button', { name: 'Open side panel' }));
-    fireEvent.press(
-      await screen.findByRole('button', {
-        name: 'You made a bookmark, 49 CFR 392.3(a). label 392.3',
-      }),
-    );
+    const row = await screen.findByRole('button', { name: 'You made a bookmark, 49 CFR 392.3(a)' });
+    expect(within(row).getByText('label 392.3')).toBeOnTheScreen();
+    fireEvent.press(row);
     await waitFor(() => expect(screen.getAllByText(/^You made a bookmark/)).toHaveLength(1));
     await pull();
     await act(() => server.settled());

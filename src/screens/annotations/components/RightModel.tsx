@@ -71,12 +71,8 @@ export function RightModel({ model, setModel, data, bit }: RightModelProps) {
             renderItem={({ item }) => {
               const row = rowOf(item, isBookmark);
               return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${row.title}. ${row.detail}`}
-                  onPress={() => pick(item)}
-                  style={styles.row}
-                >
+                // Named by its texts, so what a screen reader says is what the row shows.
+                <Pressable accessibilityRole="button" onPress={() => pick(item)} style={styles.row}>
                   <Text style={styles.title}>{row.title}</Text>
                   <Text style={styles.detail} numberOfLines={2} ellipsizeMode="tail">
                     {row.detail}
