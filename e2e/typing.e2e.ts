@@ -65,6 +65,26 @@ for (const { way, hasTouch } of WAYS) {
       await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
     });
 
+    test('the sign-up page, then signing in with the new account', async ({ page }) => {
+      const email = `typing.signup.${Date.now()}.${hasTouch ? 'tap' : 'click'}@tomely.test`;
+      await press(page.getByRole('link', { name: 'Sign up!' }));
+      const form = page.frameLocator('iframe[title="Sign up"]');
+      const fields: [string, string][] = [
+        ['First name', 'Tess'],
+        ['Last name', 'Typer'],
+        ['E-mail address', email],
+        ['Password (at least 8 characters)', 'signed-up-4'],
+        ['Repeat the password', 'signed-up-4'],
+      ];
+      for (const [label, text] of fields) await typeAndCheck(form.getByLabel(label), text);
+      await press(form.getByRole('button', { name: 'Sign up' }));
+      await expect(form.getByRole('status')).toContainText('Your employer account is ready');
+
+      await press(button(page, 'Back'));
+      await signInWith(page, email, 'signed-up-4');
+      await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+    });
+
     test('Forgot Password and Reset Password', async ({ page, request }) => {
       const account = await signUpOwnAccount(request, `typing.reset.${hasTouch ? 'tap' : 'click'}`);
       await press(page.getByRole('link', { name: 'Forgot password?' }));
