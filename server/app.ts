@@ -63,7 +63,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerAnswerHeaders(app);
   registerApi(app, services);
   registerPortal(app, services);
-  registerMediaRoutes(app);
+  if (options.demoMedia ?? options.seedDemo) registerMediaRoutes(app, services.media);
   if (services.developmentRoutes) registerDevelopmentRoutes(app, services);
   registerWebApp(app, options.webDir ?? 'dist', services);
 

@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { MediaLibrary } from './media/library';
 import type { Outbox } from './mail/outbox';
 import type { Regulations } from './regulations';
 import type { Bookmarks } from './store/bookmarks';
@@ -31,6 +32,8 @@ export interface Services {
   emailReverts: EmailReverts;
   outbox: Outbox;
   regulations: Regulations;
+  /** The demo feed's pictures and episodes, made on first use. */
+  media: MediaLibrary;
   /** Password checks of sign-in and of a password change. */
   signInGuard: SignInGuard;
   /** Client addresses each account signed in from lately. */

@@ -13,6 +13,8 @@ export interface ServerOptions {
   outboxFile?: string;
   /** Print development mail on the console as well. */
   printMail?: boolean;
+  /** The demo feed's generated pictures and episodes under /media/; with the demo data by default. */
+  demoMedia?: boolean;
   /** Development-only routes (the outbox reader, the portal test harness). */
   developmentRoutes?: boolean;
   /** Origins allowed to frame the portal and to exchange messages with it. Empty: same origin only. */

@@ -5,6 +5,7 @@ import { Throttle } from './auth/throttle';
 import type { Services } from './context';
 import { openDatabase } from './db/database';
 import { Outbox } from './mail/outbox';
+import { MediaLibrary } from './media/library';
 import {
   DEFAULT_LOGIN_FAILURES_ALLOWED,
   DEFAULT_SESSION_TTL_MS,
@@ -48,6 +49,7 @@ export function createServices(options: ServerOptions): Services {
     emailReverts: new EmailReverts(db),
     outbox: new Outbox(options.outboxFile, options.printMail ?? false),
     regulations: Regulations.load(options.regulationsFile),
+    media: new MediaLibrary(),
     signInGuard: new SignInGuard({
       failuresAllowed: loginFailures,
       windowMs: FIFTEEN_MINUTES,

@@ -100,6 +100,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       regulationsFile: env.REGULATIONS_FILE || undefined,
       demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
       seedDemo: !production,
+      demoMedia: !production,
       outboxFile,
       printMail: !production,
       developmentRoutes: !production,

@@ -1,5 +1,5 @@
 import { bandedPng, type Rgb } from './png';
-import { ToneWav } from './wav';
+import { ToneRenderer } from './renderer';
 
 interface Picture {
   kind: 'picture';
@@ -64,11 +64,9 @@ const CATALOGUE: Record<string, Picture | Tone> = {
   'episode-2.wav': { kind: 'tone', frequency: 523.25, seconds: 15 },
   'episode-3.wav': { kind: 'tone', frequency: 659.25, seconds: 9 },
   'episode-5.wav': { kind: 'tone', frequency: 587.33, seconds: 20 },
-  // One hour, two minutes and five seconds, about 60 MB: made per requested range.
+  // One hour, two minutes and five seconds, about 60 MB.
   'episode-long.wav': { kind: 'tone', frequency: 329.63, seconds: 3725, sampleRate: 8000 },
 };
-
-const pictures = new Map<string, Buffer>();
 
 export const MEDIA_PREFIX = '/media/';
 
@@ -76,24 +74,28 @@ export function mediaPath(name: keyof typeof CATALOGUE & string): string {
   return MEDIA_PREFIX + name;
 }
 
-export type MediaFile =
-  { kind: 'picture'; data: Buffer; type: string } | { kind: 'audio'; wav: ToneWav; type: string };
+export interface MediaFile {
+  data: Buffer;
+  type: string;
+}
 
-/** Pictures are drawn once and kept; audio is made per range and never kept whole. */
-export function mediaFile(name: string): MediaFile | undefined {
-  const entry = Object.hasOwn(CATALOGUE, name) ? CATALOGUE[name] : undefined;
-  if (!entry) return undefined;
-  if (entry.kind === 'tone') {
-    return {
-      kind: 'audio',
-      wav: new ToneWav(entry.frequency, entry.seconds, entry.sampleRate),
-      type: 'audio/wav',
-    };
+/** The demo media, each file made on its first request and kept for the next ones. */
+export class MediaLibrary {
+  private readonly pictures = new Map<string, Buffer>();
+
+  constructor(readonly tones = new ToneRenderer()) {}
+
+  async file(name: string): Promise<MediaFile | undefined> {
+    const entry = Object.hasOwn(CATALOGUE, name) ? CATALOGUE[name] : undefined;
+    if (!entry) return undefined;
+    if (entry.kind === 'tone') {
+      return { data: await this.tones.bytes(name, entry), type: 'audio/wav' };
+    }
+    let data = this.pictures.get(name);
+    if (!data) {
+      data = bandedPng(entry.width, entry.height, entry.base, entry.accent);
+      this.pictures.set(name, data);
+    }
+    return { data, type: 'image/png' };
   }
-  let data = pictures.get(name);
-  if (!data) {
-    data = bandedPng(entry.width, entry.height, entry.base, entry.accent);
-    pictures.set(name, data);
-  }
-  return { kind: 'picture', data, type: 'image/png' };
 }

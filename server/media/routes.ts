@@ -1,24 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { sendBytes, type Source } from '../web/send-bytes';
-import { MEDIA_PREFIX, mediaFile } from './library';
+import { sendBytes } from '../web/send-bytes';
+import { MEDIA_PREFIX, type MediaLibrary } from './library';
 
-export function registerMediaRoutes(app: FastifyInstance): void {
+/** The demo feed's pictures and episodes; mounted only where demo content is. */
+export function registerMediaRoutes(app: FastifyInstance, library: MediaLibrary): void {
   app.route<{ Params: { name: string } }>({
     method: ['GET', 'HEAD'],
     url: `${MEDIA_PREFIX}:name`,
     handler: async (request, reply) => {
-      const file = mediaFile(request.params.name);
+      const file = await library.file(request.params.name);
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       reply.header('cache-control', 'public, max-age=86400');
-      const source: Source =
-        file.kind === 'picture'
-          ? { kind: 'buffer', data: file.data }
-          : {
-              kind: 'generated',
-              size: file.wav.size,
-              stream: (start, end) => file.wav.stream(start, end),
-            };
-      return sendBytes(request, reply, source, file.type);
+      return sendBytes(request, reply, { kind: 'buffer', data: file.data }, file.type);
     },
   });
 }

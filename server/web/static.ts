@@ -10,7 +10,7 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
 <p>The service is at <a href="/api/v1/tomely/tableOfContents">/api/v1/</a> and the portal at <a href="/portal/">/portal/</a>.</p>`;
 
 // Build outputs: a missing file here is a real 404, not a page of the single-page app.
-const ASSET_PREFIXES = ['/_expo/', '/assets/'];
+const ASSET_PREFIXES = ['/_expo/', '/assets/', '/media/'];
 // Names under this folder carry a hash of their content, so they never change.
 const HASHED_PREFIX = '/_expo/static/';
 
