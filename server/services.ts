@@ -55,6 +55,7 @@ export function createServices(options: ServerOptions): Services {
       windowMs: FIFTEEN_MINUTES,
       delayMs: signInDelay,
       maxDelayMs: signInDelay * 16,
+      knownClients,
     }),
     knownClients,
     resetMail: new ResetMailBudget(knownClients),

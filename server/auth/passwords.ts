@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { WorkQueue } from './work-queue';
+import { FairWorkQueue, type Requester } from './fair-queue';
 
 const KEY_LENGTH = 64;
 const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -9,9 +9,19 @@ const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 
 // everything else that needs it.
 const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
 export const HASHES_AT_ONCE = Math.max(1, Math.floor(POOL_SIZE / 2));
-const hashing = new WorkQueue(HASHES_AT_ONCE);
+/** Limits of the hashing queue that sign-in, sign-up and password changes share. */
+export const HASH_QUEUE = {
+  maxWaiting: 256,
+  maxPerClient: 16,
+  deadlineMs: 10_000,
+};
+export const hashing = new FairWorkQueue({
+  limit: HASHES_AT_ONCE,
+  ...HASH_QUEUE,
+  typicalTaskMs: 60,
+});
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+function derive(password: string, salt: Buffer, requester: Requester): Promise<Buffer> {
   return hashing.run(
     () =>
       new Promise((resolve, reject) => {
@@ -19,6 +29,7 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
           error ? reject(error) : resolve(key),
         );
       }),
+    requester,
   );
 }
 
@@ -27,19 +38,28 @@ export interface PasswordHash {
   salt: string;
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
+/** `requester` names the client the hash is for; it waits its turn among the others. */
+export async function hashPassword(
+  password: string,
+  requester: Requester = {},
+): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt);
+  const key = await derive(password, salt, requester);
   return { hash: key.toString('hex'), salt: salt.toString('hex') };
 }
 
-export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: PasswordHash,
+  requester: Requester = {},
+): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const key = await derive(password, Buffer.from(stored.salt, 'hex'));
+  const key = await derive(password, Buffer.from(stored.salt, 'hex'), requester);
   return expected.length === key.length && timingSafeEqual(expected, key);
 }
 
 // Checked against when an e-mail address has no account, so a miss costs as long as a hit.
+// Made once, by the service itself.
 let decoy: Promise<PasswordHash> | undefined;
 export function decoyHash(): Promise<PasswordHash> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));

@@ -1,3 +1,4 @@
+import type { KnownClients } from './known-clients';
 import { Throttle } from './throttle';
 
 export interface SignInGuardOptions {
@@ -8,13 +9,17 @@ export interface SignInGuardOptions {
   delayMs: number;
   maxDelayMs: number;
   now?: () => number;
+  /** Addresses each account signed in from lately (remembered by the sign-in route). */
+  knownClients?: KnownClients;
 }
 
 /**
  * Limits password guessing without letting a stranger lock the owner out: failures are counted
  * per account and client address (the pair is refused after too many), per client address across
  * accounts (a higher ceiling, against spraying one password over many accounts), and per account
- * across every address, which only slows attempts down.
+ * across every address, which only slows attempts down. A client address that has signed in to
+ * an account before is known to it: its attempts on that account are not slowed down by others'
+ * failures, and its password checks go ahead of strangers' in the hashing queue.
  */
 export class SignInGuard {
   private readonly pairs: Throttle;
@@ -40,6 +45,7 @@ export class SignInGuard {
     this.pairs.record(pairKey(account, address));
     this.addresses.record(address);
     this.accounts.record(account);
+    if (this.isKnown(account, address)) return 0;
     const excess = this.accounts.count(account) - this.options.failuresAllowed;
     if (excess <= 0) return 0;
     return Math.min(this.options.delayMs * 2 ** (excess - 1), this.options.maxDelayMs);
@@ -50,6 +56,18 @@ export class SignInGuard {
     this.pairs.reset(pairKey(account, address));
     this.addresses.forget(address);
     this.accounts.reset(account);
+  }
+
+  /** Whether this client address signed in to the account lately. */
+  isKnown(account: string, address: string): boolean {
+    return this.options.knownClients?.isKnown(account, address) ?? false;
+  }
+
+  /** An attempt counted by `begin` was never checked (the service was too busy): not a failure. */
+  abandoned(account: string, address: string): void {
+    this.pairs.forget(pairKey(account, address));
+    this.addresses.forget(address);
+    this.accounts.forget(account);
   }
 
   /** The password was reset with a mailed code: every count of the account starts again. */

@@ -1,4 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { QueueBusy } from '../auth/fair-queue';
+
+export const SERVICE_BUSY = 'The service is busy. Please try again in a moment.';
 
 interface ValidationIssue {
   instancePath: string;
@@ -45,6 +48,10 @@ export function registerErrorHandling(app: FastifyInstance): void {
           msg: describe(issue, error.validationContext ?? 'body'),
         })),
       });
+    }
+    if (error instanceof QueueBusy) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return refuse(reply, 503, SERVICE_BUSY);
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {

@@ -1,5 +1,6 @@
 import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { QueueBusy } from '../auth/fair-queue';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { authenticator, tokenOf, userOf } from '../http/auth';
@@ -62,9 +63,13 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
           return refuse(reply, 400, TOO_MANY_SIGN_INS);
         const delay = signInGuard.begin(user.email, request.ip);
         if (delay > 0) await wait(delay);
-        const matches = await verifyPassword(currentPassword, {
-          hash: user.password_hash,
-          salt: user.password_salt,
+        const matches = await verifyPassword(
+          currentPassword,
+          { hash: user.password_hash, salt: user.password_salt },
+          { client: request.ip },
+        ).catch((error: unknown) => {
+          if (error instanceof QueueBusy) signInGuard.abandoned(user.email, request.ip);
+          throw error;
         });
         if (!matches) return refuse(reply, 400, 'Current password is incorrect');
         signInGuard.succeeded(user.email, request.ip);
@@ -78,7 +83,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
         return refuse(reply, 400, 'Please enter your first and last name');
 
       if (password !== undefined) {
-        users.setPassword(user.id, await hashPassword(password));
+        users.setPassword(user.id, await hashPassword(password, { client: request.ip }));
         employees.markPasswordSetUp(user.id);
         sessions.endOthers(user.id, tokenOf(request));
         emailChanges.cancelAll(user.id);

@@ -80,7 +80,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       const user = users.byEmail(address);
       if (!user || user.deleted_at) return refuse(REFUSED);
       if (resets.redeem(user.id, token, request.ip) !== 'ok') return refuse(REFUSED);
-      users.setPassword(user.id, await hashPassword(password));
+      users.setPassword(user.id, await hashPassword(password, { client: request.ip }));
       sessions.endAll(user.id);
       // Whoever held a session may have asked to move the account to their own address.
       emailChanges.cancelAll(user.id);

@@ -1,5 +1,6 @@
 import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import { QueueBusy } from '../auth/fair-queue';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { authenticator, tokenOf } from '../http/auth';
@@ -41,13 +42,20 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (signInGuard.isBlocked(email, request.ip)) return refuse(reply, 400, TOO_MANY_SIGN_INS);
+      const known = signInGuard.isKnown(email, request.ip);
       const delay = signInGuard.begin(email, request.ip);
       if (delay > 0) await wait(delay);
       const user = users.byEmail(email);
       const stored = user
         ? { hash: user.password_hash, salt: user.password_salt }
         : await decoyHash();
-      const matches = await verifyPassword(request.body.password, stored);
+      const matches = await verifyPassword(request.body.password, stored, {
+        client: request.ip,
+        priority: known,
+      }).catch((error: unknown) => {
+        if (error instanceof QueueBusy) signInGuard.abandoned(email, request.ip);
+        throw error;
+      });
       // A deleted account left only a marker of its address, with no password to check.
       if (!user && users.wasDeleted(email)) return reply.send({ msg: 'User Deleted' });
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
@@ -76,7 +84,7 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       // Every well-formed attempt counts and hashes, an address in use included, so that the
       // refusal neither comes sooner than a sign-up nor lets a client probe addresses for free.
       throttles.signupByAddress.record(request.ip);
-      const password = await hashPassword(request.body.password);
+      const password = await hashPassword(request.body.password, { client: request.ip });
       // Looked up after the slow hash: another sign-up may have taken the address meanwhile.
       const taken = () => users.byEmail(email) || services.emailReverts.isReserved(email);
       if (taken()) return refuse(reply, 400, 'User already exists');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { KnownClients } from '../auth/known-clients';
 import { SignInGuard } from '../auth/sign-in-guard';
 import { latestMessageTo } from '../mail/outbox';
 import { TOO_MANY_SIGN_INS } from '../routes/session';
@@ -177,5 +178,37 @@ describe('sign-in guard', () => {
     subject.clear('victim');
     assert.equal(subject.isBlocked('victim', 'a'), false);
     assert.equal(subject.begin('victim', 'e'), 0);
+  });
+
+  it('does not slow down an address that signed in to the account lately', () => {
+    const clock = { now: 0 };
+    const knownClients = new KnownClients(30_000, 100, 10, () => clock.now);
+    const subject = new SignInGuard({
+      failuresAllowed: 2,
+      windowMs: 100_000,
+      delayMs: 100,
+      maxDelayMs: 400,
+      now: () => clock.now,
+      knownClients,
+    });
+    knownClients.remember('victim', 'owner');
+    for (const address of ['a', 'b', 'c', 'd']) subject.begin('victim', address);
+    assert.equal(subject.isKnown('victim', 'owner'), true);
+    assert.equal(subject.isKnown('someone-else', 'owner'), false);
+    assert.equal(subject.begin('victim', 'owner'), 0);
+    assert.equal(subject.begin('victim', 'stranger'), 400);
+    clock.now = 30_001;
+    assert.equal(subject.isKnown('victim', 'owner'), false);
+    assert.equal(subject.begin('victim', 'owner'), 400);
+  });
+
+  it('takes back an attempt that was never checked', () => {
+    const subject = guard(() => 0);
+    for (let n = 0; n < 5; n++) {
+      subject.begin('victim', 'a');
+      subject.abandoned('victim', 'a');
+    }
+    assert.equal(subject.isBlocked('victim', 'a'), false);
+    assert.equal(subject.begin('victim', 'b'), 0);
   });
 });
