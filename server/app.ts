@@ -5,7 +5,11 @@ import { registerDevelopmentRoutes } from './dev/routes';
 import { registerAnswerHeaders } from './http/answer-headers';
 import { answerFrameworkError, registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
-import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SESSION_PURGE_INTERVAL_MS,
+  type ServerOptions,
+} from './options';
 import { registerPortal } from './portal/routes';
 import { registerApi } from './routes';
 import { createServices } from './services';
@@ -72,7 +76,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     services.sessions.purgeExpired();
     services.users.forgetDeletedAccounts();
   });
+  const stopPurging = services.sessions.startPurging(
+    options.sessionPurgeIntervalMs ?? DEFAULT_SESSION_PURGE_INTERVAL_MS,
+  );
   app.addHook('onClose', async () => {
+    stopPurging();
     services.db.close();
   });
   return app;

@@ -11,6 +11,7 @@ import type { Highlights } from './store/highlights';
 import type { Notes } from './store/notes';
 import type { PasswordResets } from './store/password-resets';
 import type { Sessions } from './store/sessions';
+import type { AnnotationUsage } from './store/usage';
 import type { Users } from './store/users';
 import type { KnownClients } from './auth/known-clients';
 import type { ResetMailBudget } from './auth/reset-mail-budget';
@@ -44,7 +45,12 @@ export interface Services {
     resetByAddress: Throttle;
     signupByAddress: Throttle;
     emailChangeByAccount: Throttle;
+    /** Annotation writes per account. */
+    writesByAccount: Throttle;
   };
+  usage: AnnotationUsage;
+  /** Most records, and bytes of text, of each annotation kind per account. */
+  limits: { annotations: number; annotationBytes: number };
   /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
   appOrigins: string[];
   publicUrl?: string;

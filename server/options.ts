@@ -50,6 +50,16 @@ export interface ServerOptions {
   crashReportOrigin?: string;
   /** Lifetime of a sign-in token. */
   sessionTtlMs?: number;
+  /** Live sessions an account may hold; signing in past this ends its oldest. */
+  sessionsPerAccount?: number;
+  /** How often expired sessions are removed while the server runs. */
+  sessionPurgeIntervalMs?: number;
+  /** Notes, highlights and bookmarked paragraphs an account may keep, each. */
+  annotationsPerAccount?: number;
+  /** Bytes of text an account's notes may hold, and likewise its highlights and bookmarks. */
+  annotationBytesPerAccount?: number;
+  /** Annotation writes (adding, changing, deleting) an account may make per minute. */
+  writesPerMinute?: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
@@ -57,3 +67,8 @@ export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const DEFAULT_LOGIN_FAILURES_ALLOWED = 10;
 export const DEFAULT_SIGN_IN_DELAY_MS = 250;
 export const DEFAULT_SIGNUPS_ALLOWED = 10;
+export const DEFAULT_SESSIONS_PER_ACCOUNT = 10;
+export const DEFAULT_SESSION_PURGE_INTERVAL_MS = 60 * 60 * 1000;
+export const DEFAULT_ANNOTATIONS_PER_ACCOUNT = 5000;
+export const DEFAULT_ANNOTATION_BYTES_PER_ACCOUNT = 10 * 1024 * 1024;
+export const DEFAULT_WRITES_PER_MINUTE = 120;

@@ -7,10 +7,14 @@ import { openDatabase } from './db/database';
 import { Outbox } from './mail/outbox';
 import { MediaLibrary } from './media/library';
 import {
+  DEFAULT_ANNOTATION_BYTES_PER_ACCOUNT,
+  DEFAULT_ANNOTATIONS_PER_ACCOUNT,
   DEFAULT_LOGIN_FAILURES_ALLOWED,
+  DEFAULT_SESSIONS_PER_ACCOUNT,
   DEFAULT_SESSION_TTL_MS,
   DEFAULT_SIGN_IN_DELAY_MS,
   DEFAULT_SIGNUPS_ALLOWED,
+  DEFAULT_WRITES_PER_MINUTE,
   type ServerOptions,
 } from './options';
 import { Regulations } from './regulations';
@@ -24,11 +28,13 @@ import { Highlights } from './store/highlights';
 import { Notes } from './store/notes';
 import { PasswordResets } from './store/password-resets';
 import { Sessions } from './store/sessions';
+import { AnnotationUsage } from './store/usage';
 import { Users } from './store/users';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
 const THIRTY_DAYS = 30 * 24 * ONE_HOUR;
+const ONE_MINUTE = 60 * 1000;
 
 export function createServices(options: ServerOptions): Services {
   const db = openDatabase(options.databaseFile);
@@ -39,7 +45,11 @@ export function createServices(options: ServerOptions): Services {
     db,
     users: new Users(db),
     employees: new Employees(db),
-    sessions: new Sessions(db, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS),
+    sessions: new Sessions(
+      db,
+      options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+      options.sessionsPerAccount ?? DEFAULT_SESSIONS_PER_ACCOUNT,
+    ),
     notes: new Notes(db),
     highlights: new Highlights(db),
     bookmarks: new Bookmarks(db),
@@ -63,6 +73,15 @@ export function createServices(options: ServerOptions): Services {
       resetByAddress: new Throttle(30, FIFTEEN_MINUTES),
       signupByAddress: new Throttle(options.signupsAllowed ?? DEFAULT_SIGNUPS_ALLOWED, ONE_HOUR),
       emailChangeByAccount: new Throttle(EMAIL_CHANGES_PER_HOUR, ONE_HOUR),
+      writesByAccount: new Throttle(
+        options.writesPerMinute ?? DEFAULT_WRITES_PER_MINUTE,
+        ONE_MINUTE,
+      ),
+    },
+    usage: new AnnotationUsage(db),
+    limits: {
+      annotations: options.annotationsPerAccount ?? DEFAULT_ANNOTATIONS_PER_ACCOUNT,
+      annotationBytes: options.annotationBytesPerAccount ?? DEFAULT_ANNOTATION_BYTES_PER_ACCOUNT,
     },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,

@@ -110,6 +110,13 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       crashReportOrigin: originOfDsn(env.EXPO_PUBLIC_SENTRY_DSN),
       trustProxy: trustProxyOf(env.TRUST_PROXY),
       signupsAllowed: countOf('SIGNUPS_PER_HOUR', env.SIGNUPS_PER_HOUR),
+      sessionsPerAccount: countOf('SESSIONS_PER_ACCOUNT', env.SESSIONS_PER_ACCOUNT),
+      annotationsPerAccount: countOf('ANNOTATIONS_PER_ACCOUNT', env.ANNOTATIONS_PER_ACCOUNT),
+      annotationBytesPerAccount: countOf(
+        'ANNOTATION_BYTES_PER_ACCOUNT',
+        env.ANNOTATION_BYTES_PER_ACCOUNT,
+      ),
+      writesPerMinute: countOf('WRITES_PER_MINUTE', env.WRITES_PER_MINUTE),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

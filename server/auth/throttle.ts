@@ -25,6 +25,14 @@ export class Throttle {
     return this.recent(key).length;
   }
 
+  /** How long until the key's oldest event in the window leaves it; 0 when not blocked. */
+  retryAfterMs(key: string): number {
+    const kept = this.recent(key);
+    if (kept.length < this.limit) return 0;
+    const oldest = kept[kept.length - this.limit] as number;
+    return Math.max(0, oldest + this.windowMs - this.now());
+  }
+
   record(key: string): void {
     const kept = this.recent(key);
     kept.push(this.now());

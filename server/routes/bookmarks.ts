@@ -2,9 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
+import { sendJsonList } from '../http/json-list';
 import type { NewBookmarkEntry } from '../store/bookmarks';
+import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
-import { BOOKMARK_BODY, ID_PARAMS, SECTION_QUERY, type IdParams } from './schemas';
+import { quotaRefusal, refuseOverQuota, writeLimit } from './limits';
+import {
+  BOOKMARK_BODY,
+  ID_PARAMS,
+  limitOf,
+  SECTION_QUERY,
+  type IdParams,
+  type SectionQuery,
+} from './schemas';
 
 interface SectionParams {
   identifier: string;
@@ -12,20 +22,23 @@ interface SectionParams {
 
 /** The signed-in user's bookmarks, one per section with the bookmarked paragraphs in `regs`. */
 export function registerBookmarkRoutes(app: FastifyInstance, services: Services): void {
-  const { bookmarks } = services;
+  const { bookmarks, usage } = services;
   const activeUser = contentAccess(services);
   const fullAccess = requireFullAccess(services);
+  const limited = writeLimit(services);
 
-  app.get<{ Querystring: { section?: string } }>(
+  app.get<{ Querystring: SectionQuery }>(
     '/bookmark',
     { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
-    async (request) => {
+    async (request, reply) => {
       const userId = userOf(request).id;
       const { section } = request.query;
-      return {
-        bookmark:
-          section === undefined ? bookmarks.all(userId) : bookmarks.bySection(userId, section),
-      };
+      return sendJsonList(
+        reply,
+        'bookmark',
+        (from, size) => bookmarks.page(userId, section, from, size),
+        limitOf(request.query),
+      );
     },
   );
 
@@ -52,10 +65,16 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
 
   app.post<{ Body: NewBookmarkEntry }>(
     '/bookmark',
-    { preHandler: [...activeUser, fullAccess], schema: { body: BOOKMARK_BODY } },
+    { preHandler: [...activeUser, fullAccess, limited], schema: { body: BOOKMARK_BODY } },
     async (request, reply) => {
       const { section, identifier, sectionPoint, label } = request.body;
-      const bookmark = bookmarks.add(userOf(request).id, {
+      const userId = userOf(request).id;
+      // Bookmarking a paragraph again replaces its entry: no new record, and its text is counted.
+      const records = usage.hasBookmarkEntry(userId, section, identifier) ? 0 : 1;
+      const bytes = textBytes(identifier, sectionPoint, label ?? identifier);
+      const over = quotaRefusal(services, 'bookmarks', userId, { records, bytes });
+      if (over) return refuseOverQuota(reply, over);
+      const bookmark = bookmarks.add(userId, {
         section,
         identifier,
         sectionPoint,
@@ -67,7 +86,7 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
 
   app.delete<{ Params: IdParams }>(
     '/bookmark/:id',
-    { preHandler: activeUser, schema: { params: ID_PARAMS } },
+    { preHandler: [...activeUser, limited], schema: { params: ID_PARAMS } },
     async (request, reply) => {
       if (!bookmarks.delete(userOf(request).id, request.params.id)) {
         return refuse(reply, 404, 'Bookmark not found');

@@ -2,28 +2,59 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
+import { sendJsonList } from '../http/json-list';
 import type { NewNote } from '../store/notes';
+import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
-import { ID_PARAMS, NOTE_BODY, NOTE_UPDATE_BODY, SECTION_QUERY, type IdParams } from './schemas';
+import { quotaRefusal, refuseOverQuota, writeLimit } from './limits';
+import {
+  ID_PARAMS,
+  limitOf,
+  NOTE_BODY,
+  NOTE_UPDATE_BODY,
+  SECTION_QUERY,
+  type IdParams,
+  type SectionQuery,
+} from './schemas';
 
 /** The signed-in user's notes; another user's note answers 404 as if it did not exist. */
 export function registerNoteRoutes(app: FastifyInstance, services: Services): void {
-  const { notes } = services;
+  const { notes, usage } = services;
   const activeUser = contentAccess(services);
   const fullAccess = requireFullAccess(services);
+  const limited = writeLimit(services);
 
-  app.get<{ Querystring: { section?: string } }>(
+  app.get<{ Querystring: SectionQuery }>(
     '/note',
     { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
-    async (request) => ({ notes: notes.all(userOf(request).id, request.query.section) }),
+    async (request, reply) => {
+      const userId = userOf(request).id;
+      const { section } = request.query;
+      return sendJsonList(
+        reply,
+        'notes',
+        (from, size) => notes.page(userId, section, from, size),
+        limitOf(request.query),
+      );
+    },
   );
 
   app.post<{ Body: NewNote }>(
     '/note',
-    { preHandler: [...activeUser, fullAccess], schema: { body: NOTE_BODY } },
+    { preHandler: [...activeUser, fullAccess, limited], schema: { body: NOTE_BODY } },
     async (request, reply) => {
       const { section, sectionPoint, notes: text } = request.body;
-      const note = notes.create(userOf(request).id, {
+      const userId = userOf(request).id;
+      const bytes = textBytes(
+        section,
+        sectionPoint._id,
+        sectionPoint.identifier,
+        sectionPoint.sectionPoint,
+        text,
+      );
+      const over = quotaRefusal(services, 'notes', userId, { records: 1, bytes });
+      if (over) return refuseOverQuota(reply, over);
+      const note = notes.create(userId, {
         section,
         sectionPoint: {
           _id: sectionPoint._id,
@@ -39,11 +70,17 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
   app.patch<{ Params: IdParams; Body: { notes: string } }>(
     '/note/:id',
     {
-      preHandler: [...activeUser, fullAccess],
+      preHandler: [...activeUser, fullAccess, limited],
       schema: { params: ID_PARAMS, body: NOTE_UPDATE_BODY },
     },
     async (request, reply) => {
-      const note = notes.updateText(userOf(request).id, request.params.id, request.body.notes);
+      const userId = userOf(request).id;
+      const before = usage.noteBytes(userId, request.params.id);
+      if (before === undefined) return refuse(reply, 404, 'Note not found');
+      const growth = textBytes(request.body.notes) - before;
+      const over = quotaRefusal(services, 'notes', userId, { records: 0, bytes: growth });
+      if (over) return refuseOverQuota(reply, over);
+      const note = notes.updateText(userId, request.params.id, request.body.notes);
       if (!note) return refuse(reply, 404, 'Note not found');
       return reply.send({ note });
     },
@@ -51,7 +88,7 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
 
   app.delete<{ Params: IdParams }>(
     '/note/:id',
-    { preHandler: activeUser, schema: { params: ID_PARAMS } },
+    { preHandler: [...activeUser, limited], schema: { params: ID_PARAMS } },
     async (request, reply) => {
       if (!notes.delete(userOf(request).id, request.params.id))
         return refuse(reply, 404, 'Note not found');

@@ -49,10 +49,25 @@ export const CONFIRM_EMAIL_BODY = {
 
 const SECTION = text(64, 1);
 
+/** Most records a `limit` may ask for; without one a list is sent whole. */
+export const MAX_LIST_LIMIT = 500;
+
 export const SECTION_QUERY = {
   type: 'object',
-  properties: { section: SECTION },
+  properties: { section: SECTION, limit: { type: 'string', pattern: '^[1-9][0-9]{0,2}$' } },
 } as const;
+
+export interface SectionQuery {
+  section?: string;
+  limit?: string;
+}
+
+/** The records a list may send: `limit` when given (at most MAX_LIST_LIMIT), otherwise all. */
+export function limitOf(query: SectionQuery): number {
+  return query.limit === undefined
+    ? Number.POSITIVE_INFINITY
+    : Math.min(Number(query.limit), MAX_LIST_LIMIT);
+}
 
 export const NOTE_BODY = {
   type: 'object',

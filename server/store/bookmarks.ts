@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
+import { keysetPage, type ListCursor, type Page } from './paging';
 
 interface BookmarkRow {
   id: string;
@@ -57,7 +58,11 @@ export class Bookmarks {
   constructor(private readonly db: Db) {}
 
   private withEntries(rows: BookmarkRow[], userId: string, section?: string): BookmarkRecord[] {
-    const entryRows = (
+    return this.assemble(rows, this.entryRowsOf(userId, section));
+  }
+
+  private entryRowsOf(userId: string, section?: string): EntryRow[] {
+    return (
       section === undefined
         ? this.db
             .prepare(
@@ -72,6 +77,9 @@ export class Bookmarks {
             )
             .all(userId, section)
     ) as EntryRow[];
+  }
+
+  private assemble(rows: BookmarkRow[], entryRows: EntryRow[]): BookmarkRecord[] {
     const entries = new Map<string, BookmarkEntry[]>();
     for (const row of entryRows) {
       const list = entries.get(row.bookmark_id) ?? [];
@@ -116,18 +124,35 @@ export class Bookmarks {
     })();
   }
 
-  all(userId: string): BookmarkRecord[] {
-    const rows = this.db
-      .prepare('SELECT * FROM bookmarks WHERE user_id = ? ORDER BY created_at DESC')
-      .all(userId) as BookmarkRow[];
-    return this.withEntries(rows, userId);
-  }
-
   bySection(userId: string, section: string): BookmarkRecord[] {
     const rows = this.db
       .prepare('SELECT * FROM bookmarks WHERE user_id = ? AND section = ? ORDER BY created_at DESC')
       .all(userId, section) as BookmarkRow[];
     return this.withEntries(rows, userId, section);
+  }
+
+  /** Newest first, `size` bookmarks at a time with their paragraphs, optionally of one section. */
+  page(
+    userId: string,
+    section: string | undefined,
+    from: ListCursor | undefined,
+    size: number,
+  ): Page<BookmarkRecord> {
+    const { items, next } = keysetPage<BookmarkRow, BookmarkRow>(this.db, {
+      table: 'bookmarks',
+      userId,
+      section,
+      from,
+      size,
+      toRecord: (row) => row,
+    });
+    const entryRows = this.db
+      .prepare(
+        `SELECT * FROM bookmark_entries WHERE bookmark_id IN (SELECT value FROM json_each(?))
+         ORDER BY created_at, rowid`,
+      )
+      .all(JSON.stringify(items.map((row) => row.id))) as EntryRow[];
+    return { items: this.assemble(items, entryRows), next };
   }
 
   delete(userId: string, id: string): boolean {

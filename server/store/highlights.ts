@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
+import { keysetPage, type ListCursor, type Page } from './paging';
 
 interface HighlightRow {
   id: string;
@@ -60,18 +61,21 @@ export class Highlights {
     return toRecord(row);
   }
 
-  all(userId: string, section?: string): HighlightRecord[] {
-    const rows =
-      section === undefined
-        ? this.db
-            .prepare('SELECT * FROM highlights WHERE user_id = ? ORDER BY created_at DESC')
-            .all(userId)
-        : this.db
-            .prepare(
-              'SELECT * FROM highlights WHERE user_id = ? AND section = ? ORDER BY created_at DESC',
-            )
-            .all(userId, section);
-    return (rows as HighlightRow[]).map(toRecord);
+  /** Newest first, `size` at a time, optionally of one section. */
+  page(
+    userId: string,
+    section: string | undefined,
+    from: ListCursor | undefined,
+    size: number,
+  ): Page<HighlightRecord> {
+    return keysetPage<HighlightRow, HighlightRecord>(this.db, {
+      table: 'highlights',
+      userId,
+      section,
+      from,
+      size,
+      toRecord,
+    });
   }
 
   delete(userId: string, id: string): boolean {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
+import { keysetPage, type ListCursor, type Page } from './paging';
 
 interface NoteRow {
   id: string;
@@ -48,18 +49,12 @@ function toRecord(row: NoteRow): NoteRecord {
 
 export class Notes {
   private readonly insert;
-  private readonly list;
-  private readonly listSection;
   private readonly one;
 
   constructor(private readonly db: Db) {
     this.insert = db.prepare(
       `INSERT INTO notes (id, user_id, section, point_id, point_identifier, point_text, notes, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.list = db.prepare('SELECT * FROM notes WHERE user_id = ? ORDER BY created_at DESC');
-    this.listSection = db.prepare(
-      'SELECT * FROM notes WHERE user_id = ? AND section = ? ORDER BY created_at DESC',
     );
     this.one = db.prepare('SELECT * FROM notes WHERE id = ? AND user_id = ?');
   }
@@ -82,11 +77,21 @@ export class Notes {
     return this.get(userId, id) as NoteRecord;
   }
 
-  all(userId: string, section?: string): NoteRecord[] {
-    const rows = (
-      section === undefined ? this.list.all(userId) : this.listSection.all(userId, section)
-    ) as NoteRow[];
-    return rows.map(toRecord);
+  /** Newest first, `size` at a time, optionally of one section. */
+  page(
+    userId: string,
+    section: string | undefined,
+    from: ListCursor | undefined,
+    size: number,
+  ): Page<NoteRecord> {
+    return keysetPage<NoteRow, NoteRecord>(this.db, {
+      table: 'notes',
+      userId,
+      section,
+      from,
+      size,
+      toRecord,
+    });
   }
 
   get(userId: string, id: string): NoteRecord | undefined {

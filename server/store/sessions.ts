@@ -7,18 +7,33 @@ export class Sessions {
   constructor(
     private readonly db: Db,
     private readonly ttlMs: number,
+    private readonly perAccount = Number.POSITIVE_INFINITY,
     private readonly now: () => number = Date.now,
   ) {}
 
   /** Starts a session and returns its token; only the token's hash is kept. */
   start(userId: string): string {
     const token = newToken();
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(hashToken(token), userId, nowIso(), this.now() + this.ttlMs);
+      this.endOldestBeyondLimit(userId);
+    })();
+    return token;
+  }
+
+  /** An account keeps its `perAccount` newest sessions; older ones end. */
+  private endOldestBeyondLimit(userId: string): void {
+    if (!Number.isFinite(this.perAccount)) return;
     this.db
       .prepare(
-        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+           SELECT rowid FROM sessions WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
       )
-      .run(hashToken(token), userId, nowIso(), this.now() + this.ttlMs);
-    return token;
+      .run(userId, userId, this.perAccount);
   }
 
   /** The live account a token belongs to, or undefined for an unknown, expired or deleted one. */
@@ -53,7 +68,15 @@ export class Sessions {
       .run(userId, keepHash);
   }
 
+  /** Removes expired sessions; run at start and then on a timer (`startPurging`). */
   purgeExpired(): void {
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(this.now());
+  }
+
+  /** Purges expired sessions every `intervalMs` until the returned function is called. */
+  startPurging(intervalMs: number): () => void {
+    const timer = setInterval(() => this.purgeExpired(), intervalMs);
+    timer.unref();
+    return () => clearInterval(timer);
   }
 }
