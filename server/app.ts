@@ -5,8 +5,13 @@ import { registerDevelopmentRoutes } from './dev/routes';
 import { registerAnswerHeaders } from './http/answer-headers';
 import { answerFrameworkError, registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
+import { limitConnectionsPerAddress } from './http/connections';
 import {
+  DEFAULT_CONNECTION_TIMEOUT_MS,
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   DEFAULT_SESSION_PURGE_INTERVAL_MS,
   type ServerOptions,
 } from './options';
@@ -57,7 +62,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: 256 * 1024,
     trustProxy: trustProxyOf(options.trustProxy),
     frameworkErrors: answerFrameworkError,
+    connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
+    requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
   });
+  const perAddress =
+    options.connectionsPerAddress ??
+    (options.trustProxy ? undefined : DEFAULT_CONNECTIONS_PER_ADDRESS);
+  if (perAddress !== undefined) limitConnectionsPerAddress(app.server, perAddress);
   const services = createServices(options);
   app.decorate('services', services);
   app.decorateRequest('currentUser', null);

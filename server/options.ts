@@ -60,6 +60,17 @@ export interface ServerOptions {
   annotationBytesPerAccount?: number;
   /** Annotation writes (adding, changing, deleting) an account may make per minute. */
   writesPerMinute?: number;
+  /** A connection with nothing sent either way this long is closed. */
+  connectionTimeoutMs?: number;
+  /** A request must have arrived whole this long after it began. */
+  requestTimeoutMs?: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs?: number;
+  /**
+   * Open connections allowed per client address (IPv6: per /64 network). Behind a proxy, where
+   * every client shares its address, it applies only when set.
+   */
+  connectionsPerAddress?: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
@@ -72,3 +83,7 @@ export const DEFAULT_SESSION_PURGE_INTERVAL_MS = 60 * 60 * 1000;
 export const DEFAULT_ANNOTATIONS_PER_ACCOUNT = 5000;
 export const DEFAULT_ANNOTATION_BYTES_PER_ACCOUNT = 10 * 1024 * 1024;
 export const DEFAULT_WRITES_PER_MINUTE = 120;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 30_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;

@@ -1,3 +1,4 @@
+import { openFileLimit } from './http/connections';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './options';
 
 export interface Settings {
@@ -84,6 +85,12 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   // Reset codes are secrets: in production they reach a file only when one is named.
   const outboxFile = env.OUTBOX_FILE || (production ? undefined : '.data/outbox.jsonl');
   const warnings: string[] = [];
+  const files = openFileLimit();
+  if (files !== undefined && files < 4096) {
+    warnings.push(
+      `This process may open only ${files} files, which caps its connections; raise it before starting (ulimit -n 65535).`,
+    );
+  }
   if (production) {
     warnings.push(
       'No mail server is configured: password-reset and e-mail-change mail is not delivered' +
@@ -117,6 +124,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
         env.ANNOTATION_BYTES_PER_ACCOUNT,
       ),
       writesPerMinute: countOf('WRITES_PER_MINUTE', env.WRITES_PER_MINUTE),
+      connectionsPerAddress: countOf('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,
