@@ -3,9 +3,10 @@ import type { Services } from './context';
 import { seedDemo } from './demo/seed';
 import { registerDevelopmentRoutes } from './dev/routes';
 import { registerAnswerHeaders } from './http/answer-headers';
+import { registerCompression } from './http/compression';
+import { limitConnectionsPerAddress } from './http/connections';
 import { answerFrameworkError, registerErrorHandling } from './http/errors';
 import { registerMediaRoutes } from './media/routes';
-import { limitConnectionsPerAddress } from './http/connections';
 import {
   DEFAULT_CONNECTION_TIMEOUT_MS,
   DEFAULT_CONNECTIONS_PER_ADDRESS,
@@ -77,6 +78,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerErrorHandling(app);
   registerAnswerHeaders(app);
+  registerCompression(app);
   registerApi(app, services);
   registerPortal(app, services);
   if (options.demoMedia ?? options.seedDemo) registerMediaRoutes(app, services.media);

@@ -7,6 +7,8 @@ export function registerMediaRoutes(app: FastifyInstance, library: MediaLibrary)
   app.route<{ Params: { name: string } }>({
     method: ['GET', 'HEAD'],
     url: `${MEDIA_PREFIX}:name`,
+    // Pictures and audio gain nothing from compression, and byte ranges address the file itself.
+    compress: false,
     handler: async (request, reply) => {
       const file = await library.file(request.params.name);
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

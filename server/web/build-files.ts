@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { contentTypeFor } from './content-types';
 
 export type BuildFile =
   { kind: 'buffer'; path: string; data: Buffer } | { kind: 'file'; path: string; size: number };
@@ -22,7 +23,11 @@ export class BuildFiles {
   private readonly root: string;
   private readonly held = new Map<string, Held>();
 
-  constructor(webDir: string) {
+  /** `onRead` sees each file's bytes and type when they are read into memory. */
+  constructor(
+    webDir: string,
+    private readonly onRead: (data: Buffer, type: string) => void = () => undefined,
+  ) {
     this.root = resolve(webDir);
     this.preload(this.root, 0);
   }
@@ -46,6 +51,7 @@ export class BuildFiles {
     }
     const data = readFileSync(real);
     this.held.set(real, { data, mtimeMs: info.mtimeMs });
+    this.onRead(data, contentTypeFor(real));
     return { kind: 'buffer', path: real, data };
   }
 

@@ -3,7 +3,7 @@ import { refuse } from '../http/errors';
 import { BuildFiles } from './build-files';
 import { contentTypeFor } from './content-types';
 import { pagePolicy, type PagePolicySources } from './page-policy';
-import { sendBytes } from './send-bytes';
+import { precompress, sendBuildFile } from './precompressed';
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
 <p>The web app has not been built yet. Run <code>npm run build:web</code> (<code>npm start</code> does it for you), then reload.</p>
@@ -20,7 +20,7 @@ export function registerWebApp(
   webDir: string,
   sources: PagePolicySources,
 ): void {
-  const files = new BuildFiles(webDir);
+  const files = new BuildFiles(webDir, precompress);
   // The policy follows index.html's inline scripts; it is worked out again only when the page changes.
   let policy: { page: Buffer; value: string } | undefined;
   const policyFor = (page: Buffer) => {
@@ -61,7 +61,7 @@ export function registerWebApp(
             hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
           );
         }
-        return sendBytes(request, reply, found, type);
+        return sendBuildFile(request, reply, found, type);
       }
       if (ASSET_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) {
         return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -76,7 +76,7 @@ export function registerWebApp(
           .send(NOT_BUILT);
       }
       pageHeaders(reply, index.data);
-      return sendBytes(request, reply, index, 'text/html; charset=utf-8');
+      return sendBuildFile(request, reply, index, 'text/html; charset=utf-8');
     },
   });
 }
