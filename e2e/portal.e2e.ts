@@ -117,9 +117,20 @@ test('a full-access user adds a note through the portal, and a lite user gets no
   baseURL,
 }) => {
   const token = await tokenOf(page, DEMO_ACCOUNTS.employer.email);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/')) asked.push(request.url());
+  });
   const { portal, frame } = await openParent(page, baseURL, '392.3');
   await expect.poll(() => loadedCount(page, portal)).toBe(1);
   await postToPortal(page, portal, { type: 'userInfo', token, access: 'FULL' });
+  // One section's annotations, a bounded number of each kind.
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(3);
+  for (const kind of ['note', 'highlight', 'bookmark']) {
+    const url = asked.map((each) => new URL(each)).find((each) => each.pathname.endsWith(kind));
+    expect(url?.searchParams.get('section')).toBe('392.3');
+    expect(Number(url?.searchParams.get('limit'))).toBeGreaterThan(0);
+  }
 
   const paragraph = frame.locator('.paragraph[data-identifier="392.3"]').last();
   await paragraph.getByRole('button', { name: 'Add note' }).click();
@@ -132,12 +143,17 @@ test('a full-access user adds a note through the portal, and a lite user gets no
     headers: { 'x-auth-token': token },
   });
   const body = (await notes.json()) as {
-    notes: { notes: string; sectionPoint: { identifier: string } }[];
+    notes: { notes: string; sectionPoint: { identifier: string; sectionPoint: string } }[];
   };
   expect(body.notes.map((note) => [note.notes, note.sectionPoint.identifier])).toContainEqual([
     'Stop and rest when tired.',
     '392.3',
   ]);
+  // The paragraph's text as the page shows it goes with the note.
+  const shown = ((await paragraph.locator('.text').textContent()) ?? '').replace(/\s+/g, ' ');
+  const saved = body.notes.find((note) => note.notes === 'Stop and rest when tired.');
+  expect(saved?.sectionPoint.sectionPoint).toBe(shown.trim().slice(0, 2000));
+  expect(saved?.sectionPoint.sectionPoint.length).toBeGreaterThan(20);
 
   const lite = await tokenOf(page, DEMO_ACCOUNTS.lite.email);
   await postToPortal(page, portal, { type: 'userInfo', token: lite, access: 'LITE' });

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { plainText } from '../regulations';
 import { startServer, type TestServer } from './support';
 
 let server: TestServer;
@@ -26,6 +27,23 @@ describe('section page', () => {
     assert.ok(html.includes('class="sample-notice"'));
     assert.ok(html.includes('<script src="/portal/assets/messages.js"></script>'));
     assert.equal(/<script>/.test(html), false, 'no inline script, so the policy can forbid them');
+  });
+
+  it('sends the text of each paragraph once', async () => {
+    const { html: whole } = await page('/portal/folivue/395.8');
+    const html = whole.replace(/<p class="sample-notice"[\s\S]*?<\/p>/, '');
+    const texts = server.app.services.regulations
+      .paragraphs('395.8')
+      .map((paragraph) => plainText(paragraph.markdown));
+    // Stretches of words found in one paragraph only, and plain enough to appear as they are.
+    const phrases = texts
+      .map((text) => /[a-z]+(?: [a-z]+){5}/.exec(text)?.[0])
+      .filter((phrase): phrase is string => phrase !== undefined)
+      .filter((phrase) => texts.filter((text) => text.includes(phrase)).length === 1);
+    assert.ok(phrases.length > 5, `${phrases.length} phrases`);
+    for (const phrase of phrases) {
+      assert.equal(html.split(phrase).length - 1, 1, `"${phrase}"`);
+    }
   });
 
   for (const identifier of [

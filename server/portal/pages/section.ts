@@ -1,7 +1,6 @@
 import { escapeHtml } from '../../regulations/html';
 import type { Regulations } from '../../regulations';
 import { renderBlock, sectionHref } from '../../regulations/render';
-import { plainText } from '../../regulations';
 import { page } from './layout';
 
 const SAMPLE_NOTICE =
@@ -40,7 +39,7 @@ export function sectionPage(
       (paragraph) =>
         `<div class="paragraph" data-point-id="${escapeHtml(paragraph.pointId)}" data-identifier="${escapeHtml(
           paragraph.identifier,
-        )}" data-label="${escapeHtml(paragraph.label)}" data-text="${escapeHtml(plainText(paragraph.markdown).slice(0, 2000))}">
+        )}" data-label="${escapeHtml(paragraph.label)}">
 <div class="text">${renderBlock(paragraph.markdown, isSection)}</div>
 </div>`,
     )

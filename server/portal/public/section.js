@@ -5,6 +5,7 @@
   let portal = window.TomelyPortal;
   let config = portal.config;
   let API = '/api/v1/';
+  let LIST_LIMIT = 200;
   let state = { token: null, access: null, generation: 0 };
   let status = document.getElementById('annotation-status');
   let paragraphs = Array.prototype.slice.call(document.querySelectorAll('.paragraph'));
@@ -156,7 +157,8 @@
       return Promise.resolve();
     }
     setStatus('Loading your notes…');
-    let query = '?section=' + encodeURIComponent(config.section);
+    // One section's annotations, the newest few hundred of each kind at most.
+    let query = '?section=' + encodeURIComponent(config.section) + '&limit=' + LIST_LIMIT;
     return Promise.all([
       request('GET', 'note' + query),
       request('GET', 'highlight' + query),
@@ -169,6 +171,18 @@
           highlights: replies[1].highlights || [],
           bookmarks: replies[2].bookmark || [],
         });
+        if (
+          replies.some(function (reply) {
+            return reply.more === true;
+          })
+        ) {
+          setStatus(
+            (status ? status.textContent : '') +
+              ' Only the newest ' +
+              LIST_LIMIT +
+              ' of each kind are shown here; the app lists them all.',
+          );
+        }
       },
       function (error) {
         if (generation !== state.generation) return;
@@ -184,16 +198,20 @@
   }
 
   function save(promise) {
-    return promise.then(load, function () {
-      setStatus('That could not be saved. Please try again.');
+    return promise.then(load, function (error) {
+      let errors = error && error.data && error.data.errors;
+      let msg = errors && errors[0] && typeof errors[0].msg === 'string' ? errors[0].msg : '';
+      setStatus(msg || 'That could not be saved. Please try again.');
     });
   }
 
+  // The paragraph's text as the page shows it (the page sends it once, not again in an attribute).
   function pointOf(paragraph) {
+    let text = paragraph.querySelector('.text');
     return {
       _id: paragraph.dataset.pointId,
       identifier: paragraph.dataset.identifier,
-      sectionPoint: paragraph.dataset.text || '',
+      sectionPoint: ((text && text.textContent) || '').replace(/\s+/g, ' ').trim().slice(0, 2000),
     };
   }
 
