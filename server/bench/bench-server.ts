@@ -1,5 +1,4 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -8,57 +7,21 @@ import {
   fleetDriver,
   HEAVY_NOTES,
   LIGHT_NOTES,
+  PORTAL_HEAVY_NOTES,
+  PORTAL_SECTION,
   prepareDatabase,
 } from './fixture';
 import { hashingLoad } from './hashing-load';
+import { floodFigures, listFigures, mediaFigures } from './load-figures';
+import { portalFigures } from './portal-page';
+import { startServer } from './server-process';
+import { wireFigures } from './wire-bytes';
 import { formatRow, HEADER, percentile, runPhase, type PhaseResult } from './workload';
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
 const COUNTS = { signIn: 200, listHeavy: 200, listLight: 1000, update: 2000, remove: 2000 };
 // Measured beside each other: idle, then while sign-ups hash passwords at full tilt.
 const UNDER_LOAD = { page: 6000, list: 6000, clients: 4, signUpClients: 16, warmUpMs: 1000 };
-
-/** The real web build when there is one, otherwise a stand-in page of the same kind. */
-function webDirFor(dir: string): string {
-  if (existsSync(join('dist', 'index.html'))) return 'dist';
-  const web = join(dir, 'web');
-  mkdirSync(web);
-  writeFileSync(
-    join(web, 'index.html'),
-    '<!doctype html><title>Tomely</title><div id="root"></div>',
-  );
-  return web;
-}
-
-/** Starts the server in its own process, so the load generator does not share its event loop. */
-function startServer(
-  databaseFile: string,
-  dir: string,
-): Promise<{ origin: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      NODE_ENV: 'test',
-      DATABASE_FILE: databaseFile,
-      OUTBOX_FILE: join(dir, 'outbox.jsonl'),
-      WEB_DIR: webDirFor(dir),
-      // The sign-up load arrives as many clients through one proxy, as it would in production.
-      TRUST_PROXY: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match?.[1]) resolve({ origin: match[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-'));
@@ -203,6 +166,39 @@ async function main(): Promise<void> {
     const loadErrors = [...idle, ...loaded, signUps].reduce((sum, each) => sum + each.errors, 0);
     console.log(`errors under hashing load: ${loadErrors}`);
     if (errors > 0 || loadErrors > 0) process.exitCode = 1;
+
+    const section = (title: string, lines: string[]) =>
+      console.log(['', title, ...lines].join('\n'));
+    section(
+      'Event loop during a long list',
+      await listFigures(server, HEAVY_NOTES, () => send('GET', 'note', heavy)),
+    );
+    section(
+      'Bytes on the wire',
+      await wireFigures(server.origin, server.webDir, {
+        path: '/api/v1/note',
+        token: heavy,
+        label: `list of ${HEAVY_NOTES} notes`,
+      }),
+    );
+    section('Demo media beside a trivial request', await mediaFigures(server));
+    section(
+      'Owner sign-in during a flood of wrong sign-ins',
+      await floodFigures(server.origin, { email: BENCH_USERS.owner, password: BENCH_PASSWORD }),
+    );
+    try {
+      section(
+        'Portal section page',
+        await portalFigures(
+          server.origin,
+          PORTAL_SECTION,
+          { token: (await signIn(BENCH_USERS.portalHeavy)).token, notes: PORTAL_HEAVY_NOTES },
+          { token: (await signIn(BENCH_USERS.portalLight)).token },
+        ),
+      );
+    } catch (error) {
+      section('Portal section page', [`not measured: ${(error as Error).message}`]);
+    }
   } finally {
     server.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords';
 import { createServices } from '../services';
 
 export const BENCH_PASSWORD = 'bench-password';
-export const HEAVY_NOTES = 10_000;
+export const HEAVY_NOTES = 5_000;
 export const LIGHT_NOTES = 10;
 
 /** Drivers who sign in during the benchmark, one at a time each, as a fleet would. */
@@ -13,7 +13,16 @@ export const BENCH_USERS = {
   heavy: 'bench.heavy@tomely.test',
   light: 'bench.light@tomely.test',
   writer: 'bench.writer@tomely.test',
+  /** Signs in while strangers flood the service with wrong passwords. */
+  owner: 'bench.owner@tomely.test',
+  /** 10,000 notes across the regulations, a few of them on the portal's section. */
+  portalHeavy: 'bench.portal.heavy@tomely.test',
+  portalLight: 'bench.portal.light@tomely.test',
 } as const;
+
+export const PORTAL_SECTION = '395.8';
+export const PORTAL_HEAVY_NOTES = 10_000;
+const PORTAL_NOTES_ON_SECTION = 10;
 
 /** Writes the benchmark's accounts and notes into a fresh database; returns the writer's note ids. */
 export async function prepareDatabase(
@@ -61,6 +70,24 @@ export async function prepareDatabase(
         if (userId === users.writer?.id) ids.push(note._id);
       }
     };
+    const addPortal = (userId: string, count: number, onSection: number) => {
+      for (let i = 0; i < count; i++) {
+        // Elsewhere: sections of Parts 390 to 394, never the portal's section of Part 395.
+        const section = i < onSection ? PORTAL_SECTION : `39${i % 5}.${(i % 40) + 1}`;
+        services.notes.create(userId, {
+          section,
+          sectionPoint: {
+            _id: `${section}-p2`,
+            identifier: i < onSection ? '395.8(a)' : section,
+            sectionPoint: `Paragraph text of ${section}.`,
+          },
+          notes: `Portal note ${i}: a reminder about this paragraph for the next inspection.`,
+          createdAt: new Date(start + i * 1000).toISOString(),
+        });
+      }
+    };
+    addPortal(users.portalHeavy!.id, PORTAL_HEAVY_NOTES, PORTAL_NOTES_ON_SECTION);
+    addPortal(users.portalLight!.id, 1, 1);
     add(users.heavy!.id, HEAVY_NOTES);
     add(users.light!.id, LIGHT_NOTES);
     add(users.writer!.id, deletableNotes);
