@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { WorkQueue } from '../auth/work-queue';
 import type { BuildFile } from './build-files';
 import { sendBytes } from './send-bytes';
 
@@ -58,11 +59,17 @@ export function compressedVariant(data: Buffer, encoding: Encoding): Promise<Buf
   return variant;
 }
 
-/** Starts compressing a build file that will be asked for compressed, so the first visitor need not wait. */
+// Compressing ahead of requests takes one thread of the pool at a time, so that the password
+// hashes and file work that share the pool are not held up at start.
+const ahead = new WorkQueue(1);
+
+/** Compresses a build file ahead of its first request, so the first visitor need not wait. */
 export function precompress(data: Buffer, type: string): void {
   if (!isCompressible(type) || data.length < MIN_BYTES) return;
-  for (const encoding of ['br', 'gzip'] as const)
-    compressedVariant(data, encoding).catch(() => undefined);
+  for (const encoding of ['br', 'gzip'] as const) {
+    // A request that came first has started it already; the queue then only waits for it.
+    ahead.run(() => compressedVariant(data, encoding)).catch(() => undefined);
+  }
 }
 
 /**
