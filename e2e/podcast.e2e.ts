@@ -116,3 +116,118 @@ test.describe('podcast playback', () => {
     await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
   });
 });
+
+/** Records the media-session handlers the page installs and each speed given to a media element. */
+async function watchMediaControls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handlers: Record<string, ((details: object) => void) | null> = {};
+    const media: { handlers: typeof handlers; last?: HTMLMediaElement } = { handlers };
+    (window as unknown as { __media: object }).__media = media;
+    const session = navigator.mediaSession;
+    const install = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler as ((details: object) => void) | null;
+      install(action, handler);
+    };
+    const rate = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'playbackRate')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'playbackRate', {
+      ...rate,
+      set(this: HTMLMediaElement, value: number) {
+        media.last = this;
+        rate.set!.call(this, value);
+      },
+    });
+  });
+}
+
+const mediaAction = (page: Page, action: string) =>
+  page.evaluate((name) => {
+    const media = (window as unknown as { __media: { handlers: Record<string, unknown> } }).__media;
+    const handler = media.handlers[name] as ((details: object) => void) | null | undefined;
+    if (!handler) throw new Error(`No handler for ${name}`);
+    handler({ action: name });
+  }, action);
+
+/** The speed of the media element given one last, and whether it keeps the pitch natural. */
+const lastSpeed = (page: Page) =>
+  page.evaluate(() => {
+    const { last } = (window as unknown as { __media: { last?: HTMLMediaElement } }).__media;
+    return { rate: last?.playbackRate, natural: last?.preservesPitch };
+  });
+
+const LONG_EPISODE = /^Episode 4: The long haul, a full hour/;
+
+test.describe('listening like a driver', () => {
+  test('skip forward 30 s, 1.5×, reload: the episode resumes where it was, at 1.5×', async ({
+    page,
+  }) => {
+    await watchMediaControls(page);
+    await openHome(page);
+    await page.getByRole('button', { name: LONG_EPISODE }).click();
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await panel(page).getByRole('button', { name: 'Forward 30 seconds' }).click();
+    await expect.poll(() => secondsShown(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(31);
+    await panel(page).getByRole('button', { name: 'Back 15 seconds' }).click();
+    await expect.poll(() => secondsShown(page), { timeout: 5_000 }).toBeLessThan(25);
+
+    await panel(page).getByRole('button', { name: 'Speed 1×' }).click();
+    await panel(page).getByRole('button', { name: 'Speed 1.2×' }).click();
+    await expect(panel(page).getByRole('button', { name: 'Speed 1.5×' })).toBeVisible();
+    expect(await lastSpeed(page)).toEqual({ rate: 1.5, natural: true });
+    await panel(page).getByRole('button', { name: 'Pause' }).click();
+    const held = await secondsShown(page);
+    expect(held).toBeGreaterThanOrEqual(16);
+
+    await page.reload();
+    await expect(page.getByText('Hello,', { exact: false })).toBeVisible({ timeout: 15_000 });
+    const row = page.getByTestId('episode-place').first();
+    await expect(row).toHaveText(/^\d+ min left$/);
+    await page.getByRole('button', { name: /^Resume Episode 4: The long haul/ }).click();
+    await expect(panel(page).getByText('Episode 4: The long haul, a full hour')).toBeVisible();
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(held);
+    expect(await secondsShown(page)).toBeLessThan(held + 6);
+    await expect(panel(page).getByRole('button', { name: 'Speed 1.5×' })).toBeVisible();
+    expect(await lastSpeed(page)).toEqual({ rate: 1.5, natural: true });
+    await expectAccessible(page);
+  });
+
+  test('the media session skips back 15 s and forward 30 s in place of previous and next', async ({
+    page,
+  }) => {
+    await watchMediaControls(page);
+    await openHome(page);
+    await page.getByRole('button', { name: LONG_EPISODE }).click();
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await mediaAction(page, 'nexttrack');
+    await expect.poll(() => secondsShown(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(31);
+    await mediaAction(page, 'seekforward');
+    await expect.poll(() => secondsShown(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(61);
+    const before = await secondsShown(page);
+    await mediaAction(page, 'seekbackward');
+    await expect.poll(() => secondsShown(page), { timeout: 5_000 }).toBeLessThan(before - 10);
+    await mediaAction(page, 'previoustrack');
+    await expect.poll(() => secondsShown(page), { timeout: 5_000 }).toBeLessThan(before - 25);
+  });
+
+  test('the sleep timer counts down, can be turned off, and the mark "Played" is kept', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await panel(page).getByRole('button', { name: 'Sleep timer' }).click();
+    await panel(page).getByRole('button', { name: 'Sleep in 15 minutes' }).click();
+    await expect(panel(page).getByTestId('sleep-countdown')).toHaveText(/^Sleep in 1[45]:\d\d$/);
+    await expectAccessible(page);
+    await panel(page).getByRole('button', { name: 'Sleep timer' }).click();
+    await panel(page).getByRole('button', { name: 'Turn the sleep timer off' }).click();
+    await expect(panel(page).getByTestId('sleep-countdown')).toBeHidden();
+
+    const played = page.getByRole('checkbox', { name: /^Played: Episode 2/ });
+    await expect(played).not.toBeChecked();
+    await played.click();
+    await expect(played).toBeChecked();
+    await page.reload();
+    await expect(page.getByRole('checkbox', { name: /^Played: Episode 2/ })).toBeChecked({
+      timeout: 15_000,
+    });
+  });
+});

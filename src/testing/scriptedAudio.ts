@@ -11,6 +11,8 @@ export class ScriptedSound implements Sound {
   currentTime = 0;
   playing = false;
   removed = false;
+  rate = 1;
+  volume = 1;
   private listeners = new Set<(status: SoundStatus) => void>();
 
   constructor(
@@ -43,6 +45,10 @@ export class ScriptedSound implements Sound {
     this.report();
   }
 
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+
   remove(): void {
     this.removed = true;
     this.playing = false;
@@ -53,10 +59,10 @@ export class ScriptedSound implements Sound {
     return () => this.listeners.delete(listener);
   }
 
-  /** Plays on by `seconds`, up to the end. */
+  /** Plays on by `seconds` of the clock (so more of the track at a higher rate), up to the end. */
   advance(seconds: number): void {
     if (!this.playing) return;
-    this.currentTime = Math.min(this.duration, this.currentTime + seconds);
+    this.currentTime = Math.min(this.duration, this.currentTime + seconds * this.rate);
     if (this.currentTime >= this.duration) {
       this.playing = false;
       this.report({ didJustFinish: true });

@@ -15,6 +15,9 @@ export interface Sound {
   pause(): void;
   seekTo(seconds: number): Promise<void>;
   remove(): void;
+  /** Speed with the pitch kept natural. */
+  setRate(rate: number): void;
+  volume: number;
   readonly currentTime: number;
   readonly duration: number;
   readonly playing: boolean;

@@ -25,6 +25,16 @@ export function expoAudioEngine(options: {
         pause: () => player.pause(),
         seekTo: (seconds) => player.seekTo(seconds),
         remove: () => player.remove(),
+        setRate: (rate) => {
+          player.shouldCorrectPitch = true;
+          player.setPlaybackRate(rate, 'high');
+        },
+        get volume() {
+          return player.volume;
+        },
+        set volume(volume: number) {
+          player.volume = volume;
+        },
         get currentTime() {
           return player.currentTime;
         },
@@ -39,8 +49,13 @@ export function expoAudioEngine(options: {
           return () => subscription.remove();
         },
       };
-      // Title and artist only: no artwork, album or length goes to the remote controls.
-      player.setActiveForLockScreen(true, { title: nowPlaying.title, artist: nowPlaying.artist });
+      // Title and artist only: no artwork, album or length goes to the remote controls. The skip
+      // buttons take the place of previous and next track where the platform offers both.
+      player.setActiveForLockScreen(
+        true,
+        { title: nowPlaying.title, artist: nowPlaying.artist },
+        { showSeekForward: true, showSeekBackward: true },
+      );
       options.afterActivation?.(sound);
       return sound;
     },

@@ -22,4 +22,9 @@ export const {
   destroy,
   addEventListener,
   useProgress,
+  addProgressListener,
+  getProgress,
+  setRate,
+  getRate,
+  setVolume,
 } = player;

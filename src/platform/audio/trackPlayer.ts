@@ -26,7 +26,9 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
   let unsubscribeSound: (() => void) | undefined;
   let ended = false;
   let progress = NOTHING_LOADED;
+  let rate = 1;
   const progressListeners = new Set<() => void>();
+  const reportListeners = new Set<(progress: Progress, state: PlaybackState) => void>();
   const pendingStarts = new Set<() => void>();
   const remoteHandlers = new Map<RemoteEvent, Set<(data: never) => void>>();
 
@@ -64,16 +66,25 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
     setProgress(NOTHING_LOADED);
   };
 
+  const stateNow = (): PlaybackState => {
+    if (!sound) return 'none';
+    if (ended) return 'ended';
+    return sound.playing ? 'playing' : 'paused';
+  };
+
   const onStatus = (status: SoundStatus) => {
     if (status.didJustFinish) ended = true;
     else if (status.playing) ended = false;
     setProgress({ position: status.currentTime, duration: status.duration });
+    const state: PlaybackState = ended ? 'ended' : status.playing ? 'playing' : 'paused';
+    [...reportListeners].forEach((listener) => listener(progress, state));
   };
 
   const load = async (track: Track) => {
     unload();
     const loaded = await engine.load(track.url, { title: track.title, artist: track.artist });
     sound = loaded;
+    if (rate !== 1) loaded.setRate(rate);
     unsubscribeSound = loaded.onStatus(onStatus);
     return loaded;
   };
@@ -168,9 +179,7 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
       return sound?.currentTime ?? 0;
     },
     async getPlaybackState(): Promise<PlaybackState> {
-      if (!sound) return 'none';
-      if (ended) return 'ended';
-      return sound.playing ? 'playing' : 'paused';
+      return stateNow();
     },
 
     async destroy() {
@@ -190,6 +199,22 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
 
     useProgress() {
       return useSyncExternalStore(subscribeToProgress, readProgress);
+    },
+
+    addProgressListener(listener) {
+      reportListeners.add(listener);
+      return { remove: () => reportListeners.delete(listener) };
+    },
+    getProgress: readProgress,
+
+    async setRate(next) {
+      rate = next;
+      sound?.setRate(next);
+    },
+    getRate: () => rate,
+
+    async setVolume(volume) {
+      if (sound) sound.volume = Math.min(1, Math.max(0, volume));
     },
   };
 }

@@ -9,13 +9,22 @@ export interface Track {
   artist: string;
 }
 
-export type RemoteEvent = 'remote-stop' | 'remote-next' | 'remote-previous' | 'remote-seek';
+export type RemoteEvent =
+  | 'remote-stop'
+  | 'remote-next'
+  | 'remote-previous'
+  | 'remote-seek'
+  | 'remote-jump-forward'
+  | 'remote-jump-backward';
 
 export interface RemoteEventData {
   'remote-stop': undefined;
   'remote-next': undefined;
   'remote-previous': undefined;
   'remote-seek': { position: number };
+  /** Skip on or back by `interval` seconds. */
+  'remote-jump-forward': { interval: number };
+  'remote-jump-backward': { interval: number };
 }
 
 export type RemoteHandler<E extends RemoteEvent> = (data: RemoteEventData[E]) => void;
@@ -56,4 +65,12 @@ export interface AudioPlayerAdapter {
   addEventListener<E extends RemoteEvent>(event: E, handler: RemoteHandler<E>): Subscription;
   /** The progress feed, for a component. */
   useProgress(): Progress;
+  /** The progress feed outside components, with the state at each report. */
+  addProgressListener(listener: (progress: Progress, state: PlaybackState) => void): Subscription;
+  getProgress(): Progress;
+  /** Playback speed for this and every later track, pitch kept natural. */
+  setRate(rate: number): Promise<void>;
+  getRate(): number;
+  /** Loudness of the loaded track, 0 to 1; a new track starts at full loudness. */
+  setVolume(volume: number): Promise<void>;
 }

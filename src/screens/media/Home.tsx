@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchPodcasts, fetchRssFeeds, fetchYoutubeVideos } from '../../api/contentActions';
@@ -9,6 +9,8 @@ import { HomeHeader } from './home/HomeHeader';
 import { PostsCard } from './home/PostsCard';
 import { VideosCard } from './home/VideosCard';
 import { EpisodeRow } from './podcast/EpisodeRow';
+import { markPlayed, playbackMemory } from './podcast/listening';
+import { trackOf } from './podcast/addNewPdcast';
 import { PodcastsCard } from './podcast/PodcastsCard';
 import { usePodcastPlayback } from './podcast/usePodcastPlayback';
 
@@ -37,8 +39,10 @@ export default function Home() {
   const [postsLoading, setPostsLoading] = useState(false);
   const [podcastsLoading, setPodcastsLoading] = useState(false);
   const playback = usePodcastPlayback(currentEpisode, setCurrentEpisode);
+  const remembered = useSyncExternalStore(playbackMemory.subscribe, playbackMemory.snapshot);
 
   useEffect(() => {
+    void playbackMemory.load();
     void dispatch(
       fetchPodcasts(setPodcastsLoading, (episode) => {
         if (episode) setCurrentEpisode(episode);
@@ -74,8 +78,15 @@ export default function Home() {
           />
         </View>
       }
+      extraData={remembered}
       renderItem={({ item }) => (
-        <EpisodeRow episode={item} onPress={() => playback.playFromList(item)} />
+        <EpisodeRow
+          episode={item}
+          place={remembered.episodes[trackOf(item).url]}
+          onPress={() => playback.playFromList(item)}
+          onResume={() => playback.resumeFromList(item)}
+          onMarkPlayed={(played) => markPlayed(item, played)}
+        />
       )}
     />
   );

@@ -6,6 +6,7 @@ import {
   skipToPrevious,
 } from '../../platform/audio';
 import type { PlaybackService } from '../../platform/audio/types';
+import { skipBy } from './podcast/skip';
 
 const ignore = () => undefined;
 
@@ -18,4 +19,6 @@ export const playbackService: PlaybackService = async () => {
   addEventListener('remote-next', () => void skipToNext().catch(ignore));
   addEventListener('remote-previous', () => void skipToPrevious().catch(ignore));
   addEventListener('remote-seek', ({ position }) => void seekTo(position).catch(ignore));
+  addEventListener('remote-jump-forward', ({ interval }) => void skipBy(interval).catch(ignore));
+  addEventListener('remote-jump-backward', ({ interval }) => void skipBy(-interval).catch(ignore));
 };

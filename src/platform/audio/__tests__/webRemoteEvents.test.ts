@@ -84,15 +84,17 @@ describe('remote events on the web', () => {
     audio.addEventListener('remote-stop', () => others.push('stop'));
     audio.addEventListener('remote-next', () => others.push('next'));
     audio.addEventListener('remote-previous', () => others.push('previous'));
+    audio.addEventListener('remote-jump-forward', ({ interval }) => others.push(`+${interval}`));
+    audio.addEventListener('remote-jump-backward', ({ interval }) => others.push(`-${interval}`));
 
     await playTrack();
     expect(mockSession.metadata).toEqual({ title: 'Haulwise Live!', artist: 'Haulwise Live!' });
     mockSession.handlers.get('seekto')?.({ seekTime: 42 });
-    mockSession.handlers.get('nexttrack')?.({});
-    mockSession.handlers.get('previoustrack')?.({});
-    mockSession.handlers.get('stop')?.({});
+    // The track buttons skip within the one episode, like the seek buttons.
+    for (const action of ['nexttrack', 'previoustrack', 'seekforward', 'seekbackward', 'stop'])
+      mockSession.handlers.get(action)?.({});
     expect(seeks).toEqual([42]);
-    expect(others).toEqual(['next', 'previous', 'stop']);
+    expect(others).toEqual(['+30', '-15', '+30', '-15', 'stop']);
 
     // A second episode activates the session again, which cleared the handlers.
     await playTrack();

@@ -2,7 +2,8 @@ import * as audio from '../../../platform/audio';
 import type { ScriptedSound, scriptedEngine } from '../../../testing/scriptedAudio';
 import type { PodcastRecord } from '../../../store/records';
 import { playbackService } from '../playbackService';
-import { addNewPdcast, resumeOrPlay } from '../podcast/addNewPdcast';
+import { addNewPdcast } from '../podcast/addNewPdcast';
+import { resumeOrPlay } from '../podcast/listening';
 
 jest.mock('../../../platform/audio', () => {
   const { createTrackPlayer } = jest.requireActual('../../../platform/audio/trackPlayer');

@@ -1,25 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSyncExternalStore } from 'react';
+
 import { COLORS } from '../../../constants/theme';
 import { seekTo, useProgress } from '../../../platform/audio';
+import type { PodcastRecord } from '../../../store/records';
+import { ListeningControls } from './ListeningControls';
+import { playbackMemory, resumablePlace } from './listening';
 import { PositionSlider } from './PositionSlider';
 import { formatSeconds, secondsToHms } from './timeTexts';
 
 interface Props {
+  episode: PodcastRecord | undefined;
   playing: boolean;
   onPlay: () => void;
   onPause: () => void;
 }
 
 /** The play or pause button, the position and length, and the position slider. */
-export function PlaybackControls({ playing, onPlay, onPause }: Props) {
+export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
   const { position, duration } = useProgress();
+  useSyncExternalStore(playbackMemory.subscribe, playbackMemory.snapshot);
+  // Offered while nothing of it is loaded: once it plays, the position row tells where it is.
+  const resumeAt = episode && !playing && duration === 0 ? resumablePlace(episode) : undefined;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityHint={resumeAt === undefined ? undefined : 'Resumes where it stopped'}
         onPress={playing ? onPause : onPlay}
         style={styles.button}
       >
@@ -29,6 +39,11 @@ export function PlaybackControls({ playing, onPlay, onPause }: Props) {
           color={COLORS.primary}
         />
       </Pressable>
+      {resumeAt === undefined ? null : (
+        <Text style={styles.resume} testID="podcast-resume-at">
+          Resumes at {formatSeconds(resumeAt)}
+        </Text>
+      )}
       <View style={styles.times}>
         <Text style={styles.time} testID="podcast-position">
           {formatSeconds(position)}
@@ -42,6 +57,7 @@ export function PlaybackControls({ playing, onPlay, onPause }: Props) {
         duration={duration}
         onSeek={(seconds) => void seekTo(seconds).catch(() => undefined)}
       />
+      <ListeningControls episode={episode} />
     </View>
   );
 }
@@ -50,4 +66,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', paddingVertical: 4 },
   times: { flexDirection: 'row', justifyContent: 'space-between', width: '60%' },
   time: { color: COLORS.grey, fontSize: 12 },
+  resume: { color: '#333333', fontSize: 12 },
 });

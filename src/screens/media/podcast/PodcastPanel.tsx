@@ -26,7 +26,7 @@ export function PodcastPanel({ episode, playing, onPlay, onPause }: Props) {
       <View style={styles.side}>
         <Text style={styles.title}>{episode?.title ?? ''}</Text>
         <Text>Haulwise Live! . {shortDate(episode?.pubDate)}</Text>
-        <PlaybackControls playing={playing} onPlay={onPlay} onPause={onPause} />
+        <PlaybackControls episode={episode} playing={playing} onPlay={onPlay} onPause={onPause} />
       </View>
     </View>
   );

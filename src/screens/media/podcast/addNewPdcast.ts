@@ -1,11 +1,4 @@
-import {
-  add,
-  getActiveTrack,
-  getPlaybackState,
-  play,
-  reset,
-  setupPlayer,
-} from '../../../platform/audio';
+import { add, play, reset, setupPlayer } from '../../../platform/audio';
 import type { Track } from '../../../platform/audio/types';
 import type { PodcastRecord } from '../../../store/records';
 
@@ -26,11 +19,4 @@ export async function addNewPdcast(episode: PodcastRecord): Promise<void> {
   await reset();
   await add(trackOf(episode));
   await play();
-}
-
-/** The panel's play: goes on where the episode paused, else plays it from its start. */
-export async function resumeOrPlay(episode: PodcastRecord): Promise<void> {
-  const [active, state] = await Promise.all([getActiveTrack(), getPlaybackState()]);
-  if (active && active.url === trackOf(episode).url && state === 'paused') return play();
-  return addNewPdcast(episode);
 }

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { pause } from '../../../platform/audio';
+import { onAudioFocusChange } from '../../../platform/audio/focus';
 import type { PodcastRecord } from '../../../store/records';
-import { addNewPdcast, resumeOrPlay } from './addNewPdcast';
+import { playFromPlace, playFromStart, resumeOrPlay } from './listening';
 
 /**
  * The playing flag and what the panel's button and the list's rows do. The flag is the screen's
@@ -24,6 +25,15 @@ export function usePodcastPlayback(
     play().catch(clearIfLatest(request));
   };
 
+  // The read-aloud voice took the sound: the podcast was paused for it.
+  useEffect(
+    () =>
+      onAudioFocusChange((owner) => {
+        if (owner === 'speech') clearIfLatest(++latest.current)();
+      }),
+    [],
+  );
+
   return {
     playing,
     onPlay: () => {
@@ -35,7 +45,12 @@ export function usePodcastPlayback(
     },
     playFromList: (episode: PodcastRecord) => {
       setCurrentEpisode(episode);
-      start(() => addNewPdcast(episode));
+      start(() => playFromStart(episode));
+    },
+    /** A row's "Resume": that episode from where it stopped. */
+    resumeFromList: (episode: PodcastRecord) => {
+      setCurrentEpisode(episode);
+      start(() => playFromPlace(episode));
     },
   };
 }

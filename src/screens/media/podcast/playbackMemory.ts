@@ -1,0 +1,96 @@
+// Where each episode stopped, whether it was played, and the speed chosen for each show: kept on
+// the device, read once, and written again at each change.
+import { ADDED_KEY } from '../../../constants/addedStorageKeys';
+import type { KeyValueStorage } from '../../../platform/storage/types';
+
+export interface EpisodePlace {
+  position: number;
+  duration: number;
+  played: boolean;
+}
+
+interface Remembered {
+  episodes: Record<string, EpisodePlace>;
+  speeds: Record<string, number>;
+}
+
+const NOTHING: Remembered = { episodes: {}, speeds: {} };
+
+const isPlace = (value: unknown): value is EpisodePlace => {
+  const place = value as EpisodePlace | null;
+  return (
+    typeof place === 'object' &&
+    place !== null &&
+    Number.isFinite(place.position) &&
+    Number.isFinite(place.duration) &&
+    typeof place.played === 'boolean'
+  );
+};
+
+/** Whatever was stored, keeping only entries of the right shape; anything unreadable is nothing. */
+function parse(text: string | null): Remembered {
+  if (!text) return NOTHING;
+  try {
+    const value = JSON.parse(text) as Partial<Remembered> | null;
+    const episodes = Object.fromEntries(
+      Object.entries(value?.episodes ?? {}).filter(([, place]) => isPlace(place)),
+    );
+    const speeds = Object.fromEntries(
+      Object.entries(value?.speeds ?? {}).filter(([, rate]) => Number.isFinite(rate)),
+    );
+    return { episodes, speeds };
+  } catch {
+    return NOTHING;
+  }
+}
+
+export function createPlaybackMemory(storage: KeyValueStorage) {
+  let remembered = NOTHING;
+  let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+
+  const change = (next: Remembered) => {
+    remembered = next;
+    listeners.forEach((listener) => listener());
+    // A write that fails loses one place; playback goes on.
+    storage.setItem(ADDED_KEY.podcastMemory, JSON.stringify(next)).catch(() => undefined);
+  };
+
+  return {
+    /** Reads what the device kept; later calls wait for the same read. */
+    load(): Promise<void> {
+      loading ??= storage
+        .getItem(ADDED_KEY.podcastMemory)
+        .then((text) => {
+          // Changes made before the read finished win over what was stored.
+          const stored = parse(text);
+          remembered = {
+            episodes: { ...stored.episodes, ...remembered.episodes },
+            speeds: { ...stored.speeds, ...remembered.speeds },
+          };
+          listeners.forEach((listener) => listener());
+        })
+        .catch(() => undefined);
+      return loading;
+    },
+    placeOf: (url: string): EpisodePlace | undefined => remembered.episodes[url],
+    rememberPlace(url: string, place: EpisodePlace) {
+      if (!url) return;
+      change({ ...remembered, episodes: { ...remembered.episodes, [url]: place } });
+    },
+    speedOf: (show: string): number => remembered.speeds[show] ?? 1,
+    rememberSpeed(show: string, rate: number) {
+      change({ ...remembered, speeds: { ...remembered.speeds, [show]: rate } });
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Changes with every change, for a component to redraw on. */
+    snapshot: (): Remembered => remembered,
+  };
+}
+
+export type PlaybackMemory = ReturnType<typeof createPlaybackMemory>;
