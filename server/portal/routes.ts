@@ -16,6 +16,7 @@ import { frameOrigins, securityHeaders } from './security';
 const ASSETS = [
   'messages.js',
   'section.js',
+  'section-reading.js',
   'signup.js',
   'contents.js',
   'confirm-email.js',

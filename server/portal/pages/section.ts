@@ -22,7 +22,11 @@ export function sectionPage(
 ): string {
   const found = regulations.resolve(citation);
   const config = { section: found?.section.identifier ?? null, target: citation, frameOrigins };
-  const scripts = ['/portal/assets/messages.js', '/portal/assets/section.js'];
+  const scripts = [
+    '/portal/assets/messages.js',
+    '/portal/assets/section.js',
+    '/portal/assets/section-reading.js',
+  ];
   if (!found) {
     return page({
       title: 'Section not found | Tomely',

@@ -11,7 +11,9 @@ import { readAuthToken } from '../../platform/storage/session';
 import { PageFrame } from '../../platform/webview';
 import type { PageMessage, PageViewHandle } from '../../platform/webview/types';
 import { useAppSelector } from '../../store';
-import { isPortalPage, sectionPageAddress } from './sectionAddress';
+import { ListenBar } from './listen/ListenBar';
+import { useSectionReading } from './listen/useSectionReading';
+import { DEFAULT_SECTION, isPortalPage, sectionPageAddress } from './sectionAddress';
 import { RELOAD_MESSAGE, requestOf } from './sectionMessages';
 import { pageKey } from './pageKey';
 
@@ -37,6 +39,8 @@ export default function SeactionPoint() {
   const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const page = useRef<PageViewHandle>(null);
+  const citation = point.identifier ? String(point.identifier) : DEFAULT_SECTION;
+  const reading = useSectionReading(citation, page);
 
   useEffect(() => {
     readAuthToken()
@@ -53,13 +57,17 @@ export default function SeactionPoint() {
   const onMessage = (message: PageMessage) => {
     if (!token) return;
     const request = requestOf(message, WEBAPP_URL, token, access);
-    if (request?.kind === 'answer') page.current?.postMessage(request.text);
+    if (request?.kind === 'answer') {
+      page.current?.postMessage(request.text);
+      reading.onPageLoaded();
+    }
     if (request?.kind === 'open') openOutsidePortal(request.url);
   };
 
   const hasToken = typeof token === 'string' && token !== '';
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ListenBar citation={citation} state={reading.state} />
       <KeyboardAvoidingView
         style={styles.fill}
         enabled={Platform.OS === 'ios'}
