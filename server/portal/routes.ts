@@ -17,6 +17,7 @@ const ASSETS = [
   'messages.js',
   'section.js',
   'section-reading.js',
+  'section-text-size.js',
   'signup.js',
   'contents.js',
   'confirm-email.js',

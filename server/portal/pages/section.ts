@@ -26,6 +26,7 @@ export function sectionPage(
     '/portal/assets/messages.js',
     '/portal/assets/section.js',
     '/portal/assets/section-reading.js',
+    '/portal/assets/section-text-size.js',
   ];
   if (!found) {
     return page({

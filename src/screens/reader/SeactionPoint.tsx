@@ -11,10 +11,11 @@ import { readAuthToken } from '../../platform/storage/session';
 import { PageFrame } from '../../platform/webview';
 import type { PageMessage, PageViewHandle } from '../../platform/webview/types';
 import { useAppSelector } from '../../store';
-import { ListenBar } from './listen/ListenBar';
 import { useSectionReading } from './listen/useSectionReading';
+import { ReaderToolbar } from './ReaderToolbar';
+import { useTextScale } from './textSize/textScale';
 import { DEFAULT_SECTION, isPortalPage, sectionPageAddress } from './sectionAddress';
-import { RELOAD_MESSAGE, requestOf } from './sectionMessages';
+import { RELOAD_MESSAGE, requestOf, userInfoText } from './sectionMessages';
 import { pageKey } from './pageKey';
 
 // Posts back a message the viewer ignores, once each load is done.
@@ -41,6 +42,14 @@ export default function SeactionPoint() {
   const page = useRef<PageViewHandle>(null);
   const citation = point.identifier ? String(point.identifier) : DEFAULT_SECTION;
   const reading = useSectionReading(citation, page);
+  const textScale = useTextScale();
+  // A new text size reaches the page shown with the user's information, as at its load.
+  const sentScale = useRef(textScale);
+  useEffect(() => {
+    if (sentScale.current === textScale) return;
+    sentScale.current = textScale;
+    if (token) page.current?.postMessage(userInfoText(token, access, textScale));
+  }, [textScale, token, access]);
 
   useEffect(() => {
     readAuthToken()
@@ -56,7 +65,7 @@ export default function SeactionPoint() {
 
   const onMessage = (message: PageMessage) => {
     if (!token) return;
-    const request = requestOf(message, WEBAPP_URL, token, access);
+    const request = requestOf(message, WEBAPP_URL, token, access, textScale);
     if (request?.kind === 'answer') {
       page.current?.postMessage(request.text);
       reading.onPageLoaded();
@@ -67,7 +76,7 @@ export default function SeactionPoint() {
   const hasToken = typeof token === 'string' && token !== '';
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ListenBar citation={citation} state={reading.state} />
+      <ReaderToolbar citation={citation} reading={reading.state} textScale={textScale} />
       <KeyboardAvoidingView
         style={styles.fill}
         enabled={Platform.OS === 'ios'}

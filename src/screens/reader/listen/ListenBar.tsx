@@ -83,6 +83,7 @@ export function ListenBar({ citation, state }: { citation: string; state: ReadAl
 
 const styles = StyleSheet.create({
   bar: {
+    flexShrink: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

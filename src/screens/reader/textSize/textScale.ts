@@ -1,0 +1,63 @@
+// The section page's own text size steps, on top of the phone's or browser's text size, kept on
+// the device.
+import { useSyncExternalStore } from 'react';
+
+import { ADDED_KEY } from '../../../constants/addedStorageKeys';
+import { storage } from '../../../platform/storage';
+import type { KeyValueStorage } from '../../../platform/storage/types';
+
+export const TEXT_STEPS = [0.85, 1, 1.15, 1.3, 1.5, 1.75, 2] as const;
+
+/** The step nearest to `scale`, moved by `by` steps and kept within the steps. */
+export function stepFrom(scale: number, by: number): number {
+  let nearest = 0;
+  TEXT_STEPS.forEach((step, index) => {
+    if (Math.abs(step - scale) < Math.abs((TEXT_STEPS[nearest] ?? 1) - scale)) nearest = index;
+  });
+  const index = Math.min(TEXT_STEPS.length - 1, Math.max(0, nearest + by));
+  return TEXT_STEPS[index] ?? 1;
+}
+
+export function createTextScale(store: KeyValueStorage) {
+  let scale = 1;
+  let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+  const set = (next: number) => {
+    scale = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    load(): Promise<void> {
+      loading ??= store
+        .getItem(ADDED_KEY.textSize)
+        .then((text) => {
+          const stored = Number(text);
+          if (text !== null && Number.isFinite(stored)) set(stepFrom(stored, 0));
+        })
+        .catch(() => undefined);
+      return loading;
+    },
+    get: () => scale,
+    /** One step larger (1) or smaller (-1). */
+    step(by: 1 | -1) {
+      const next = stepFrom(scale, by);
+      if (next === scale) return;
+      set(next);
+      store.setItem(ADDED_KEY.textSize, String(next)).catch(() => undefined);
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export const textScale = createTextScale(storage);
+
+/** The chosen scale, read from the device once. */
+export function useTextScale(): number {
+  void textScale.load();
+  return useSyncExternalStore(textScale.subscribe, textScale.get);
+}
