@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../constants/theme';
@@ -15,8 +15,18 @@ interface TabMarkProps {
   glyph?: (color: string) => ReactNode;
 }
 
+/**
+ * Whether the tabs are too narrow for their labels (a narrow window, or large text): the marks then
+ * show alone, each tab still named by its accessible label.
+ */
+export const CompactTabs = createContext(false);
+
+/** How far a label grows with the system's text size; the bar grows with it. */
+export const TAB_LABEL_SCALE_LIMIT = 1.5;
+
 /** A tab's mark with its label under it: the two are drawn together as the tab's icon. */
 export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
+  const compact = useContext(CompactTabs);
   const color = focused ? COLORS.black : COLORS.grey;
   return (
     <View style={styles.mark}>
@@ -29,15 +39,21 @@ export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
       ) : (
         glyph?.(color)
       )}
-      <Text style={focused ? styles.selected : styles.unselected} numberOfLines={1}>
-        {label}
-      </Text>
+      {compact ? null : (
+        <Text
+          style={focused ? styles.selected : styles.unselected}
+          numberOfLines={1}
+          maxFontSizeMultiplier={TAB_LABEL_SCALE_LIMIT}
+        >
+          {label}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mark: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
+  mark: { alignItems: 'center', justifyContent: 'center' },
   selected: { color: COLORS.black, fontSize: 13, fontWeight: '800', fontFamily: FONT.Roboto_Black },
   unselected: { color: COLORS.grey, fontSize: 12, fontFamily: FONT.Roboto_Light },
 });

@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
 import { images } from '../data/images';
@@ -14,7 +14,7 @@ import Notes from '../screens/annotations/Notes';
 import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
 import { EdgeSwipe } from './EdgeSwipe';
-import { TabMark } from './TabMark';
+import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -55,29 +55,43 @@ const TABS = {
  * The bottom tabs by access level: five for "FULL" (opening on Home), Regs and More otherwise
  * (opening on Regs). Each tab's screen is made when first shown and then kept.
  */
+/** Room a label takes at the usual text size. */
+const LABEL_ROOM = 64;
+const LABEL_LINE = 16;
+
 export default function TabStack() {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
+  const { width, fontScale } = useWindowDimensions();
+  const labelScale = Math.min(Math.max(fontScale, 1), TAB_LABEL_SCALE_LIMIT);
+  const compact = width / (full ? 5 : 2) < LABEL_ROOM * labelScale;
+  const barStyle = compact
+    ? styles.bar
+    : [styles.bar, { height: styles.bar.height + LABEL_LINE * (labelScale - 1) }];
   return (
-    <View style={styles.fill}>
-      <Tab.Navigator
-        key={full ? 'FULL' : 'LITE'}
-        initialRouteName={full ? 'home' : 'register'}
-        backBehavior="history"
-        screenOptions={{
-          headerShown: false,
-          tabBarShowLabel: false,
-          lazy: true,
-          tabBarStyle: styles.bar,
-        }}
-      >
-        {full && <Tab.Screen name="home" component={Home} options={TABS.home} />}
-        <Tab.Screen name="register" component={SeactionPoint} options={TABS.register} />
-        {full && <Tab.Screen name="notes" component={Notes} options={TABS.notes} />}
-        {full && <Tab.Screen name="bookMarks" component={BookMarkStack} options={TABS.bookMarks} />}
-        <Tab.Screen name="more" component={More} options={TABS.more} />
-      </Tab.Navigator>
-      <EdgeSwipe />
-    </View>
+    <CompactTabs.Provider value={compact}>
+      <View style={styles.fill}>
+        <Tab.Navigator
+          key={full ? 'FULL' : 'LITE'}
+          initialRouteName={full ? 'home' : 'register'}
+          backBehavior="history"
+          screenOptions={{
+            headerShown: false,
+            tabBarShowLabel: false,
+            lazy: true,
+            tabBarStyle: barStyle,
+          }}
+        >
+          {full && <Tab.Screen name="home" component={Home} options={TABS.home} />}
+          <Tab.Screen name="register" component={SeactionPoint} options={TABS.register} />
+          {full && <Tab.Screen name="notes" component={Notes} options={TABS.notes} />}
+          {full && (
+            <Tab.Screen name="bookMarks" component={BookMarkStack} options={TABS.bookMarks} />
+          )}
+          <Tab.Screen name="more" component={More} options={TABS.more} />
+        </Tab.Navigator>
+        <EdgeSwipe />
+      </View>
+    </CompactTabs.Provider>
   );
 }
 

@@ -78,6 +78,7 @@ export function InputItem({
   // On the web the field stays one textarea: react-native-web would swap it for an input when
   // `multiline` changes, dropping the focus. Enter sends there, Shift+Enter starts a new line.
   const isWeb = Platform.OS === 'web';
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const multiline = Platform.OS === 'ios' || isWeb || !focused;
   const keyPress = (event: KeyPress) => {
     if (event.nativeEvent.key === 'Escape' && isEditable && !isComposing(event)) {
@@ -110,7 +111,15 @@ export function InputItem({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={`Note text${isEditable ? ', editable' : ''}`}
-        style={[styles.field, isEditable && styles.editable]}
+        // The web's field does not grow with its text on its own; large text would hide lines.
+        onContentSizeChange={
+          isWeb ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        style={[
+          styles.field,
+          isEditable && styles.editable,
+          isWeb && contentHeight !== undefined && { height: contentHeight },
+        ]}
       />
       {isEditable && (
         <Pressable
