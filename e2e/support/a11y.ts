@@ -27,6 +27,8 @@ function usesFixedColour(data: ContrastData | undefined): boolean {
 export interface AccessibleOptions {
   /** CSS selectors left out of the check, such as a frame whose page has its own check. */
   exclude?: string[];
+  /** Judges the fixed colours too: where the system asked for more contrast, none is excused. */
+  strictColours?: boolean;
 }
 
 async function findings(page: Page, options: AccessibleOptions) {
@@ -43,7 +45,7 @@ async function findings(page: Page, options: AccessibleOptions) {
     .map((violation) => ({
       ...violation,
       nodes:
-        violation.id === 'color-contrast'
+        violation.id === 'color-contrast' && !options.strictColours
           ? violation.nodes.filter(
               (node) => !node.any.some((check) => usesFixedColour(check.data as ContrastData)),
             )

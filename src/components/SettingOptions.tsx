@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONT, hp, width, wp } from '../constants/theme';
+import { COLORS, FONT, hp, width, withContrast, wp } from '../constants/theme';
 
 interface SettingOptionsProps {
   /** The label; it also picks the mark and the label colour. */
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     fontFamily: FONT.Roboto_Regular,
     color: COLORS.black,
   },
-  danger: { color: 'red' },
+  danger: { color: withContrast('red', '#EB0000') },
 });

@@ -1,11 +1,24 @@
 import { Dimensions } from 'react-native';
 
+import { prefersMoreContrast } from '../platform/contrast';
+
+const moreContrast = prefersMoreContrast();
+
+/**
+ * The usual colour, or where the system asks for more contrast a darker shade of the same hue that
+ * reaches 4.5:1 as text on white.
+ */
+export const withContrast = <Usual extends string, Darker extends string>(
+  usual: Usual,
+  darker: Darker,
+): Usual | Darker => (moreContrast ? darker : usual);
+
 export const COLORS = {
-  primary: '#D67945',
+  primary: withContrast('#D67945', '#B65B28'),
   white: '#ffffff',
   black: '#000000',
   selectionColor: '#F1D1C0',
-  grey: 'grey',
+  grey: withContrast('grey', '#757575'),
   light_grey: '#EFEFEF',
 } as const;
 

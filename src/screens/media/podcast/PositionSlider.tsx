@@ -2,10 +2,10 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { wp } from '../../../constants/theme';
+import { withContrast, wp } from '../../../constants/theme';
 import { formatSeconds } from './timeTexts';
 
-const PLAYED = '#d67945';
+const PLAYED = withContrast('#d67945', '#b65b28');
 const TO_COME = '#350f2d';
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SettingsHeader } from '../../../components/SettingsHeader';
-import { COLORS, FONT, wp } from '../../../constants/theme';
+import { COLORS, FONT, withContrast, wp } from '../../../constants/theme';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useAppSelector } from '../../../store';
 import { ACCOUNT_TEXTS as TEXTS } from './accountTexts';
@@ -11,7 +11,7 @@ import { CahngeName } from './CahngeName';
 import { CahngePassword } from './CahngePassword';
 import { emailOf, nameOf } from './userFields';
 
-const LINK_COLOUR = '#e8b496';
+const LINK_COLOUR = withContrast('#e8b496', '#B65C28');
 
 type SheetName = 'name' | 'email' | 'password';
 
