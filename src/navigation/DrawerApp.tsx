@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
 import { COLORS, height } from '../constants/theme';
-import { DrawerContent } from './DrawerContent';
+import { DrawerPanel } from './DrawerPanel';
 import TabStack from './TabStack';
 import type { DrawerParamList } from './types';
 
@@ -16,7 +16,7 @@ export default function DrawerApp() {
   return (
     <Drawer.Navigator
       initialRouteName="TabStack"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{ headerShown: false, swipeEnabled: true, drawerStyle: styles.panel }}
     >
       <Drawer.Screen name="TabStack" component={TabStack} />

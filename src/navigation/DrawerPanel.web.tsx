@@ -1,0 +1,51 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DrawerContent } from './DrawerContent';
+
+const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The web: while the drawer is closed its entries are inert, out of the tab order and of the
+ * accessibility tree. Opening moves the focus to the first entry, closing hands it back to what
+ * had it before, and Escape closes the drawer.
+ */
+export function DrawerPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const before = useRef<HTMLElement | null>(null);
+  const { navigation } = props;
+
+  useEffect(() => {
+    const node = panel.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = !open;
+    if (open) {
+      before.current =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      node.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+      return;
+    }
+    const back = before.current;
+    before.current = null;
+    if (back?.isConnected) back.focus();
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigation.closeDrawer();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [open, navigation]);
+
+  return (
+    <View ref={panel} style={styles.fill}>
+      <DrawerContent {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
