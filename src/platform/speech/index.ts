@@ -1,13 +1,28 @@
-// Phones: the device's own voice through expo-speech. It reads on while the screen is locked where
-// the platform lets the app's audio session go on; it has no lock-screen controls of its own.
+// Phones: the device's own voice through expo-speech. It speaks in the app's audio session, set
+// to go on in the background and in silent mode, so reading goes on while the screen is locked
+// where the platform allows it; expo-speech has no lock-screen controls of its own.
 import * as Speech from 'expo-speech';
 
 import type { SpeechAdapter, SpeechEnd } from './types';
 
 let current: ((end: SpeechEnd) => void) | undefined;
+let sessionReady: Promise<void> | undefined;
+// Counts speak and stop calls: a text whose turn passed while the session was set up is not read.
+let turn = 0;
+
+/** The audio session the podcast also uses; a failure leaves the voice to the foreground. */
+const prepareSession = (): Promise<void> =>
+  (sessionReady ??= import('expo-audio')
+    .then(({ setAudioModeAsync }) =>
+      setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }),
+    )
+    .catch(() => undefined));
 
 export const speech = {
-  speak(text, { rate }) {
+  async speak(text, { rate }) {
+    const mine = ++turn;
+    await prepareSession();
+    if (mine !== turn) return 'stopped';
     return new Promise<SpeechEnd>((resolve, reject) => {
       current?.('stopped');
       const settle = (end: SpeechEnd) => {
@@ -28,6 +43,7 @@ export const speech = {
     });
   },
   stop() {
+    turn += 1;
     current?.('stopped');
     current = undefined;
     void Speech.stop().catch(() => undefined);

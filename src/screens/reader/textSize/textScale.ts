@@ -1,6 +1,6 @@
 // The section page's own text size steps, on top of the phone's or browser's text size, kept on
 // the device.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { ADDED_KEY } from '../../../constants/addedStorageKeys';
 import { storage } from '../../../platform/storage';
@@ -58,6 +58,8 @@ export const textScale = createTextScale(storage);
 
 /** The chosen scale, read from the device once. */
 export function useTextScale(): number {
-  void textScale.load();
+  useEffect(() => {
+    void textScale.load();
+  }, []);
   return useSyncExternalStore(textScale.subscribe, textScale.get);
 }
