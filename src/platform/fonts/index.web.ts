@@ -1,20 +1,13 @@
 import { FONT } from '../../constants/theme';
+import { fontFaceRules } from './webFaces';
 
-// Browsers know the theme's families by other names: map each to a local face, so text is never
-// drawn in the browser's default serif.
-const LOCAL_FACES =
-  "local('Segoe UI'), local('Ubuntu'), local('Roboto'), local('Helvetica Neue'), local('Arial'), local('DejaVu Sans')";
-
+// Browsers know the theme's families by other names: map each to local faces of its weight, so
+// text is never drawn in the browser's default serif and bold text is drawn bold.
 export function installFontFallbacks(): void {
   if (document.getElementById('tomely-font-fallbacks')) return;
   const families = [...new Set(Object.values(FONT))];
   const style = document.createElement('style');
   style.id = 'tomely-font-fallbacks';
-  style.textContent = families
-    .map((family) => {
-      const bold = /Bold|Black/.test(family) ? 'font-weight: bold;' : '';
-      return `@font-face { font-family: '${family}'; src: ${LOCAL_FACES}; ${bold} }`;
-    })
-    .join('\n');
+  style.textContent = families.flatMap(fontFaceRules).join('\n');
   document.head.appendChild(style);
 }
