@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS } from './support/session';
+import { DEMO_ACCOUNTS, openLogin } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 /**
@@ -71,4 +71,37 @@ test.describe('bold text on the web', () => {
     await expectRegular(page.getByText(/^Tomely is/).first());
     await expectAccessible(page);
   });
+});
+
+test('the banner’s title sits at the banner’s bottom edge, centred across its width', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const title = page.getByText('Please enter email', { exact: true });
+  await expect(title).toBeVisible();
+  const measure = () =>
+    title.evaluate((element) => {
+      // The banner is the title's nearest ancestor drawn in the brand colour.
+      let banner = element.parentElement;
+      while (banner && getComputedStyle(banner).backgroundColor !== 'rgb(214, 121, 69)')
+        banner = banner.parentElement;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const box = banner?.getBoundingClientRect();
+      return {
+        banner: box && { top: box.top, bottom: box.bottom, left: box.left, right: box.right },
+        text: { top: text.top, bottom: text.bottom, left: text.left, right: text.right },
+      };
+    });
+  // It slides in from above.
+  await expect.poll(async () => (await measure()).banner?.top).toBe(0);
+  const { banner, text } = await measure();
+  expect(banner!.bottom - banner!.top).toBe(92);
+  expect(banner!.right - banner!.left).toBe(390);
+  // Only the banner's own bottom padding lies between the title and its bottom edge.
+  expect(banner!.bottom - text.bottom).toBeLessThanOrEqual(16);
+  expect(text.top).toBeGreaterThan((banner!.top + banner!.bottom) / 2);
+  expect(Math.abs(text.left - banner!.left - (banner!.right - text.right))).toBeLessThanOrEqual(2);
 });

@@ -8,7 +8,9 @@ export function showFlash(message: string, ..._ignored: unknown[]): void {
     type: 'warning',
     floating: false,
     backgroundColor: COLORS.primary,
-    style: { height: 92, justifyContent: 'flex-end' },
-    titleStyle: { width: '100%', textAlign: 'center', fontWeight: '500' },
+    style: { height: 92 },
+    // The host lays the title out in a column that fills the banner; the top margin takes the
+    // column's free space, so the title sits at the banner's bottom edge.
+    titleStyle: { marginTop: 'auto', width: '100%', textAlign: 'center', fontWeight: '500' },
   });
 }
