@@ -72,6 +72,42 @@ test.describe('the home feed', () => {
     await expectAccessible(page);
   });
 
+  test('a video without a picture shows a play placeholder in its 200-point place', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // The carousel loops: one step back from the first video is the last, which has no picture.
+    await page.getByRole('button', { name: 'Previous video' }).click();
+    const still = page.getByRole('button', {
+      name: 'Play Logging devices: what drivers record (demo video)',
+    });
+    // The carousel takes a second to scroll there.
+    await expect.poll(async () => Math.round((await still.boundingBox())?.x ?? -1)).toBe(0);
+    const placeholder = still.getByTestId('video-placeholder');
+    await expect(placeholder).toBeVisible();
+    const drawn = await still.evaluate((element) => {
+      const box = (target: Element | null) => {
+        const { x, y, width, height } = target!.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const frame = element.querySelector('[data-testid="video-placeholder"]');
+      return {
+        area: box(element),
+        frame: box(frame),
+        sign: box(element.querySelector('[data-testid="play-sign"]')),
+        background: getComputedStyle(frame!).backgroundColor,
+      };
+    });
+    expect(drawn.area.height).toBe(200);
+    expect(drawn.frame).toEqual(drawn.area);
+    expect(drawn.background).not.toBe('rgb(255, 255, 255)');
+    const { area, sign } = drawn;
+    expect(sign.width).toBeGreaterThan(40);
+    expect(Math.abs(sign.x + sign.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(sign.y + sign.height / 2 - (area.y + area.height / 2))).toBeLessThanOrEqual(1);
+    await expectAccessible(page);
+  });
+
   test('a failed fetch shows "Network Error" and its card stops loading', async ({ page }) => {
     await page.route('**/api/v1/rss-feed', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),

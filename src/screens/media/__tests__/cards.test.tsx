@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FeedItem, VideoRecord } from '../../../store/records';
 import { PostsCard } from '../home/PostsCard';
 import { VideosCard } from '../home/VideosCard';
+import { YoutubeItem } from '../home/YoutubeItem';
 
 const mockOpenInAppBrowser = jest.fn(async (_url: string) => undefined);
 jest.mock('../../../platform/browser', () => ({
@@ -36,6 +38,24 @@ describe('the videos card', () => {
     expect(screen.queryByRole('button', { name: 'Play Video b' })).toBeNull();
     expect(screen.getByText('Video b')).toBeOnTheScreen();
   });
+
+  it.each([
+    { case: 'a video without a picture', picture: false, failedLoad: false, placeholder: true },
+    { case: 'a picture that fails to load', picture: true, failedLoad: true, placeholder: true },
+    { case: 'a picture that loads', picture: true, failedLoad: false, placeholder: false },
+  ])(
+    'shows the play placeholder for $case: $placeholder',
+    ({ picture, failedLoad, placeholder }) => {
+      render(<YoutubeItem item={video('c', picture)} />);
+      const still = screen.getByRole('button', { name: 'Play Video c' });
+      expect(StyleSheet.flatten(still.props.style)).toMatchObject({ height: 200 });
+      if (failedLoad) fireEvent(screen.getByTestId('video-still'), 'error');
+      expect(screen.queryByTestId('video-placeholder') !== null).toBe(placeholder);
+      expect(screen.queryByTestId('video-still') !== null).toBe(picture && !failedLoad);
+      fireEvent.press(still);
+      expect(screen.getByTestId('youtube-player')).toHaveTextContent('c playing');
+    },
+  );
 });
 
 describe('the posts card', () => {

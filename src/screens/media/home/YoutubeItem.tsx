@@ -4,10 +4,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT, width } from '../../../constants/theme';
 import { YoutubeVideoPlayer } from '../../../platform/youtube';
 import type { VideoRecord } from '../../../store/records';
+import { VideoPlaceholder } from './VideoPlaceholder';
 
-/** One video: its still picture until tapped, then its player, which stays. */
+/**
+ * One video: its still picture (or, with none that loads, a play placeholder in its place) until
+ * tapped, then its player, which stays.
+ */
 export function YoutubeItem({ item }: { item: VideoRecord }) {
   const [playing, setPlaying] = useState(false);
+  const [stillFailed, setStillFailed] = useState(false);
   const snippet = item.snippet ?? {};
   const title = snippet.title ?? '';
   const picture = snippet.thumbnails?.maxres?.url;
@@ -23,7 +28,16 @@ export function YoutubeItem({ item }: { item: VideoRecord }) {
           onPress={() => setPlaying(true)}
           style={styles.still}
         >
-          {picture ? <Image source={{ uri: picture }} style={styles.still} /> : null}
+          {picture && !stillFailed ? (
+            <Image
+              testID="video-still"
+              source={{ uri: picture }}
+              style={styles.still}
+              onError={() => setStillFailed(true)}
+            />
+          ) : (
+            <VideoPlaceholder />
+          )}
         </Pressable>
       )}
       <Text style={styles.title}>{title}</Text>
