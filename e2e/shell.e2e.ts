@@ -82,12 +82,48 @@ test.describe('the drawer', () => {
     await touchDragFromLeftEdge(page);
     await expectDrawerOpen(page);
     await drawer(page).getByRole('button', { name: /About/ }).click();
-    // The entries leave the drawer open; the shade beside it closes it.
-    await page.mouse.click(385, 300);
     await expectDrawerOpen(page, false);
     await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/more$/);
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  });
+
+  test('its edge strip leaves taps and clicks in the left margin to the section page', async ({
+    page,
+  }) => {
+    await signInToShell(page, DEMO_ACCOUNTS.full.email);
+    await tab(page, 'Regs').click();
+    const section = page.frameLocator('iframe[title="Regulation section"]');
+    const addNote = section.getByRole('button', { name: 'Add note' });
+    await expect(addNote.first()).toBeVisible();
+    const notes = section.getByRole('textbox', { name: /^Note on / });
+
+    for (const [index, press] of [
+      [0, (x: number, y: number) => page.touchscreen.tap(x, y)],
+      [1, (x: number, y: number) => page.mouse.click(x, y)],
+    ] as const) {
+      const button = (await addNote.nth(index).boundingBox())!;
+      // Inside the 20-point strip and on the button.
+      expect(button.x).toBeLessThan(18);
+      await press(18, button.y + button.height / 2);
+      await expect(notes).toHaveCount(index + 1);
+      await expect(notes.nth(index)).toBeFocused();
+    }
+    await expectDrawerOpen(page, false);
+    // The strip still takes the swipe over the page.
+    await dragFromLeftEdge(page);
+    await expectDrawerOpen(page);
+  });
+
+  test('its edge strip leaves a tap on a list card’s margin to the card', async ({ page }) => {
+    await signInToShell(page, DEMO_ACCOUNTS.full.email);
+    await tab(page, 'Bookmarks').click();
+    const card = page.getByTestId(/^card You made a bookmark/).first();
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBeLessThan(18);
+    await page.touchscreen.tap(18, box.y + box.height / 2);
+    await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
+    await expectDrawerOpen(page, false);
   });
 
   test('Logout ends the session, leads to the login screen, and neither back nor reload returns', async ({

@@ -8,12 +8,13 @@ import { images } from '../data/images';
 import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '../store';
 import { SHARE_TOMELY, showLogin, signOut } from './shellActions';
 
-/** The side drawer's entries; none of them closes the drawer itself. */
+/** The side drawer's entries; each one but Logout closes the drawer once chosen. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const dispatch = useAppDispatch();
 
   const openInMoreTab = async (page: 'Highlights' | 'About') => {
+    navigation.closeDrawer();
     navigation.navigate('TabStack', { screen: 'more' });
     await dispatch(set_more_Screen(page));
   };
@@ -23,7 +24,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       <SettingOptions
         text="Account"
         icon={images.user}
-        onClick={() => navigation.navigate('account')}
+        onClick={() => {
+          navigation.closeDrawer();
+          navigation.navigate('account');
+        }}
       />
       {full && (
         <SettingOptions
@@ -32,7 +36,13 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           onClick={() => openInMoreTab('Highlights')}
         />
       )}
-      <SettingOptions text="Share Tomely" onClick={() => shareMessage(SHARE_TOMELY)} />
+      <SettingOptions
+        text="Share Tomely"
+        onClick={() => {
+          navigation.closeDrawer();
+          return shareMessage(SHARE_TOMELY);
+        }}
+      />
       <SettingOptions text="About" onClick={() => openInMoreTab('About')} />
       <SettingOptions text="Logout" onClick={() => signOut(dispatch, showLogin)} />
     </ScrollView>

@@ -1,10 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { initialAppState, type RootState } from '../../store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import DrawerApp from '../DrawerApp';
 import { navigationRef } from '../navigationRef';
+import { createRootNavigator } from '../rootNavigator';
+import type { RootStackParamList } from '../types';
+
+const mockShared: string[] = [];
+jest.mock('../../platform/share', () => ({
+  shareText: async (text: string) => {
+    mockShared.push(text);
+    return 'shared';
+  },
+}));
 
 function renderShell(access: string | undefined, moreScreen = 'main') {
   const preloadedState: RootState = {
@@ -111,5 +122,48 @@ describe('the signed-in shell', () => {
     expect(focusedRoute()).toBe('more');
     expect(store.getState().appReducer.moreScreen).toBe('Highlights');
     expect(screen.getAllByText('Highlights').length).toBeGreaterThan(1);
+  });
+});
+
+const Stack = createRootNavigator<RootStackParamList>();
+const AccountProbe = () => <Text>Account screen</Text>;
+
+/** The drawer is open while its navigator's history holds a drawer entry. */
+const drawerIsOpen = () =>
+  (navigationRef.getRootState()?.routes[0]?.state?.history ?? []).some(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
+  );
+
+describe('the drawer’s entries', () => {
+  it.each([
+    { entry: /Account/, route: 'account' },
+    { entry: /Highlights/, route: 'more' },
+    { entry: /Share Tomely/, route: 'home' },
+    { entry: /About/, route: 'more' },
+  ])('close the drawer once $entry is chosen', async ({ entry, route }) => {
+    renderWithStore(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="tab" component={DrawerApp} />
+          <Stack.Screen name="account" component={AccountProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {
+        preloadedState: {
+          appReducer: { ...initialAppState, isUserLoggedIn: true, access: 'FULL' },
+        },
+      },
+    );
+    await act(async () => undefined);
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(drawerIsOpen()).toBe(true);
+    await act(async () => {
+      fireEvent.press(
+        within(screen.getByTestId('drawer-entries')).getByRole('button', { name: entry }),
+      );
+    });
+    expect(drawerIsOpen()).toBe(false);
+    expect(focusedRoute()).toBe(route);
   });
 });
