@@ -7,7 +7,7 @@ const SIGN = 64;
 /** Stands in for a video's missing still: a dark frame with a play sign in its middle. */
 export function VideoPlaceholder() {
   return (
-    <View testID="video-placeholder" style={styles.frame}>
+    <View testID="video-placeholder" style={[StyleSheet.absoluteFill, styles.frame]}>
       <View testID="play-sign" style={styles.sign}>
         <View style={styles.triangle} />
       </View>
@@ -17,7 +17,6 @@ export function VideoPlaceholder() {
 
 const styles = StyleSheet.create({
   frame: {
-    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#2f2f2f',
