@@ -94,6 +94,46 @@ test.describe('account details', () => {
     expect(mail[0]?.link).toContain('confirm-email');
   });
 
+  test('a change waiting for its link shows on the card until the link is opened', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const account = await signUpOwnAccount(request, 'account.pending');
+    const waiting = (email: string) =>
+      page.getByText(`Waiting for confirmation of ${email} — check your e-mail`, { exact: true });
+    await openAccount(page, account.email, account.password);
+    await expect(page.getByText(/^Waiting for confirmation of /)).toHaveCount(0);
+
+    const [first, second] = ['first', 'second'].map((label) => `${label}.${account.email}`);
+    for (const email of [first!, second!]) {
+      await page.getByRole('link', { name: 'Change Email' }).click();
+      await typeInto(page.getByLabel('Email', { exact: true }), email);
+      await update(page);
+      await expect(page.getByText('Check your email!')).toBeVisible();
+      await expect(waiting(email)).toBeVisible();
+    }
+    await expect(waiting(first!)).toHaveCount(0);
+    await expectAccessible(page);
+
+    // Opened afresh, the card still says so.
+    await page.goto('/');
+    await openAccountFromShell(page);
+    await expect(waiting(second!)).toBeVisible();
+
+    const [mail] = (await outboxFor(request, second!)).filter((m) => m.kind === 'email-change');
+    const mailbox = await context.newPage();
+    await mailbox.goto(mail!.link!);
+    await expect(mailbox.getByText(/^Your e-mail address is now /)).toBeVisible();
+    await mailbox.close();
+
+    await page.goto('/');
+    await openAccountFromShell(page);
+    // The start-up check read the user anew, with the confirmed address.
+    await expect(page.getByText(second!, { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Waiting for confirmation of /)).toHaveCount(0);
+  });
+
   test('a new password signs in, and a short one is refused on the spot', async ({
     page,
     request,

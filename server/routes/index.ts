@@ -10,6 +10,7 @@ import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
 import { registerNoteRoutes } from './notes';
 import { registerPasswordResetRoutes } from './password-reset';
+import { registerPendingEmailRoutes } from './pending-email';
 import { registerRegulationRoutes } from './regulations';
 import { registerSessionRoutes } from './session';
 
@@ -55,6 +56,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerSessionRoutes(api, services);
       registerAccountRoutes(api, services);
       registerEmailUndoRoutes(api, services);
+      registerPendingEmailRoutes(api, services);
       registerPasswordResetRoutes(api, services);
       registerEmployeeRoutes(api, services);
       registerNoteRoutes(api, services);

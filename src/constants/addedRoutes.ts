@@ -4,4 +4,6 @@ import { METHOD } from './routes';
 export const ADDED_ROUTES = {
   /** Ends the session of the token sent; answered before the app forgets the token. */
   SIGN_OUT: { path: 'user/session', method: METHOD.DELETE },
+  /** The change of e-mail address still waiting for its mailed link, or null. */
+  PENDING_EMAIL: { path: 'user/pending-email', method: METHOD.GET },
 } as const;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { KEY } from '../../../constants/storageKeys';
 import type { RootStackScreenProps } from '../../../navigation/types';
@@ -26,10 +27,14 @@ jest.mock(
 
 let server: ScriptedServer;
 let reply: ScriptedReply;
+/** The answer to the screen's own reads of a pending change of address. */
+let pendingReply: ScriptedReply;
+
+const isPendingRead = (request: { url: string }) => request.url.endsWith('/user/pending-email');
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  server.answerWith(() => reply);
+  server.answerWith((request) => (isPendingRead(request) ? pendingReply : reply));
   serveFrom(server);
 });
 afterAll(() => server.close());
@@ -46,6 +51,7 @@ beforeEach(async () => {
   banners.length = 0;
   server.received.length = 0;
   reply = { status: 200, body: {} };
+  pendingReply = { status: 200, body: { pendingEmail: null } };
   await removeSignOutKeys();
   await writeAuthToken('token-1');
 });
@@ -64,8 +70,10 @@ const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+/** What the sheets sent, the screen's reads of a pending change left out. */
+const changes = () => server.received.filter((request) => !isPendingRead(request));
 const sent = () =>
-  server.received.map(({ method, url, headers, body }) => ({
+  changes().map(({ method, url, headers, body }) => ({
     method,
     url,
     token: headers['x-auth-token'],
@@ -179,7 +187,7 @@ describe('CahngeName', () => {
     rename(first, last);
     await update();
     expect(banners).toEqual(['Please enter your first and last name']);
-    expect(server.received).toHaveLength(0);
+    expect(changes()).toHaveLength(0);
     expect(isOpen('Edit Name')).toBe(true);
   });
 
@@ -292,7 +300,7 @@ describe('CahngeEmail', () => {
     changeTo('');
     await update();
     expect(banners).toEqual(['Email Fields cannot be empty!']);
-    expect(server.received).toHaveLength(0);
+    expect(changes()).toHaveLength(0);
   });
 
   it.each([200, 202])(
@@ -336,6 +344,70 @@ describe('CahngeEmail', () => {
   });
 });
 
+describe('a pending change of address', () => {
+  const line = (email: string) => `Waiting for confirmation of ${email} — check your e-mail`;
+  const anyLine = () => screen.queryByText(/^Waiting for confirmation of /);
+
+  it.each<[string, string | undefined, ScriptedReply]>([
+    [
+      'a change waiting',
+      'new@carrier.test',
+      { status: 200, body: { pendingEmail: 'new@carrier.test' } },
+    ],
+    ['none', undefined, { status: 200, body: { pendingEmail: null } }],
+    ['an empty address', undefined, { status: 200, body: { pendingEmail: '' } }],
+    ['a failed read', undefined, { status: 500, body: { msg: 'Down' } }],
+    ['a lost connection', undefined, { hangUp: true }],
+  ])(
+    'is asked for on opening; with %s the card shows the line for %p',
+    async (_case, shown, answer) => {
+      pendingReply = answer;
+      renderAccount();
+      await act(() => server.settled());
+      const reads = server.received.filter(isPendingRead);
+      expect(reads.map(({ method, headers }) => [method, headers['x-auth-token']])).toEqual([
+        ['GET', 'token-1'],
+      ]);
+      if (shown) expect(screen.getByText(line(shown))).toBeOnTheScreen();
+      else expect(anyLine()).toBeNull();
+      expect(screen.getByText('erin@carrier.test')).toBeOnTheScreen();
+      expect(banners).toEqual([]);
+    },
+  );
+
+  it('shows the address the service holds once a new one is sent, and the newer one after that', async () => {
+    renderAccount();
+    await act(() => server.settled());
+    expect(anyLine()).toBeNull();
+    for (const email of ['first@carrier.test', 'second@carrier.test']) {
+      pendingReply = { status: 200, body: { pendingEmail: email } };
+      open('Change Email');
+      type('Email', email.toUpperCase());
+      await update();
+      await act(() => server.settled());
+      expect(screen.getByText(line(email))).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText(/^Waiting for confirmation of /)).toHaveLength(1);
+    // The row keeps the stored address until the stored user is replaced.
+    expect(screen.getByText('erin@carrier.test')).toBeOnTheScreen();
+  });
+
+  it('goes once the service no longer holds it when the app comes back to the front', async () => {
+    pendingReply = { status: 200, body: { pendingEmail: 'new@carrier.test' } };
+    const watch = jest.mocked(AppState.addEventListener);
+    watch.mockClear();
+    renderAccount();
+    await act(() => server.settled());
+    expect(screen.getByText(line('new@carrier.test'))).toBeOnTheScreen();
+    pendingReply = { status: 200, body: { pendingEmail: null } };
+    await act(async () => {
+      for (const [type, listener] of watch.mock.calls) if (type === 'change') listener('active');
+      await server.settled();
+    });
+    expect(anyLine()).toBeNull();
+  });
+});
+
 describe('CahngePassword', () => {
   function fill(current: string, next: string) {
     const rendered = renderAccount();
@@ -359,7 +431,7 @@ describe('CahngePassword', () => {
       await update();
       expect(banners).toEqual([banner]);
       expect(errorLine()).toBeNull();
-      expect(server.received).toHaveLength(0);
+      expect(changes()).toHaveLength(0);
     },
   );
 
@@ -368,7 +440,7 @@ describe('CahngePassword', () => {
     await update();
     expect(errorLine()).toBeOnTheScreen();
     expect(banners).toEqual([]);
-    expect(server.received).toHaveLength(0);
+    expect(changes()).toHaveLength(0);
     type('Current Password', '123456789');
     expect(errorLine()).toBeOnTheScreen();
     close();

@@ -5,10 +5,11 @@ import { SettingsHeader } from '../../../components/SettingsHeader';
 import { COLORS, FONT, withContrast, wp } from '../../../constants/theme';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useAppSelector } from '../../../store';
-import { ACCOUNT_TEXTS as TEXTS } from './accountTexts';
+import { ACCOUNT_TEXTS as TEXTS, waitingForConfirmation } from './accountTexts';
 import { CahngeEmail } from './CahngeEmail';
 import { CahngeName } from './CahngeName';
 import { CahngePassword } from './CahngePassword';
+import { usePendingEmail } from './usePendingEmail';
 import { emailOf, nameOf } from './userFields';
 
 const LINK_COLOUR = withContrast('#e8b496', '#B65C28');
@@ -34,6 +35,7 @@ export default function Account({ navigation }: RootStackScreenProps<'account'>)
   const [lname, setLname] = useState(() => nameOf(user).lastName);
   const [openSheet, setOpenSheet] = useState<SheetName | undefined>(undefined);
   const closeSheet = () => setOpenSheet(undefined);
+  const { pending, refresh: refreshPending } = usePendingEmail();
 
   return (
     <View style={styles.screen}>
@@ -52,6 +54,11 @@ export default function Account({ navigation }: RootStackScreenProps<'account'>)
           link="Change Email"
           onPress={() => setOpenSheet('email')}
         />
+        {pending !== undefined && (
+          <Text style={styles.pending} accessibilityRole="alert">
+            {waitingForConfirmation(pending)}
+          </Text>
+        )}
         <DetailRow
           value={`Password ${TEXTS.hiddenPassword}`}
           link="Update Password"
@@ -64,7 +71,11 @@ export default function Account({ navigation }: RootStackScreenProps<'account'>)
         setFname={setFname}
         setLname={setLname}
       />
-      <CahngeEmail isVisible={openSheet === 'email'} onClose={closeSheet} />
+      <CahngeEmail
+        isVisible={openSheet === 'email'}
+        onClose={closeSheet}
+        onSent={() => void refreshPending()}
+      />
       <CahngePassword isVisible={openSheet === 'password'} onClose={closeSheet} />
     </View>
   );
@@ -105,4 +116,5 @@ const styles = StyleSheet.create({
     fontFamily: FONT.Roboto_Regular,
   },
   link: { fontSize: 14, color: LINK_COLOUR, fontFamily: FONT.Roboto_Regular },
+  pending: { fontSize: 13, color: COLORS.black, fontFamily: FONT.Roboto_Regular, marginBottom: 6 },
 });

@@ -12,9 +12,11 @@ import { emailOf } from './userFields';
 export interface CahngeEmailProps {
   isVisible: boolean;
   onClose?: () => void;
+  /** Called once the service has taken a new address and mailed its link. */
+  onSent?: () => void;
 }
 
-export function CahngeEmail({ isVisible, onClose }: CahngeEmailProps) {
+export function CahngeEmail({ isVisible, onClose, onSent }: CahngeEmailProps) {
   const storedUser = useAppSelector((state) => state.appReducer.user);
   const [email, setEmail] = useState(() => emailOf(storedUser));
   const [busy, setBusy] = useState(false);
@@ -34,6 +36,7 @@ export function CahngeEmail({ isVisible, onClose }: CahngeEmailProps) {
     onClose?.();
     setBusy(false);
     showFlash(TEXTS.checkEmail);
+    onSent?.();
   };
 
   return (

@@ -9,3 +9,7 @@ export const ACCOUNT_TEXTS = {
   newTooShort: 'Password length must be 8',
   hiddenPassword: '********',
 } as const;
+
+/** The line under the e-mail row while a change waits for its mailed link. */
+export const waitingForConfirmation = (email: string) =>
+  `Waiting for confirmation of ${email} — check your e-mail`;
