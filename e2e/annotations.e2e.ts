@@ -281,3 +281,34 @@ test('a bookmark added on the portal is listed, refreshed by a touch pull, and d
   await sheetRow(page, 'View').click();
   await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the bookmarks list is refreshed with a click or the keyboard on its header’s control', async ({
+  page,
+  baseURL,
+}) => {
+  const account = await freshAccount(page);
+  const frame = await openPortalSection(page, baseURL, '392.3', account.token);
+  await addBookmarkOnPortal(frame, '392.3');
+  await signInAs(page, account);
+  await tab(page, 'Bookmarks').click();
+  await expect(page.getByTestId(/^card You made a bookmark/)).toHaveCount(1);
+  const refresh = page.getByRole('button', { name: 'Refresh bookmarks' });
+  await expect(refresh).toBeVisible();
+  await expectAccessible(page);
+
+  const later = await page.context().newPage();
+  const other = await openPortalSection(later, baseURL, '395.8', account.token);
+  await addBookmarkOnPortal(other, '395.8(a)');
+  await refresh.click();
+  await expect(page.getByTestId('card You made a bookmark, 49 CFR 395.8')).toBeVisible();
+
+  const third = await openPortalSection(later, baseURL, '395.3', account.token);
+  await addBookmarkOnPortal(third, '395.3(b)');
+  // From the heading, the control is the one before it in the keyboard's order.
+  await page.getByRole('heading', { name: 'Bookmarks' }).click();
+  await page.keyboard.press('Shift+Tab');
+  await expect(refresh).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('card You made a bookmark, 49 CFR 395.3')).toBeVisible();
+  await expect(page.getByTestId(/^card You made a bookmark/)).toHaveCount(3);
+});

@@ -2,7 +2,12 @@
 import { FlatList, RefreshControl } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
-import type { RefreshableList as RefreshableListType, RefreshableListProps } from './types';
+import type {
+  RefreshButton as RefreshButtonType,
+  RefreshButtonProps,
+  RefreshableList as RefreshableListType,
+  RefreshableListProps,
+} from './types';
 
 function RefreshableListImpl<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
   return (
@@ -21,3 +26,6 @@ function RefreshableListImpl<T>({ refreshing, onRefresh, ...list }: RefreshableL
 }
 
 export const RefreshableList = RefreshableListImpl satisfies RefreshableListType;
+
+/** Phones refresh by the pull alone. */
+export const RefreshButton = ((_props: RefreshButtonProps) => null) satisfies RefreshButtonType;

@@ -1,9 +1,12 @@
 // react-native-web's RefreshControl neither follows a pull nor shows an indicator, so the web build
-// watches touch drags that start with the list at its top and draws the indicator itself.
+// watches touch drags that start with the list at its top and draws the indicator itself. A mouse
+// or a keyboard cannot pull: the web also has a refresh control for the list's header.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -12,7 +15,12 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
-import type { RefreshableList as RefreshableListType, RefreshableListProps } from './types';
+import type {
+  RefreshButton as RefreshButtonType,
+  RefreshButtonProps,
+  RefreshableList as RefreshableListType,
+  RefreshableListProps,
+} from './types';
 
 /** How far, in points, a drag must pull the list down to refresh it. */
 export const PULL_THRESHOLD = 64;
@@ -80,7 +88,27 @@ function RefreshableListImpl<T>({
 
 export const RefreshableList = RefreshableListImpl satisfies RefreshableListType;
 
+function RefreshButtonImpl({ refreshing, onRefresh, label }: RefreshButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: refreshing }}
+      onPress={() => {
+        if (!refreshing) onRefresh();
+      }}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Ionicons name="refresh" size={24} color={refreshing ? COLORS.grey : COLORS.black} />
+    </Pressable>
+  );
+}
+
+export const RefreshButton = RefreshButtonImpl satisfies RefreshButtonType;
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  button: { padding: 4 },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { deleteBookMArk, fetchALLBOOKMARK } from '../../api/contentActions';
 import { COLORS } from '../../constants/theme';
-import { RefreshableList } from '../../platform/refresh';
+import { RefreshableList, RefreshButton } from '../../platform/refresh';
 import { useAppDispatch, useAppSelector, type BookmarkRecord } from '../../store';
 import { BookmarkCard } from './bookmarks/BookmarkCard';
 import { IconButton } from './components/IconButton';
@@ -51,6 +51,13 @@ export default function BookMarksScreen() {
     <View style={styles.screen}>
       <ListHeader
         title={T.bookmarksTitle}
+        left={
+          <RefreshButton
+            refreshing={busy}
+            onRefresh={() => void refresh()}
+            label={T.refreshBookmarks}
+          />
+        }
         right={
           <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
         }

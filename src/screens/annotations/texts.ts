@@ -18,4 +18,5 @@ export const ANNOTATION_TEXTS = {
   cancel: 'Cancel',
   view: 'View',
   save: 'Save',
+  refreshBookmarks: 'Refresh bookmarks',
 } as const;

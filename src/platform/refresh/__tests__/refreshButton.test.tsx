@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RefreshButton as PhoneButton } from '../index';
+import { RefreshButton as WebButton } from '../index.web';
+
+describe('the refresh control of a list’s header', () => {
+  it.each([
+    { refreshing: false, calls: 1 },
+    { refreshing: true, calls: 0 },
+  ])('on the web, a press while refreshing is $refreshing refreshes $calls time(s)', (state) => {
+    const onRefresh = jest.fn();
+    render(
+      <WebButton refreshing={state.refreshing} onRefresh={onRefresh} label="Refresh things" />,
+    );
+    const button = screen.getByRole('button', { name: 'Refresh things' });
+    if (state.refreshing) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    fireEvent.press(button);
+    expect(onRefresh).toHaveBeenCalledTimes(state.calls);
+  });
+
+  it('is not drawn on phones, which have the pull', () => {
+    render(<PhoneButton refreshing={false} onRefresh={jest.fn()} label="Refresh things" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
