@@ -42,6 +42,34 @@ test.describe('signing in with the demo accounts', () => {
     await expect(signedInShell(page)).toHaveCount(0);
   });
 
+  test('a paused employee sees the message at every start until using another account', async ({
+    page,
+  }) => {
+    const message = page.getByText(DEMO_ACCOUNTS.held.msg!);
+    const another = page.getByRole('button', { name: 'Use another account' });
+    await openLogin(page);
+    await expect(another).toHaveCount(0);
+    await signIn(page, DEMO_ACCOUNTS.held.email);
+    await expect(message).toBeVisible();
+    await expect(another).toBeVisible();
+    await expectAccessible(page);
+
+    await page.reload();
+    await expect(message).toBeVisible({ timeout: 10_000 });
+    await expect(another).toBeVisible();
+    await another.click();
+    await expect(another).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(message).toHaveCount(0);
+    await expect(another).toHaveCount(0);
+    await signIn(page, DEMO_ACCOUNTS.lite.email);
+    await expect(signedInShell(page)).toBeVisible();
+  });
+
   test('a wrong password shows the service’s message', async ({ page }) => {
     await openLogin(page);
     await signIn(page, DEMO_ACCOUNTS.employer.email, 'not-the-password');

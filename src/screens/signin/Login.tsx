@@ -21,10 +21,11 @@ import { images } from '../../data/images';
 import { prefetchSignedIn } from '../../navigation/signedInScreens';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { setupPlayer } from '../../platform/audio';
-import { readAuthToken } from '../../platform/storage/session';
-import { useAppDispatch } from '../../store';
+import { readAuthToken, removeSignOutKeys } from '../../platform/storage/session';
+import { setUser, useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
+import { USE_ANOTHER_ACCOUNT } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
 
@@ -35,6 +36,22 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
   const [remember, setRemember] = useState(false);
   const [emailValid, setEmailValid] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A token still stored while the form is up belongs to a sign-in that did not let the user in
+  // (a paused driver sees the service's message at every start): it can be forgotten here.
+  const [hasStoredSignIn, setHasStoredSignIn] = useState(false);
+  const lookForStoredSignIn = async () => {
+    const token = await readAuthToken().catch(() => null);
+    setHasStoredSignIn(!!token);
+  };
+  const forgetStoredSignIn = async () => {
+    try {
+      await removeSignOutKeys();
+    } catch {
+      return;
+    }
+    setHasStoredSignIn(false);
+    await dispatch(setUser({}));
+  };
 
   useEffect(() => {
     setupPlayer().catch(() => undefined);
@@ -45,6 +62,7 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
       setBusy(true);
       await dispatch(checkUserLoggedIn(navigation));
       setBusy(false);
+      await lookForStoredSignIn();
     };
     void checkIfLogged();
     // Once, when the screen first opens.
@@ -66,6 +84,7 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
     setBusy(true);
     await dispatch(loginUserIn({ email, password, isRememberChecked: remember, navigation }));
     setBusy(false);
+    await lookForStoredSignIn();
   };
 
   return (
@@ -123,6 +142,16 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
             {En.signup}
           </Text>
         </View>
+        {hasStoredSignIn && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void forgetStoredSignIn()}
+            hitSlop={8}
+            style={styles.anotherAccount}
+          >
+            <Text style={styles.link}>{USE_ANOTHER_ACCOUNT}</Text>
+          </Pressable>
+        )}
       </KeyboardAvoidingView>
     </HideKeyboard>
   );
@@ -152,5 +181,6 @@ const styles = StyleSheet.create({
   },
   link: { color: COLORS.primary, fontSize: 14, fontFamily: FONT.Roboto_Regular },
   signupRow: { flexDirection: 'row', marginTop: 20 },
+  anotherAccount: { marginTop: 20 },
   body: { color: COLORS.black, fontSize: 14, fontFamily: FONT.Roboto_Regular },
 });

@@ -13,3 +13,6 @@ export const isTooShortPassword = (text: string) => [...text].length < MIN_PASSW
 
 export const ACKNOWLEDGMENT_TEXT =
   'I acknowledge receipt of Tomely, an electronic version of the Federal Motor Carrier Safety Regulations as of the date set forth below. As a regulated driver, I understand it is my obligation to familiarize myself and comply with applicable provisions of the regulations contained within 49 CFR Parts 40, 382, 383, and 390-399.';
+
+/** Forgets a stored sign-in that keeps the form up, such as one whose access is paused. */
+export const USE_ANOTHER_ACCOUNT = 'Use another account';

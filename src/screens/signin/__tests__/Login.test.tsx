@@ -4,7 +4,12 @@ import { COLORS } from '../../../constants/theme';
 import { banners } from '../../../testing/bannerMock';
 import { fakeNavigation, renderWithStore } from '../../../testing/renderWithStore';
 import type { RootStackScreenProps } from '../../../navigation/types';
-import { writeAuthToken, removeSignOutKeys } from '../../../platform/storage/session';
+import {
+  readAuthToken,
+  removeSignOutKeys,
+  writeAuthToken,
+} from '../../../platform/storage/session';
+import { initialAppState, type UserRecord } from '../../../store';
 import Login from '../Login';
 
 jest.mock(
@@ -25,6 +30,13 @@ function renderLogin() {
   renderWithStore(<Login {...props} />);
   return navigation;
 }
+
+const held: UserRecord = {
+  _id: 'u9',
+  email: 'held@carrier.test',
+  name: { firstName: 'Hana', lastName: 'Holden' },
+  userType: 'EMPLOYEE',
+};
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -114,5 +126,55 @@ describe('Login', () => {
     expect(mockCheckUserLoggedIn).toHaveBeenCalledWith(navigation);
     await act(async () => finish());
     expect(screen.getByText('Login')).toBeOnTheScreen();
+  });
+
+  describe('"Use another account"', () => {
+    const control = () => screen.queryByRole('button', { name: 'Use another account' });
+
+    it('is offered once a stored sign-in was checked and left the form up, and forgets it', async () => {
+      await writeAuthToken('held-token');
+      const { props } = fakeNavigation<RootStackScreenProps<'login'>>();
+      let finish: () => void = () => undefined;
+      mockCheckUserLoggedIn.mockImplementation(
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
+      const { store } = renderWithStore(<Login {...props} />, {
+        preloadedState: { appReducer: { ...initialAppState, user: held } },
+      });
+      await waitFor(() => expect(screen.getByTestId('busy')).toBeOnTheScreen());
+      expect(control()).toBeNull();
+      await act(async () => finish());
+      expect(control()).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(control()!));
+      expect(await readAuthToken()).toBeNull();
+      expect(store.getState().appReducer.user).toEqual({});
+      expect(control()).toBeNull();
+      expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    });
+
+    it('is offered after a sign-in that stored a token but did not let the user in', async () => {
+      mockLoginUserIn.mockImplementation(() => writeAuthToken('held-token'));
+      renderLogin();
+      expect(control()).toBeNull();
+      type('Email', 'held@carrier.test');
+      type('Password', 'secret-pw');
+      await act(async () => tapLogin());
+      await waitFor(() => expect(control()).toBeOnTheScreen());
+    });
+
+    it.each([
+      ['no token is stored', false],
+      ['a sign-in stored none', true],
+    ])('is not offered when %s', async (_case, signIn) => {
+      renderLogin();
+      await act(async () => undefined);
+      if (signIn) {
+        type('Email', 'a@b.c');
+        type('Password', 'pw');
+        await act(async () => tapLogin());
+      }
+      expect(control()).toBeNull();
+    });
   });
 });
