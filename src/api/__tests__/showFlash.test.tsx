@@ -28,4 +28,26 @@ describe('showFlash', () => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
+
+  it('lays the title at the bottom of the column that fills the phones’ banner', () => {
+    jest.useFakeTimers();
+    render(<FlashMessage position="top" />);
+    act(() => showFlash('Network Error'));
+    // The library puts the title at the top of a column that takes the banner's whole height;
+    // only the title's own top margin can move it down to the bottom edge.
+    const title = screen.getByText('Network Error');
+    let holder = title.parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.flexDirection === undefined)
+      holder = holder.parent;
+    const column = StyleSheet.flatten(holder?.props.style);
+    expect(column).toMatchObject({ flex: 1, flexDirection: 'column' });
+    expect(column.justifyContent ?? 'flex-start').toBe('flex-start');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      marginTop: 'auto',
+      textAlign: 'center',
+      fontWeight: '500',
+    });
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 });
