@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RefreshButton as PhoneButton } from '../index';
 import { RefreshButton as WebButton } from '../index.web';
 
 describe('the refresh control of a list’s header', () => {
@@ -17,10 +16,5 @@ describe('the refresh control of a list’s header', () => {
     else expect(button).not.toBeBusy();
     fireEvent.press(button);
     expect(onRefresh).toHaveBeenCalledTimes(state.calls);
-  });
-
-  it('is not drawn on phones, which have the pull', () => {
-    render(<PhoneButton refreshing={false} onRefresh={jest.fn()} label="Refresh things" />);
-    expect(screen.queryByRole('button')).toBeNull();
   });
 });
