@@ -55,9 +55,7 @@ export default function Account({ navigation }: RootStackScreenProps<'account'>)
           onPress={() => setOpenSheet('email')}
         />
         {pending !== undefined && (
-          <Text style={styles.pending} accessibilityRole="alert">
-            {waitingForConfirmation(pending)}
-          </Text>
+          <Text style={styles.pending}>{waitingForConfirmation(pending)}</Text>
         )}
         <DetailRow
           value={`Password ${TEXTS.hiddenPassword}`}
