@@ -102,6 +102,7 @@ test.describe('the drawer', () => {
       [0, (x: number, y: number) => page.touchscreen.tap(x, y)],
       [1, (x: number, y: number) => page.mouse.click(x, y)],
     ] as const) {
+      await addNote.nth(index).scrollIntoViewIfNeeded();
       const button = (await addNote.nth(index).boundingBox())!;
       // Inside the 20-point strip and on the button.
       expect(button.x).toBeLessThan(18);
