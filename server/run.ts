@@ -15,6 +15,7 @@ export async function run(env: NodeJS.ProcessEnv): Promise<FastifyInstance> {
     `  web app  ${shown}/`,
     `  service  ${shown}/api/v1/`,
     `  portal   ${shown}/portal/`,
+    `  search   index built in ${Math.round(app.services.regulations.searchIndex.buildMs)} ms`,
   ];
   if (settings.host === '0.0.0.0')
     lines.push("  (listening on every interface: use this machine's LAN address on a phone)");

@@ -2,6 +2,8 @@ import { loadRegulationsFile } from './load';
 import { splitParagraphs, type Paragraph } from './paragraphs';
 import { sampleRegulations } from './sample';
 import type { RegulationsText, SectionText } from './types';
+import { editionKey } from './edition';
+import { SearchIndex, type SearchHit } from './search-index';
 
 export interface LocatedSection extends SectionText {
   part: string;
@@ -10,35 +12,22 @@ export interface LocatedSection extends SectionText {
   subpartTitle: string;
 }
 
-export interface SearchHit {
-  identifier: string;
-  heading: string;
-  snippet: string;
-}
-
-interface SearchEntry {
-  identifier: string;
-  heading: string;
-  /** The text without markdown, for snippets. */
-  text: string;
-  /** Identifier, heading and text, lower-cased: what a query is matched against. */
-  haystack: string;
-  /** The lower-cased text, for finding where a snippet starts. */
-  lowerText: string;
-}
-
 const PARAGRAPH_SUFFIX = /(\([a-zA-Z0-9]{1,5}\))+$/;
 
 function plain(markdown: string): string {
   return markdown.replace(/\\(.)/g, '$1').replace(/\*+/g, '').replace(/\s+/g, ' ').trim();
 }
 
+export type { SearchHit };
+
 /** The regulation text with lookups by identifier, the table of contents and search. */
 export class Regulations {
   private readonly sections = new Map<string, LocatedSection>();
   private readonly order: string[] = [];
   private readonly paragraphCache = new Map<string, Paragraph[]>();
-  private readonly searchEntries: SearchEntry[] = [];
+  private readonly byLowerCase = new Map<string, string>();
+  /** The full-text index of this text, built once when the text loads. */
+  readonly searchIndex: SearchIndex;
 
   constructor(readonly text: RegulationsText) {
     for (const part of text.parts) {
@@ -52,17 +41,26 @@ export class Regulations {
             subpartTitle: subpart.title,
           });
           this.order.push(section.identifier);
-          const text = plain(section.text);
-          this.searchEntries.push({
-            identifier: section.identifier,
-            heading: section.heading,
-            text,
-            haystack: `${section.identifier} ${section.heading} ${text}`.toLowerCase(),
-            lowerText: text.toLowerCase(),
-          });
+          this.byLowerCase.set(section.identifier.toLowerCase(), section.identifier);
         }
       }
     }
+    this.searchIndex = new SearchIndex(
+      editionKey(text),
+      this.order.map((identifier) => {
+        const section = this.sections.get(identifier) as LocatedSection;
+        return { ...section, paragraphs: this.paragraphs(identifier) };
+      }),
+    );
+  }
+
+  /** The identifier held for one typed in another case ("392.9A" for "392.9a"). */
+  heldIdentifier(typed: string): string | undefined {
+    return this.sections.has(typed) ? typed : this.byLowerCase.get(typed.toLowerCase());
+  }
+
+  identifiers(): readonly string[] {
+    return this.order;
   }
 
   static load(file?: string): Regulations {
@@ -117,24 +115,9 @@ export class Regulations {
     }));
   }
 
-  /** Sections whose identifier, heading or text contain every word of the query. */
-  search(query: string, limit = 50): SearchHit[] {
-    const words = query
-      .toLowerCase()
-      .split(/\s+/)
-      .filter((word) => word !== '');
-    if (words.length === 0) return [];
-    const hits: SearchHit[] = [];
-    for (const { identifier, heading, text, haystack, lowerText } of this.searchEntries) {
-      if (!words.every((word) => haystack.includes(word))) continue;
-      const at = lowerText.indexOf(words[0] as string);
-      const start = Math.max(0, at - 60);
-      const snippet =
-        at === -1 ? text.slice(0, 160) : (start > 0 ? '…' : '') + text.slice(start, start + 160);
-      hits.push({ identifier, heading, snippet });
-      if (hits.length >= limit) break;
-    }
-    return hits;
+  /** Ranked sections for a typed query; see SearchIndex. */
+  search(query: string, limit?: number, offset?: number): SearchHit[] {
+    return this.searchIndex.search(query, limit, offset).hits;
   }
 
   /** The date of the text, as the About page shows it. */

@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { refuse } from '../http/errors';
+import { answerCitation } from '../regulations/citations';
+import { SEARCH_LIMIT, SEARCH_OFFSET_MAX } from '../regulations/search-index';
 import { SEARCH_QUERY } from './schemas';
+
+/** A whole number from the query, kept within bounds; anything unreadable gives the default. */
+function bounded(value: string | undefined, fallback: number, min: number, max: number): number {
+  const number = value === undefined || value.trim() === '' ? NaN : Number(value);
+  if (!Number.isFinite(number)) return fallback;
+  return Math.min(max, Math.max(min, Math.trunc(number)));
+}
 
 /** The regulation text: public, like the regulations themselves. */
 export function registerRegulationRoutes(app: FastifyInstance, services: Services): void {
@@ -32,10 +41,23 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
     },
   );
 
-  app.get<{ Querystring: { q: string } }>(
+  app.get<{ Querystring: { q: string; limit?: string; offset?: string } }>(
     '/tomely/search',
     { schema: { querystring: SEARCH_QUERY } },
-    async (request) => ({ results: regulations.search(request.query.q) }),
+    async (request) => {
+      const { q } = request.query;
+      const limit = bounded(request.query.limit, SEARCH_LIMIT.default, 1, SEARCH_LIMIT.max);
+      const offset = bounded(request.query.offset, 0, 0, SEARCH_OFFSET_MAX);
+      const citation = answerCitation(regulations, q);
+      const { hits, total } = regulations.searchIndex.search(q, limit, offset);
+      return {
+        results: hits,
+        total,
+        limit,
+        offset,
+        ...(citation ? { citation } : {}),
+      };
+    },
   );
 
   app.get('/tomely/get-latest-update-date', async () => ({

@@ -107,10 +107,12 @@ export const BOOKMARK_BODY = {
   },
 } as const;
 
+// The query's length is not refused: the search reads only its start. Paging values are
+// clamped by the route, so any text is accepted for them.
 export const SEARCH_QUERY = {
   type: 'object',
   required: ['q'],
-  properties: { q: text(200) },
+  properties: { q: { type: 'string' }, limit: text(12), offset: text(12) },
 } as const;
 
 export interface IdParams {

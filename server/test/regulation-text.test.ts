@@ -153,7 +153,7 @@ describe('search', () => {
     ['record_of duty', ['1.1', '1.2'], '(a) The Driver must keep a record_of duty status, item 1.'],
     ['heading 2', ['1.2'], '(a) The Driver must keep a record_of duty status, item 2.'],
     ['1.2 driver', ['1.2'], 'The Driver must keep a record_of duty status, item 2.'],
-    ['*driver*', [], ''],
+    ['*driver*', ['1.1', '1.2'], 'The Driver must keep a record_of duty status, item 1.'],
     ['zebra', [], ''],
   ];
   for (const [query, identifiers, snippet] of queries) {
