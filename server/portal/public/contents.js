@@ -1,4 +1,4 @@
-// The contents page: the table of contents, or search results for ?q=.
+// The contents page: the table of contents, or for ?q= a citation jump or ranked search results.
 (function () {
   'use strict';
 
@@ -8,20 +8,52 @@
   let field = document.querySelector('input[name="q"]');
   if (field) field.value = query;
 
-  function link(identifier, label) {
+  function sectionAddress(identifier, paragraph) {
+    let address = '/portal/folivue/' + encodeURIComponent(identifier);
+    return paragraph && paragraph !== identifier
+      ? address + '#' + encodeURIComponent(paragraph)
+      : address;
+  }
+
+  function link(identifier, label, paragraph) {
     let anchor = document.createElement('a');
-    anchor.href = '/portal/folivue/' + encodeURIComponent(identifier);
+    anchor.href = sectionAddress(identifier, paragraph);
     anchor.textContent = label;
     return anchor;
   }
 
-  function item(child, extra) {
+  let ENTITIES = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+  // The service sends escaped text with <mark> around the matched words; only those marks become
+  // elements, everything else is added as text.
+  function markedText(target, marked) {
+    let inside = false;
+    marked.split(/(<mark>|<\/mark>)/).forEach(function (piece) {
+      if (piece === '<mark>' || piece === '</mark>') {
+        inside = piece === '<mark>';
+        return;
+      }
+      let text = piece.replace(/&(?:amp|lt|gt|quot|#39);/g, function (entity) {
+        return ENTITIES[entity];
+      });
+      if (!text) return;
+      if (inside) {
+        let mark = document.createElement('mark');
+        mark.textContent = text;
+        target.appendChild(mark);
+      } else {
+        target.appendChild(document.createTextNode(text));
+      }
+    });
+  }
+
+  function item(child, marked) {
     let li = document.createElement('li');
     li.appendChild(child);
-    if (extra) {
+    if (marked) {
       let p = document.createElement('p');
       p.className = 'snippet';
-      p.textContent = extra;
+      markedText(p, marked);
       li.appendChild(p);
     }
     return li;
@@ -31,6 +63,30 @@
     heading.textContent = 'The contents could not be loaded.';
   }
 
+  function showCitation(citation) {
+    if (citation.kind === 'section') {
+      window.location.replace(sectionAddress(citation.identifier, citation.paragraph));
+      return true;
+    }
+    if (citation.kind === 'part') {
+      heading.textContent = citation.text + ': ' + citation.title;
+      citation.sections.forEach(function (section) {
+        list.appendChild(
+          item(link(section.identifier, '§ ' + section.identifier + ' ' + section.heading)),
+        );
+      });
+      return true;
+    }
+    heading.textContent = citation.message;
+    heading.className = 'citation-missing';
+    citation.nearest.forEach(function (section) {
+      list.appendChild(
+        item(link(section.identifier, '§ ' + section.identifier + ' ' + section.heading)),
+      );
+    });
+    return true;
+  }
+
   if (query) {
     heading.textContent = 'Search results for “' + query + '”';
     fetch('/api/v1/tomely/search?q=' + encodeURIComponent(query))
@@ -38,11 +94,15 @@
         return response.json();
       })
       .then(function (reply) {
+        if (reply.citation && showCitation(reply.citation)) return;
         let results = reply.results || [];
         if (results.length === 0) heading.textContent = 'Nothing found for “' + query + '”';
         results.forEach(function (hit) {
           list.appendChild(
-            item(link(hit.identifier, '§ ' + hit.identifier + ' ' + hit.heading), hit.snippet),
+            item(
+              link(hit.identifier, '§ ' + hit.identifier + ' ' + hit.heading, hit.paragraph),
+              hit.markedSnippet || '',
+            ),
           );
         });
       }, fail);

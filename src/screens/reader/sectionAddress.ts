@@ -8,14 +8,22 @@ const identifierOf = (point: SectionChoice): string => {
   return typeof identifier === 'string' || typeof identifier === 'number' ? String(identifier) : '';
 };
 
+const PARAGRAPH_SUFFIX = /(\([a-zA-Z0-9]{1,5}\))+$/;
+
 /**
  * The portal's section page for the chosen section, or for 40.1 when none is chosen. The
  * identifier is one encoded path segment, so "/" or "?" in it stay inside it; "." and "..",
- * which would still climb out of "folivue/", are no section and also give 40.1.
+ * which would still climb out of "folivue/", are no section and also give 40.1. A paragraph
+ * citation ("395.8(e)(1)") opens its section with the paragraph named in the fragment, which the
+ * page scrolls to.
  */
 export function sectionPageAddress(portalBase: string, point: SectionChoice): string {
   const identifier = identifierOf(point);
+  const section = identifier.replace(PARAGRAPH_SUFFIX, '');
   try {
+    if (section !== identifier && section !== '') {
+      return `${portalBase + withId('folivue/', section)}#${encodeURIComponent(identifier)}`;
+    }
     return portalBase + withId('folivue/', identifier === '' ? DEFAULT_SECTION : identifier);
   } catch {
     return portalBase + withId('folivue/', DEFAULT_SECTION);

@@ -102,3 +102,20 @@ describe('the section page’s address', () => {
     expect(isPortalPage(PORTAL, address)).toBe(true);
   });
 });
+
+describe('the section page’s address for a paragraph', () => {
+  it.each([
+    ['395.8(e)(1)', 'folivue/395.8#395.8(e)(1)'],
+    ['390.5T(a)', 'folivue/390.5T#390.5T(a)'],
+    ['../x(a)', 'folivue/..%2Fx#..%2Fx(a)'],
+    ['(a)', 'folivue/(a)'],
+    ['..(a)', 'folivue/40.1'],
+  ])('%s opens %s', (identifier, ending) => {
+    const address = sectionPageAddress(PORTAL, { identifier });
+    expect(address).toBe(PORTAL + ending);
+    const parsed = new URL(address);
+    expect(parsed.pathname.split('/')).toHaveLength(4);
+    expect(parsed.search).toBe('');
+    expect(isPortalPage(PORTAL, address)).toBe(true);
+  });
+});
