@@ -33,6 +33,7 @@ test.describe('the tab shell by access level', () => {
     await dragFromLeftEdge(page);
     await expectDrawerOpen(page);
     await expect(drawer(page).getByRole('button')).toHaveText([
+      /Search/,
       /Account/,
       /Share Tomely/,
       /About/,
@@ -66,6 +67,7 @@ test.describe('the drawer', () => {
     await dragFromLeftEdge(page);
     await expectDrawerOpen(page);
     await expect(drawer(page).getByRole('button')).toHaveText([
+      /Search/,
       /Account/,
       /Highlights/,
       /Share Tomely/,

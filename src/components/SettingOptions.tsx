@@ -33,6 +33,8 @@ function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
       );
     case 'About':
       return <Ionicons name="information-circle-outline" size={22} color={COLORS.black} />;
+    case 'Search':
+      return <Ionicons name="search-outline" size={22} color={COLORS.black} />;
     default:
       return icon === undefined ? (
         <View style={styles.picture} />

@@ -5,7 +5,7 @@ import Login from '../screens/signin/Login';
 import PasswordChange from '../screens/signin/PasswordChange';
 import ResetPassword from '../screens/signin/ResetPassword';
 import SignupWebview from '../screens/signin/SignupWebview';
-import { Account, DrawerApp } from './signedInScreens';
+import { Account, DrawerApp, RegSearch } from './signedInScreens';
 import { createRootNavigator } from './rootNavigator';
 import type { RootStackParamList } from './types';
 
@@ -23,6 +23,7 @@ export function RootStack() {
         <Stack.Group key="signed-in">
           <Stack.Screen name="tab" component={DrawerApp} />
           <Stack.Screen name="account" component={Account} />
+          <Stack.Screen name="search" component={RegSearch} />
         </Stack.Group>
       ) : (
         <Stack.Group key="signed-out">

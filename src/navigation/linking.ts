@@ -32,6 +32,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
       },
     },
     account: 'account',
+    search: 'search',
   },
 };
 

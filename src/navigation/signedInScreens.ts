@@ -8,6 +8,7 @@ const signedInSet = onDemandSet(() => import('./signedInSet'));
 
 export const DrawerApp = signedInSet.screen((set) => set.DrawerApp);
 export const Account = signedInSet.screen((set) => set.Account);
+export const RegSearch = signedInSet.screen((set) => set.SearchScreen);
 
 /** Starts fetching the signed-in screens' code, for a sign-in that is on its way. */
 export const prefetchSignedIn = signedInSet.prefetch;

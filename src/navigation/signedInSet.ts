@@ -3,3 +3,4 @@
 // start-up, so the signed-in screens come through this one module.
 export { default as DrawerApp } from './DrawerApp';
 export { default as Account } from '../screens/signin/Account';
+export { default as SearchScreen } from '../screens/search/SearchScreen';

@@ -30,6 +30,7 @@ export type RootStackParamList = {
   // signed in
   tab: NavigatorScreenParams<DrawerParamList> | undefined;
   account: undefined;
+  search: undefined;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<

@@ -335,7 +335,7 @@
   function fragment() {
     try {
       return decodeURIComponent(window.location.hash.slice(1));
-    } catch (error) {
+    } catch {
       return '';
     }
   }

@@ -62,19 +62,19 @@ describe('the signed-in shell', () => {
       access: 'FULL',
       tabs: ['Home', 'Regs', 'Notes', 'Bookmarks', 'More'],
       start: 'home',
-      entries: ['Account', 'Highlights', 'Share Tomely', 'About', 'Logout'],
+      entries: ['Search', 'Account', 'Highlights', 'Share Tomely', 'About', 'Logout'],
     },
     {
       access: 'LITE',
       tabs: ['Regs', 'More'],
       start: 'register',
-      entries: ['Account', 'Share Tomely', 'About', 'Logout'],
+      entries: ['Search', 'Account', 'Share Tomely', 'About', 'Logout'],
     },
     {
       access: undefined,
       tabs: ['Regs', 'More'],
       start: 'register',
-      entries: ['Account', 'Share Tomely', 'About', 'Logout'],
+      entries: ['Search', 'Account', 'Share Tomely', 'About', 'Logout'],
     },
   ])(
     'gives access $access its tabs and drawer entries',

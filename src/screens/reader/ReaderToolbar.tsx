@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ListenBar } from './listen/ListenBar';
 import type { ReadAloudState } from './listen/readAloud';
 import { TextSizeButtons } from './textSize/TextSizeButtons';
+import { ViewerHeader } from './ViewerHeader';
 
-/** The tools over the section page: reading aloud, and the page's text size. */
+/** The tools over the section page: reading aloud, the page's text size, and search. */
 export function ReaderToolbar(props: {
   citation: string;
   reading: ReadAloudState;
@@ -14,6 +15,7 @@ export function ReaderToolbar(props: {
     <View style={styles.bar} accessibilityRole="toolbar" accessibilityLabel="Section tools">
       <ListenBar citation={props.citation} state={props.reading} />
       <TextSizeButtons scale={props.textScale} />
+      <ViewerHeader />
     </View>
   );
 }

@@ -1,0 +1,103 @@
+import { type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { DEMO_ACCOUNTS } from './support/session';
+import { dragFromLeftEdge, drawer, signInToShell, tab } from './support/shell';
+import { focusField, typeInto } from './support/typing';
+
+const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
+const field = (page: Page) =>
+  page.getByLabel('Search the regulations', { exact: true }).and(page.locator('input'));
+const results = (page: Page) => page.getByTestId('search-count');
+
+async function openSearchFromRegs(page: Page, email: string) {
+  await signInToShell(page, email);
+  await tab(page, 'Regs').click();
+  await expect(section(page).locator('h1')).toContainText('§ 40.1');
+  await page.getByRole('button', { name: 'Search the regulations' }).click();
+  await expect(field(page)).toBeVisible();
+}
+
+test('a lite driver types a paragraph citation and lands on that paragraph', async ({ page }) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  await expect(
+    page.getByText('Type a section such as 395.8(e), or words such as sleeper berth.'),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await typeInto(field(page), '395.8(c)');
+  const jump = page.getByRole('button', { name: 'Go to 49 CFR 395.8(c)' });
+  await expect(jump).toBeVisible();
+  await expect(results(page)).toHaveText(/^\d+ results?$/);
+  await expect(results(page)).toHaveAttribute('aria-live', 'polite');
+  await expectAccessible(page);
+  await jump.click();
+  await expect(page).toHaveURL(/\/regs$/);
+  await expect(section(page).locator('h1')).toContainText('§ 395.8');
+  await expect(section(page).locator('.paragraph[data-identifier="395.8(c)"]')).toHaveClass(
+    /target/,
+  );
+});
+
+test('a word search lists ranked sections with the words marked; a tap opens the section', async ({
+  page,
+}) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  await typeInto(field(page), 'sleeper berth');
+  await expect(page.getByRole('heading', { name: 'Regulations' })).toBeVisible();
+  const first = page.getByRole('button', { name: /^§ 395\.8 Driver's record of duty status/ });
+  await expect(first).toBeVisible();
+  await expect(first).toHaveAccessibleName(/Sleeper.*berth/i);
+  // A lite user has no notes, highlights or bookmarks to search.
+  await expect(page.getByText('Your notes')).toHaveCount(0);
+  await expectAccessible(page);
+  await first.click();
+  await expect(section(page).locator('h1')).toContainText('§ 395.8');
+  await expect(section(page).locator('.paragraph[data-identifier="395.8(b)(2)"]')).toHaveClass(
+    /target/,
+  );
+});
+
+test('a full driver finds a note by its words through the drawer and opens its section', async ({
+  page,
+}) => {
+  await signInToShell(page, DEMO_ACCOUNTS.full.email);
+  await dragFromLeftEdge(page);
+  await drawer(page)
+    .getByRole('button', { name: /Search/ })
+    .click();
+  await typeInto(field(page), 'dispatch');
+  await expect(page.getByRole('heading', { name: 'Your notes' })).toBeVisible();
+  const note = page.getByRole('button', { name: /^49 CFR 395\.8\(a\)\s*Ask dispatch which/ });
+  await expect(note).toBeVisible();
+  await expectAccessible(page);
+  await note.click();
+  await expect(page).toHaveURL(/\/regs$/);
+  await expect(section(page).locator('h1')).toContainText('§ 395.8');
+  await expect(section(page).locator('.paragraph[data-identifier="395.8(a)"]')).toHaveClass(
+    /target/,
+  );
+
+  // The search is kept among the recent ones on this device.
+  await page.getByRole('button', { name: 'Search the regulations' }).click();
+  await expect(page.getByRole('heading', { name: 'Recent searches' })).toBeVisible();
+  await page.getByRole('button', { name: 'dispatch', exact: true }).click();
+  await expect(field(page)).toHaveValue('dispatch');
+});
+
+test('no result, a missing section and no connection each say so', async ({ page }) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  await typeInto(field(page), 'zebra crossing');
+  await expect(page.getByText('Nothing found for “zebra crossing”')).toBeVisible();
+  await expect(results(page)).toHaveText('No results');
+
+  await typeInto(field(page), '395.99');
+  await expect(page.getByText('No section 395.99 in this edition')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^§ 395\.8 / })).toBeVisible();
+
+  await page.route('**/api/v1/tomely/search**', (route) => route.abort('internetdisconnected'));
+  await typeInto(field(page), 'fatigue');
+  await expect(page.getByText(/^You seem to be offline/)).toBeVisible();
+  await expectAccessible(page);
+  await focusField(field(page));
+});

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '../../constants/theme';
+
+/** The viewer's own tools at the end of the toolbar: the search button. */
+export function ViewerHeader({ children }: { children?: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      {children}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Search the regulations"
+        hitSlop={8}
+        style={styles.button}
+        onPress={() => navigation.navigate('search')}
+      >
+        <Ionicons name="search-outline" size={22} color={COLORS.black} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+  button: { padding: 8 },
+});

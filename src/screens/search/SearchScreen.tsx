@@ -1,0 +1,177 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fetchALLBOOKMARK, fetchALLHighlites, fetchALLNotes } from '../../api/contentActions';
+import { parseCitation } from '../../citations/parseCitation';
+import { COLORS, FONT } from '../../constants/theme';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { isFullAccess, setPoint, useAppDispatch, useAppSelector } from '../../store';
+import { matchAnnotations } from './annotationMatches';
+import { SearchResultRow } from './SearchResultRow';
+import { resultCount, searchGroups, statusText } from './searchRows';
+import { SEARCH_TEXTS as T } from './searchTexts';
+import { useRecentSearches } from './useRecentSearches';
+import { useRegulationSearch } from './useRegulationSearch';
+
+const ignore = () => undefined;
+
+/** One field for a citation or words: a jump to the section, then ranked and personal results. */
+export default function SearchScreen({ navigation }: RootStackScreenProps<'search'>) {
+  const dispatch = useAppDispatch();
+  const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
+  const user = useAppSelector((state) => state.appReducer.user);
+  const notes = useAppSelector((state) => state.appReducer.allNotes);
+  const highlights = useAppSelector((state) => state.appReducer.allHiglites);
+  const bookmarks = useAppSelector((state) => state.appReducer.allbookmarks);
+  const [typed, setTyped] = useState('');
+  const search = useRegulationSearch(typed);
+  const recent = useRecentSearches(typeof user._id === 'string' ? user._id : '');
+
+  // The user's own lists are searched on the device, as fresh as the service has them.
+  useEffect(() => {
+    if (!full) return;
+    void dispatch(fetchALLNotes(ignore, ignore));
+    void dispatch(fetchALLHighlites(ignore));
+    void dispatch(fetchALLBOOKMARK(ignore, ignore));
+  }, [dispatch, full]);
+
+  const citation = useMemo(() => parseCitation(typed), [typed]);
+  const matches = useMemo(
+    () =>
+      full
+        ? matchAnnotations(typed, { notes, highlights, bookmarks })
+        : { notes: [], highlights: [], bookmarks: [] },
+    [full, typed, notes, highlights, bookmarks],
+  );
+  const input = { typed, citation, search, matches, recent: recent.list };
+  const groups = searchGroups(input);
+  const notice = statusText(input, groups);
+  const count = resultCount(groups);
+  const settled = typed.trim() !== '' && search.status !== 'searching';
+  const countText = settled ? T.count(count) : '';
+
+  useEffect(() => {
+    if (countText !== '' && Platform.OS !== 'web')
+      AccessibilityInfo.announceForAccessibility(countText);
+  }, [countText]);
+
+  const open = async (identifier: string) => {
+    recent.add(typed);
+    await dispatch(setPoint({ identifier }));
+    navigation.popTo('tab', { screen: 'TabStack', params: { screen: 'register' } });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+        >
+          <Ionicons name="chevron-back" size={22} color={COLORS.black} />
+        </TouchableOpacity>
+        <TextInput
+          style={styles.field}
+          value={typed}
+          onChangeText={setTyped}
+          accessibilityLabel={T.fieldLabel}
+          placeholder={T.placeholder}
+          placeholderTextColor="#6B6B6B"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          inputMode="search"
+          onSubmitEditing={() => recent.add(typed)}
+        />
+        {typed !== '' && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={T.clear}
+            hitSlop={12}
+            onPress={() => setTyped('')}
+          >
+            <Ionicons name="close-circle" size={20} color="#6B6B6B" />
+          </TouchableOpacity>
+        )}
+      </View>
+      <Text style={styles.count} aria-live="polite" testID="search-count">
+        {countText}
+      </Text>
+      {notice !== undefined && <Text style={styles.notice}>{notice}</Text>}
+      <SectionList
+        sections={groups}
+        keyExtractor={(row) => row.key}
+        keyboardShouldPersistTaps="handled"
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        renderSectionHeader={({ section }) =>
+          section.title ? (
+            <View style={styles.groupHead}>
+              <Text accessibilityRole="header" style={styles.groupTitle}>
+                {section.title}
+              </Text>
+              {section.key === 'recent' && (
+                <Text accessibilityRole="button" style={styles.clearRecent} onPress={recent.clear}>
+                  {T.clearRecent}
+                </Text>
+              )}
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <SearchResultRow row={item} onOpen={(id) => void open(id)} onRecent={setTyped} />
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#C7C7C7',
+  },
+  field: {
+    flex: 1,
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: COLORS.light_grey,
+    fontSize: 16,
+    color: COLORS.black,
+    fontFamily: FONT.Roboto_Regular,
+  },
+  count: { paddingHorizontal: 16, paddingTop: 6, fontSize: 13, color: '#4D4D4D' },
+  notice: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: COLORS.black },
+  groupHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+    backgroundColor: COLORS.white,
+  },
+  groupTitle: { fontSize: 13, fontWeight: '800', color: '#4D4D4D', textTransform: 'uppercase' },
+  clearRecent: { fontSize: 13, color: '#8A4A26' },
+});

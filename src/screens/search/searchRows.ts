@@ -1,0 +1,158 @@
+import { citationText, type Citation } from '../../citations/parseCitation';
+import type { AnnotationMatches } from './annotationMatches';
+import type { Segment } from './markedSegments';
+import { markedSegments } from './markedSegments';
+import type { RegulationSearchState } from './useRegulationSearch';
+import { SEARCH_TEXTS as T } from './searchTexts';
+
+export type SearchRow =
+  | { kind: 'goto'; key: string; label: string; identifier: string }
+  | { kind: 'message'; key: string; text: string }
+  | { kind: 'section'; key: string; identifier: string; title: string; segments: Segment[] }
+  | { kind: 'annotation'; key: string; identifier: string; title: string; segments: Segment[] }
+  | { kind: 'recent'; key: string; query: string };
+
+export interface SearchGroup {
+  key: string;
+  title?: string;
+  data: SearchRow[];
+}
+
+export interface SearchInput {
+  typed: string;
+  citation: Citation | null;
+  search: RegulationSearchState;
+  matches: AnnotationMatches;
+  recent: string[];
+}
+
+const sectionRow = (
+  key: string,
+  identifier: string,
+  heading: string,
+  segments: Segment[] = [],
+  opens = identifier,
+): SearchRow => ({
+  kind: 'section',
+  key,
+  identifier: opens,
+  title: `§ ${identifier} ${heading}`.trim(),
+  segments,
+});
+
+function citationGroups({ citation, search }: SearchInput): SearchGroup[] {
+  const answer = search.status === 'done' ? search.reply.citation : undefined;
+  if (answer?.kind === 'missing') {
+    return [
+      { key: 'citation', data: [{ kind: 'message', key: 'missing', text: answer.message }] },
+      {
+        key: 'nearest',
+        title: T.nearest,
+        data: answer.nearest.map((s) =>
+          sectionRow(`near-${s.identifier}`, s.identifier, s.heading),
+        ),
+      },
+    ];
+  }
+  if (answer?.kind === 'part') {
+    return [
+      {
+        key: 'part',
+        title: `${answer.text}: ${answer.title}`,
+        data: answer.sections.map((s) =>
+          sectionRow(`part-${s.identifier}`, s.identifier, s.heading),
+        ),
+      },
+    ];
+  }
+  if (answer?.kind === 'section') {
+    const opens = answer.paragraph || answer.identifier;
+    return [
+      {
+        key: 'citation',
+        data: [{ kind: 'goto', key: 'goto', label: T.goTo(answer.text), identifier: opens }],
+      },
+    ];
+  }
+  // Until the service has answered, the citation as read on the device.
+  if (citation?.kind === 'section') {
+    const label = T.goTo(citationText(citation));
+    const identifier = citation.section + citation.paragraph;
+    return [{ key: 'citation', data: [{ kind: 'goto', key: 'goto', label, identifier }] }];
+  }
+  return [];
+}
+
+/** The groups the search list shows, in order; empty groups are left out. */
+export function searchGroups(input: SearchInput): SearchGroup[] {
+  if (input.typed.trim() === '') {
+    return [
+      {
+        key: 'recent',
+        title: T.recent,
+        data: input.recent.map((query) => ({ kind: 'recent', key: `recent-${query}`, query })),
+      },
+    ].filter((group) => group.data.length > 0) as SearchGroup[];
+  }
+  const { search, matches } = input;
+  const hits =
+    search.status === 'done'
+      ? search.reply.hits
+      : search.status === 'searching'
+        ? (search.previous?.hits ?? [])
+        : [];
+  const annotation = (
+    title: string,
+    items: AnnotationMatches['notes'],
+    prefix: string,
+  ): SearchGroup => ({
+    key: prefix,
+    title,
+    data: items.map((item) => ({
+      kind: 'annotation',
+      key: item.key,
+      identifier: item.identifier,
+      title: `49 CFR ${item.identifier}`,
+      segments: item.segments,
+    })),
+  });
+  return [
+    ...citationGroups(input),
+    {
+      key: 'regulations',
+      title: T.regulations,
+      data: hits.map((hit) =>
+        sectionRow(
+          `hit-${hit.identifier}`,
+          hit.identifier,
+          hit.heading,
+          markedSegments(hit.markedSnippet),
+          hit.paragraph,
+        ),
+      ),
+    },
+    annotation(T.notes, matches.notes, 'notes'),
+    annotation(T.highlights, matches.highlights, 'highlights'),
+    annotation(T.bookmarks, matches.bookmarks, 'bookmarks'),
+  ].filter((group) => group.data.length > 0);
+}
+
+/** How many results the groups hold (recent searches and notices are no results). */
+export const resultCount = (groups: SearchGroup[]): number =>
+  groups.reduce(
+    (sum, group) =>
+      sum + group.data.filter((row) => row.kind !== 'recent' && row.kind !== 'message').length,
+    0,
+  );
+
+/** The notice under the field, if any: empty, searching, offline, failed or nothing found. */
+export function statusText(input: SearchInput, groups: SearchGroup[]): string | undefined {
+  const { typed, search } = input;
+  if (typed.trim() === '') return T.empty;
+  if (search.status === 'failed') return search.failure === 'offline' ? T.offline : T.failed;
+  if (search.status === 'searching' && resultCount(groups) === 0) return T.searching;
+  if (search.status === 'done' && resultCount(groups) === 0 && !search.reply.citation) {
+    return T.nothingFound(typed.trim());
+  }
+  return undefined;
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import {
+  searchRegulations,
+  type SearchFailure,
+  type SearchOutcome,
+  type SearchReply,
+} from './regulationSearch';
+
+export const SEARCH_DEBOUNCE_MS = 250;
+
+export type RegulationSearchState =
+  | { status: 'idle' }
+  /** `previous` holds the hits of the text typed before, shown until the new ones arrive. */
+  | { status: 'searching'; query: string; previous?: SearchReply }
+  | { status: 'done'; query: string; reply: SearchReply }
+  | { status: 'failed'; query: string; failure: SearchFailure };
+
+/**
+ * Searches the service for what was typed once typing has paused. Only the answer for the text
+ * now in the field is shown: one that arrives after the text changed again is dropped.
+ */
+export function useRegulationSearch(typed: string): RegulationSearchState {
+  const query = typed.trim();
+  const [answer, setAnswer] = useState<{ query: string; outcome: SearchOutcome }>();
+
+  useEffect(() => {
+    if (query === '') return undefined;
+    let current = true;
+    const timer = setTimeout(() => {
+      void searchRegulations(query).then((outcome) => {
+        if (current) setAnswer({ query, outcome });
+      });
+    }, SEARCH_DEBOUNCE_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [query]);
+
+  if (query === '') return { status: 'idle' };
+  if (answer?.query !== query) {
+    const previous = answer && 'reply' in answer.outcome ? answer.outcome.reply : undefined;
+    return previous ? { status: 'searching', query, previous } : { status: 'searching', query };
+  }
+  return 'reply' in answer.outcome
+    ? { status: 'done', query, reply: answer.outcome.reply }
+    : { status: 'failed', query, failure: answer.outcome.failure };
+}
