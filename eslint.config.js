@@ -11,6 +11,7 @@ const nativeOnlyModules = [
   'expo-audio',
   'react-native-youtube-iframe',
   'expo-clipboard',
+  'expo-linking',
   '@sentry/react-native',
   '@sentry/react',
 ];

@@ -32,7 +32,7 @@ test('a lite driver types a paragraph citation and lands on that paragraph', asy
   await expect(results(page)).toHaveAttribute('aria-live', 'polite');
   await expectAccessible(page);
   await jump.click();
-  await expect(page).toHaveURL(/\/regs$/);
+  await expect(page).toHaveURL(/\/regs\/395\.8\(c\)$/);
   await expect(section(page).locator('h1')).toContainText('§ 395.8');
   await expect(section(page).locator('.paragraph[data-identifier="395.8(c)"]')).toHaveClass(
     /target/,
@@ -72,7 +72,7 @@ test('a full driver finds a note by its words through the drawer and opens its s
   await expect(note).toBeVisible();
   await expectAccessible(page);
   await note.click();
-  await expect(page).toHaveURL(/\/regs$/);
+  await expect(page).toHaveURL(/\/regs\/395\.8\(a\)$/);
   await expect(section(page).locator('h1')).toContainText('§ 395.8');
   await expect(section(page).locator('.paragraph[data-identifier="395.8(a)"]')).toHaveClass(
     /target/,

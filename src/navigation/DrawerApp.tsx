@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS, height } from '../constants/theme';
 import { DrawerPanel } from './DrawerPanel';
+import { useSectionLinks } from './sectionLinks';
 import TabStack from './TabStack';
 import type { DrawerParamList } from './types';
 
@@ -13,6 +14,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  * drawer: only the edge gesture does (turned on for the web too, where it is off by default).
  */
 export default function DrawerApp() {
+  useSectionLinks();
   return (
     <Drawer.Navigator
       initialRouteName="TabStack"

@@ -23,7 +23,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
           path: '',
           screens: {
             home: 'home',
-            register: 'regs',
+            register: 'regs/:section?',
             notes: 'notes',
             bookMarks: { path: 'bookmarks', screens: { bookmarkScreem: '' } },
             more: 'more',
@@ -36,7 +36,8 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
   },
 };
 
-// Phones open no links into the app; only the web build ties the navigators to the address.
+// Only the web build ties the navigators to the address; phones take their section links
+// through useSectionLinks, so start-up never waits for the link the app was opened with.
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],

@@ -9,7 +9,8 @@ export type BookMarkStackParamList = {
 
 export type TabParamList = {
   home: undefined;
-  register: undefined;
+  /** `section`: the citation in the address ("/regs/395.8"), checked before it is shown. */
+  register: { section?: string } | undefined;
   notes: undefined;
   bookMarks: NavigatorScreenParams<BookMarkStackParamList> | undefined;
   more: undefined;

@@ -15,7 +15,7 @@ export function ReaderToolbar(props: {
     <View style={styles.bar} accessibilityRole="toolbar" accessibilityLabel="Section tools">
       <ListenBar citation={props.citation} state={props.reading} />
       <TextSizeButtons scale={props.textScale} />
-      <ViewerHeader />
+      <ViewerHeader section={props.citation} />
     </View>
   );
 }

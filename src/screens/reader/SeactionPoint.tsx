@@ -17,6 +17,7 @@ import { useTextScale } from './textSize/textScale';
 import { DEFAULT_SECTION, isPortalPage, sectionPageAddress } from './sectionAddress';
 import { RELOAD_MESSAGE, requestOf, userInfoText } from './sectionMessages';
 import { pageKey } from './pageKey';
+import { useSectionLink } from './useSectionLink';
 
 // Posts back a message the viewer ignores, once each load is done.
 const AFTER_LOAD = 'window.ReactNativeWebView.postMessage(JSON.stringify({ key: "value" })); true;';
@@ -40,6 +41,7 @@ export default function SeactionPoint() {
   const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const page = useRef<PageViewHandle>(null);
+  useSectionLink();
   const citation = point.identifier ? String(point.identifier) : DEFAULT_SECTION;
   const reading = useSectionReading(citation, page);
   const textScale = useTextScale();

@@ -8,6 +8,10 @@ const identifierOf = (point: SectionChoice): string => {
   return typeof identifier === 'string' || typeof identifier === 'number' ? String(identifier) : '';
 };
 
+/** The citation the viewer shows: `point`'s, or 40.1 when none is chosen. */
+export const sectionShown = (point: SectionChoice): string =>
+  identifierOf(point) || DEFAULT_SECTION;
+
 const PARAGRAPH_SUFFIX = /(\([a-zA-Z0-9]{1,5}\))+$/;
 
 /**

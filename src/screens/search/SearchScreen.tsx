@@ -69,7 +69,10 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<'searc
   const open = async (identifier: string) => {
     recent.add(typed);
     await dispatch(setPoint({ identifier }));
-    navigation.popTo('tab', { screen: 'TabStack', params: { screen: 'register' } });
+    navigation.popTo('tab', {
+      screen: 'TabStack',
+      params: { screen: 'register', params: { section: identifier } },
+    });
   };
 
   return (

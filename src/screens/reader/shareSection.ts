@@ -1,0 +1,26 @@
+import { showFlash } from '../../api/showFlash';
+import { shareMessage } from '../../components/shareMessage';
+import { WEBAPP_URL } from '../../constants/config';
+import { lookUpSection } from './sectionLookup';
+import { SECTION_CHECK_FAILED } from './useSectionLink';
+
+/** The web app's address of a section: its own origin, the Regs tab's path, one segment. */
+export function sectionWebLink(portalBase: string, identifier: string): string {
+  return `${new URL(portalBase).origin}/regs/${encodeURIComponent(identifier)}`;
+}
+
+/** "49 CFR 395.8 — Driver's record of duty status" and the section's web link. */
+export function sectionShareText(portalBase: string, section: string, heading: string): string {
+  const title = heading.trim().replace(/\.$/, '');
+  return `49 CFR ${section}${title ? ` — ${title}` : ''}\n${sectionWebLink(portalBase, section)}`;
+}
+
+/** Shares the section shown, named as the service holds it. */
+export async function shareSection(identifier: string): Promise<void> {
+  const found = await lookUpSection(identifier);
+  if (!found.held) {
+    showFlash(SECTION_CHECK_FAILED);
+    return;
+  }
+  await shareMessage(sectionShareText(WEBAPP_URL, found.section, found.heading));
+}
