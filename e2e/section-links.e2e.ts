@@ -17,7 +17,9 @@ async function openThroughSearch(page: Page, citation: string) {
   await page.getByRole('button', { name: `Go to 49 CFR ${citation}` }).click();
 }
 
-test('the address follows the section shown', async ({ page }) => {
+test('the address follows the section shown; back and forward step between sections', async ({
+  page,
+}) => {
   await signInToShell(page, DEMO_ACCOUNTS.lite.email);
   await tab(page, 'Regs').click();
   await expect(section(page).locator('h1')).toContainText('§ 40.1');
@@ -29,6 +31,17 @@ test('the address follows the section shown', async ({ page }) => {
   await expect(section(page).locator('.paragraph[data-identifier="395.8(c)"]')).toHaveClass(
     /target/,
   );
+
+  // Back and forward move between the sections read.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/regs\/392\.3$/);
+  await expect(section(page).locator('h1')).toContainText('§ 392.3');
+  await page.goForward();
+  await expect(page).toHaveURL(/\/regs\/395\.8\(c\)$/);
+  await expect(section(page).locator('h1')).toContainText('§ 395.8');
+  await page.goBack();
+  await page.goBack();
+  await expect(section(page).locator('h1')).toContainText('§ 40.1');
 });
 
 test('a link to a section opens it; an unknown or odd identifier never reaches the viewer', async ({

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fetchALLBOOKMARK, fetchALLHighlites, fetchALLNotes } from '../../api/contentActions';
 import { parseCitation } from '../../citations/parseCitation';
 import { COLORS, FONT } from '../../constants/theme';
+import { afterBackInAddress } from '../../navigation/addressSettled';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { isFullAccess, setPoint, useAppDispatch, useAppSelector } from '../../store';
 import { matchAnnotations } from './annotationMatches';
@@ -68,11 +69,12 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<'searc
 
   const open = async (identifier: string) => {
     recent.add(typed);
+    // The section is chosen once the search has left, in a step of its own: on the web the
+    // address of the new section is then a history entry of its own, so back returns to the last.
+    const settled = afterBackInAddress();
+    navigation.popTo('tab', { screen: 'TabStack', params: { screen: 'register' } });
+    await settled;
     await dispatch(setPoint({ identifier }));
-    navigation.popTo('tab', {
-      screen: 'TabStack',
-      params: { screen: 'register', params: { section: identifier } },
-    });
   };
 
   return (
