@@ -5,6 +5,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app';
+import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchTiming';
+import { appFigures, benchAppSearch } from './bench-search-app';
 import { percentile } from './workload';
 
 export const BENCH_QUERIES = [
@@ -127,6 +129,17 @@ async function main() {
   );
   await app.close();
   rmSync(dir, { recursive: true, force: true });
+
+  const typed = await benchAppSearch(regulationsFile);
+  if (!typed) {
+    console.log('app: typed character to drawn results skipped (no web build: npm run build:web)');
+    return;
+  }
+  const { p50, p99 } = appFigures(typed);
+  console.log(
+    `app: last typed character to drawn results, less the ${SEARCH_DEBOUNCE_MS} ms debounce, over ${typed.length} searches:` +
+      ` p50 ${f(p50)}   p99 ${f(p99)}   (goal <= 100 ms: ${p99 <= 100 ? 'met' : 'not met'})`,
+  );
 }
 
 main().catch((error: unknown) => {

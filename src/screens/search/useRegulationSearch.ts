@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
+import { SEARCH_DEBOUNCE_MS } from './searchTiming';
 import {
   searchRegulations,
   type SearchFailure,
   type SearchOutcome,
   type SearchReply,
 } from './regulationSearch';
-
-export const SEARCH_DEBOUNCE_MS = 250;
 
 export type RegulationSearchState =
   | { status: 'idle' }
