@@ -1,5 +1,6 @@
 // The app's side of the search: in Chromium against the reference server with the full
-// regulations, the time from the last typed character to the results drawn, less the debounce.
+// regulations, the time from the last typed character to the results drawn (the result count
+// shown, in the frame that draws it), less the debounce.
 // Goal: at most 100 ms after the debounce. Needs the web build (npm run build:web).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,21 +18,6 @@ const PASSWORD = 'bench-search-password';
 const QUERIES = ['sleeper berth', 'drive', 'hours of service', 'medical', 'brakes', '395.8(e)'];
 const ROUNDS = Number(process.env.BENCH_APP_ROUNDS ?? 3);
 
-// Plain text, not a function: tsx would wrap a function's inner names in a helper the page lacks.
-const PROBE = `(() => {
-  window.benchTimes = [];
-  let typedAt = 0;
-  document.addEventListener('input', () => { typedAt = performance.now(); }, true);
-  new MutationObserver(() => {
-    const count = document.querySelector('[data-testid="search-count"]');
-    if (typedAt && count && count.textContent) {
-      const drawnAt = performance.now();
-      requestAnimationFrame(() => { window.benchTimes.push(drawnAt - typedAt); });
-      typedAt = 0;
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
 export async function benchAppSearch(regulationsFile: string): Promise<number[] | undefined> {
   if (!existsSync(join('dist', 'index.html'))) return undefined;
   const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-app-search-'));
@@ -48,7 +34,6 @@ export async function benchAppSearch(regulationsFile: string): Promise<number[] 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(PROBE);
     await page.goto(`${origin}/`);
     const email = page.getByPlaceholder('Email');
     await email.click({ timeout: 20_000 });
@@ -66,17 +51,20 @@ export async function benchAppSearch(regulationsFile: string): Promise<number[] 
         await field.click();
         await page.keyboard.press('ControlOrMeta+A');
         await page.keyboard.press('Backspace');
-        await page.evaluate(() => {
-          (window as unknown as { benchTimes: number[] }).benchTimes = [];
-        });
-        await page.keyboard.type(query);
         await page.waitForFunction(
-          () => (window as unknown as { benchTimes: number[] }).benchTimes.length > 0,
+          () => !document.querySelector('[data-testid="search-count"]')?.textContent,
         );
-        const [ms] = await page.evaluate(
-          () => (window as unknown as { benchTimes: number[] }).benchTimes,
+        await page.keyboard.type(query.slice(0, -1));
+        // The count shows once the results for the whole text are drawn, and is empty before.
+        const started = Date.now();
+        await page.keyboard.type(query.slice(-1));
+        await page.waitForFunction(
+          () => !!document.querySelector('[data-testid="search-count"]')?.textContent,
+          undefined,
+          { polling: 'raf' },
         );
-        if (ms !== undefined) times.push(ms - SEARCH_DEBOUNCE_MS);
+        const ms = Date.now() - started;
+        times.push(ms - SEARCH_DEBOUNCE_MS);
       }
     }
     return times.sort((a, b) => a - b);
