@@ -33,8 +33,8 @@ test.describe('the tab shell by access level', () => {
     await dragFromLeftEdge(page);
     await expectDrawerOpen(page);
     await expect(drawer(page).getByRole('button')).toHaveText([
-      /Search/,
       /Account/,
+      /Search/,
       /Share Tomely/,
       /About/,
       /Logout/,
@@ -67,8 +67,8 @@ test.describe('the drawer', () => {
     await dragFromLeftEdge(page);
     await expectDrawerOpen(page);
     await expect(drawer(page).getByRole('button')).toHaveText([
-      /Search/,
       /Account/,
+      /Search/,
       /Highlights/,
       /Share Tomely/,
       /About/,

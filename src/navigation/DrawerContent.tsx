@@ -22,19 +22,19 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   return (
     <ScrollView testID="drawer-entries" style={styles.panel} contentContainerStyle={styles.entries}>
       <SettingOptions
-        text="Search"
-        onClick={() => {
-          // Closed first, so that coming back from the search shows the section, not the drawer.
-          navigation.closeDrawer();
-          navigation.navigate('search');
-        }}
-      />
-      <SettingOptions
         text="Account"
         icon={images.user}
         onClick={() => {
           navigation.closeDrawer();
           navigation.navigate('account');
+        }}
+      />
+      <SettingOptions
+        text="Search"
+        onClick={() => {
+          // Closed first, so that coming back from the search shows the section, not the drawer.
+          navigation.closeDrawer();
+          navigation.navigate('search');
         }}
       />
       {full && (

@@ -62,19 +62,19 @@ describe('the signed-in shell', () => {
       access: 'FULL',
       tabs: ['Home', 'Regs', 'Notes', 'Bookmarks', 'More'],
       start: 'home',
-      entries: ['Search', 'Account', 'Highlights', 'Share Tomely', 'About', 'Logout'],
+      entries: ['Account', 'Search', 'Highlights', 'Share Tomely', 'About', 'Logout'],
     },
     {
       access: 'LITE',
       tabs: ['Regs', 'More'],
       start: 'register',
-      entries: ['Search', 'Account', 'Share Tomely', 'About', 'Logout'],
+      entries: ['Account', 'Search', 'Share Tomely', 'About', 'Logout'],
     },
     {
       access: undefined,
       tabs: ['Regs', 'More'],
       start: 'register',
-      entries: ['Search', 'Account', 'Share Tomely', 'About', 'Logout'],
+      entries: ['Account', 'Search', 'Share Tomely', 'About', 'Logout'],
     },
   ])(
     'gives access $access its tabs and drawer entries',
