@@ -43,6 +43,10 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// The connection state is set by hand (src/testing/scriptedNetwork.ts); one copy for every module
+// registry, so modules loaded in isolation see the same state as the test.
+jest.mock('./src/platform/network', () => require('./src/testing/scriptedNetwork').networkMock);
+
 // The carousel's animations and the YouTube player's web view need native parts Jest lacks.
 jest.mock('react-native-reanimated-carousel', () => require('./src/testing/carouselMock'));
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));
