@@ -7,3 +7,16 @@ export const ADDED_KEY = {
   readAloud: '@User:readAloud',
   textSize: '@User:textSize',
 } as const;
+
+/**
+ * Keys of what the device keeps for one signed-in user (by the user's `_id`), removed at that
+ * user's sign-out, so that whoever signs in next on the device finds nothing of the last user's.
+ */
+export const ADDED_KEYS = {
+  /** Changes made without a network, in the order made, waiting to be sent. */
+  pendingChanges: (userId: string) => `@User:pendingChanges:${userId}`,
+  /** Note texts the service would not take, kept for the user to copy or discard. */
+  unsentDrafts: (userId: string) => `@User:unsentDrafts:${userId}`,
+  /** The last answer of a list or feed. */
+  keptList: (userId: string, list: string) => `@User:keptList:${userId}:${list}`,
+} as const;

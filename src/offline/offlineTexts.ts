@@ -1,0 +1,27 @@
+/** The texts of the app's offline states, beside the fixed table `En`. */
+export const OFFLINE_TEXTS = {
+  waiting: 'Waiting to sync',
+  deleteWaiting: 'Delete waiting to sync',
+  savedCopyLine: 'Saved copy — you are offline',
+  savedOn: (date: string) => `Saved ${date}`,
+  offlineListLine: 'You are offline — showing what was last loaded',
+  tryAgain: 'Try again',
+  neverSaved:
+    'You are offline, and this section was not saved on this device. Open it again once you are back online.',
+  unsentTitle: 'Not sent',
+  unsentCopy: 'Copy',
+  unsentDiscard: 'Discard',
+  refusedEdit: (citation: string) =>
+    `Your note on 49 CFR ${citation} was not saved: the service refused it. Its text is kept under "Not sent" on the Notes tab.`,
+  deletedElsewhere: (citation: string) =>
+    `Your note on 49 CFR ${citation} was deleted on another device. Its unsent text is kept under "Not sent" on the Notes tab.`,
+  refusedDelete: (what: string, citation: string) =>
+    `The ${what} on 49 CFR ${citation} could not be deleted: the service refused it.`,
+  signOutTitle: 'Sign out?',
+  unsentCount: (count: number) =>
+    count === 1 ? '1 change is not sent yet' : `${count} changes are not sent yet`,
+  signOutWarning: (count: number) =>
+    `${OFFLINE_TEXTS.unsentCount(count)}. Signing out now throws them away.`,
+  signOutAnyway: 'Sign out',
+  cancel: 'Cancel',
+} as const;
