@@ -11,6 +11,9 @@ const nativeOnlyModules = [
   'expo-audio',
   'react-native-youtube-iframe',
   'expo-clipboard',
+  'expo-file-system',
+  '@react-native-community/netinfo',
+  'idb',
   '@sentry/react-native',
   '@sentry/react',
 ];

@@ -1,4 +1,5 @@
 import { confirm } from '../platform/dialog';
+import { sectionStore } from '../platform/sectionStore';
 import { outbox } from './appOutbox';
 import { OFFLINE_TEXTS as T } from './offlineTexts';
 
@@ -17,17 +18,11 @@ export async function mayForgetWaitingChanges(): Promise<boolean> {
   });
 }
 
-const forgetters = new Set<(userId: string) => Promise<void>>();
-
-/** Adds a kind of kept data that goes with the user at sign-out. */
-export function forgetAtSignOut(forget: (userId: string) => Promise<void>): void {
-  forgetters.add(forget);
-}
-
 /** Removes what the device keeps for the signed-in user: waiting changes, drafts, kept copies. */
 export async function forgetSignedInUser(): Promise<void> {
   const userId = outbox.snapshot().owner;
   if (userId === undefined) return;
   await outbox.discardAll(userId);
-  await Promise.all([...forgetters].map((forget) => forget(userId).catch(() => undefined)));
+  // The kept copies are a convenience: one that cannot be removed does not stop the sign-out.
+  await sectionStore.removeOwner(userId).catch(() => undefined);
 }

@@ -3,7 +3,14 @@ export const OFFLINE_TEXTS = {
   waiting: 'Waiting to sync',
   deleteWaiting: 'Delete waiting to sync',
   savedCopyLine: 'Saved copy — you are offline',
+  savedCopyUnreachable: 'Saved copy — the service cannot be reached',
   savedOn: (date: string) => `Saved ${date}`,
+  notSavedTitle: 'Not saved on this device',
+  unreachable:
+    'The service cannot be reached, and this section was not saved on this device. Try again in a moment.',
+  yourNote: 'Your note',
+  bookmarked: 'Bookmarked',
+  yourHighlights: 'Your highlights',
   offlineListLine: 'You are offline — showing what was last loaded',
   tryAgain: 'Try again',
   neverSaved:

@@ -3,7 +3,7 @@ import { storage } from '../../platform/storage';
 import { AUTH_TOKEN } from '../../constants/storageKeys';
 import { configureStore, initialAppState } from '../../store';
 import { signOut } from '../../navigation/shellActions';
-import { scriptedNetwork } from '../../testing/scriptedNetwork';
+import { scriptedNetwork } from '../../testing/deviceMocks';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { serveFrom } from '../../testing/serviceAddressMock';
 import { outbox } from '../appOutbox';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { scriptedNetwork } from '../../testing/scriptedNetwork';
+import { scriptedNetwork } from '../../testing/deviceMocks';
 import { useIsOnline } from '../useIsOnline';
 
 function Shown() {

@@ -8,6 +8,10 @@ const identifierOf = (point: SectionChoice): string => {
   return typeof identifier === 'string' || typeof identifier === 'number' ? String(identifier) : '';
 };
 
+/** The chosen section's identifier, or 40.1 when none is chosen. */
+export const sectionIdentifierOf = (point: SectionChoice): string =>
+  identifierOf(point) || DEFAULT_SECTION;
+
 /**
  * The portal's section page for the chosen section, or for 40.1 when none is chosen. The
  * identifier is one encoded path segment, so "/" or "?" in it stay inside it; "." and "..",
