@@ -6,6 +6,7 @@ import { useAppSelector } from '../store';
 import { bookmarkSection } from '../screens/annotations/records';
 import { onChangeSent, outbox } from './appOutbox';
 import type { PendingChange } from './queue/pendingChange';
+import { useKeptLists } from './lists/useKeptLists';
 import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
 
 const userIdOf = (state: RootState): string | undefined => {
@@ -49,7 +50,7 @@ function applySent(store: AppStore, change: PendingChange) {
 /**
  * Drawn once in the signed-in shell: loads the signed-in user's waiting changes, sends them at
  * start and whenever the network returns, and brings the store's lists up to date as they land;
- * keeps the sections the user's marks lie in.
+ * keeps the lists' last answers and the sections the user's marks lie in.
  */
 export function OfflineSync() {
   const store = useStore<RootState>() as AppStore;
@@ -62,6 +63,7 @@ export function OfflineSync() {
   }, [userId]);
 
   useEffect(() => outbox.watchNetwork(), []);
+  useKeptLists(userId);
   useKeepMarkedSections(userId);
   useEffect(() => onChangeSent((change) => applySent(store, change)), [store]);
 

@@ -1,5 +1,7 @@
 import { confirm } from '../platform/dialog';
 import { sectionStore } from '../platform/sectionStore';
+import { storage } from '../platform/storage';
+import { keptListKeys } from './lists/keptLists';
 import { outbox } from './appOutbox';
 import { OFFLINE_TEXTS as T } from './offlineTexts';
 
@@ -23,6 +25,7 @@ export async function forgetSignedInUser(): Promise<void> {
   const userId = outbox.snapshot().owner;
   if (userId === undefined) return;
   await outbox.discardAll(userId);
+  await storage.removeItems(keptListKeys(userId));
   // The kept copies are a convenience: one that cannot be removed does not stop the sign-out.
   await sectionStore.removeOwner(userId).catch(() => undefined);
 }

@@ -6,3 +6,6 @@ import { network } from '../platform/network';
 export function useIsOnline(): boolean {
   return useSyncExternalStore(network.subscribe, network.isOnline, network.isOnline);
 }
+
+/** The connection state at this moment, for an event or effect that decides whether to fetch. */
+export const isOnlineNow = (): boolean => network.isOnline();

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchALLBOOKMARK } from '../../api/contentActions';
+import { OfflineLine } from '../../offline/components/OfflineLine';
 import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
 import { deleteBookmarkOrWait } from '../../offline/waitingEdits';
 import { COLORS } from '../../constants/theme';
@@ -65,6 +66,7 @@ export default function BookMarksScreen() {
           <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
         }
       />
+      <OfflineLine />
       <RefreshableList
         data={allbookmarks ?? []}
         extraData={changes}

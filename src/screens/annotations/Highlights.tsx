@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchALLHighlites } from '../../api/contentActions';
+import { OfflineLine } from '../../offline/components/OfflineLine';
 import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
+import { isOnlineNow } from '../../offline/useIsOnline';
 import { deleteHighlightOrWait } from '../../offline/waitingEdits';
 import { COLORS } from '../../constants/theme';
 import type { MorePageProps } from '../../navigation/types';
@@ -45,7 +47,7 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   // Once per creation of the view: the More tab creates it anew each time it switches to it.
   const accessAtCreation = useRef(access);
   useEffect(() => {
-    if (isFullAccess(accessAtCreation.current)) void fetchHighlights();
+    if (isFullAccess(accessAtCreation.current) && isOnlineNow()) void fetchHighlights();
   }, [fetchHighlights]);
 
   const chosen = (): HighlightRecord | undefined =>
@@ -109,6 +111,7 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
           />
         }
       />
+      <OfflineLine />
       <View style={styles.list}>{content}</View>
       <ShareModel
         isVisible={sheetVisible}

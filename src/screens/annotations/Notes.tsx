@@ -4,6 +4,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { fetchALLNotes, noteUpdateBody } from '../../api/contentActions';
 import { HideKeyboard } from '../../components/HideKeyboard';
 import { COLORS } from '../../constants/theme';
+import { OfflineLine } from '../../offline/components/OfflineLine';
 import { UnsentDrafts } from '../../offline/components/UnsentDrafts';
 import { useNotesAsEdited, useOutbox, waitingLineOf } from '../../offline/useOutbox';
 import { deleteNoteOrWait, editNoteOrWait } from '../../offline/waitingEdits';
@@ -122,6 +123,7 @@ export default function Notes() {
             <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
           }
         />
+        <OfflineLine />
         <UnsentDrafts />
         <View style={styles.list}>{content}</View>
         <ShareModel
