@@ -101,7 +101,7 @@ describe('a section kept on the device', () => {
     { name: 'opened only by another user', user: 'u1', keep: true },
   ])('offline, a section $name shows a clear text, not a spinner', async ({ user, keep }) => {
     if (keep) {
-      await keptSections().put('u2', {
+      await keptSections().put('u2', '395.8', {
         identifier: '395.8',
         heading: 'kept by someone else',
         paragraphs: [],

@@ -53,7 +53,7 @@ export function SavedSection({ view, onRetry }: { view: SectionView; onRetry: ()
     bookmarks: lists.allbookmarks,
   });
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="saved-section">
       <OfflineHeader
         line={view.offline ? T.savedCopyLine : T.savedCopyUnreachable}
         date={dayjs(section.savedAt).format('MMM D, YYYY h:mm A')}

@@ -12,7 +12,7 @@ export async function keepSection(
 ): Promise<KeptSection | undefined> {
   const section = await fetchSectionText(identifier);
   if (!section) return undefined;
-  await sectionStore.put(owner, section);
-  if (section.identifier !== identifier) await sectionStore.put(owner, { ...section, identifier });
+  await sectionStore.put(owner, section.identifier, section);
+  if (section.identifier !== identifier) await sectionStore.put(owner, identifier, section);
   return section;
 }

@@ -21,9 +21,9 @@ export const sectionStore: SectionStore = {
       return undefined;
     }
   },
-  async put(owner, section) {
+  async put(owner, identifier, section) {
     folderOf(owner).create({ intermediates: true, idempotent: true });
-    fileOf(owner, section.identifier).write(JSON.stringify(section));
+    fileOf(owner, identifier).write(JSON.stringify(section));
   },
   async identifiers(owner) {
     const folder = folderOf(owner);

@@ -3,8 +3,10 @@ import { openDB, type IDBPDatabase } from 'idb';
 
 import type { KeptSection, SectionStore } from './types';
 
-interface StoredSection extends KeptSection {
+interface StoredSection {
   owner: string;
+  key: string;
+  section: KeptSection;
 }
 
 const STORE = 'sections';
@@ -13,7 +15,7 @@ let database: Promise<IDBPDatabase> | undefined;
 function open(): Promise<IDBPDatabase> {
   database ??= openDB('tomely-sections', 1, {
     upgrade(db) {
-      const store = db.createObjectStore(STORE, { keyPath: ['owner', 'identifier'] });
+      const store = db.createObjectStore(STORE, { keyPath: ['owner', 'key'] });
       store.createIndex('owner', 'owner');
     },
   }).catch((error: unknown) => {
@@ -27,12 +29,10 @@ export const sectionStore = {
   async get(owner, identifier) {
     const found = (await (await open()).get(STORE, [owner, identifier])) as
       StoredSection | undefined;
-    if (!found) return undefined;
-    const { owner: _owner, ...section } = found;
-    return section;
+    return found?.section;
   },
-  async put(owner, section) {
-    await (await open()).put(STORE, { ...section, owner } satisfies StoredSection);
+  async put(owner, identifier, section) {
+    await (await open()).put(STORE, { owner, key: identifier, section } satisfies StoredSection);
   },
   async identifiers(owner) {
     const keys = await (await open()).getAllKeysFromIndex(STORE, 'owner', owner);

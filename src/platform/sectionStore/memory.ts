@@ -12,8 +12,8 @@ export function memorySectionStore(): SectionStore {
     async get(owner, identifier) {
       return owners.get(owner)?.get(identifier);
     },
-    async put(owner, section) {
-      of(owner).set(section.identifier, section);
+    async put(owner, identifier, section) {
+      of(owner).set(identifier, section);
     },
     async identifiers(owner) {
       return [...(owners.get(owner)?.keys() ?? [])];

@@ -20,7 +20,8 @@ export interface KeptSection {
 /** Sections kept on the device, by user and section identifier; larger than a key-value store holds. */
 export interface SectionStore {
   get(owner: string, identifier: string): Promise<KeptSection | undefined>;
-  put(owner: string, section: KeptSection): Promise<void>;
+  /** Keeps the section under an identifier: its own, or a paragraph's that opens it. */
+  put(owner: string, identifier: string, section: KeptSection): Promise<void>;
   /** The identifiers kept for the user. */
   identifiers(owner: string): Promise<string[]>;
   /** Removes every section kept for the user. */
