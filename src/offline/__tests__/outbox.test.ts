@@ -165,6 +165,13 @@ const RUNS: Run[] = [
     waiting: ['deleteNote n1'],
   },
   {
+    name: 'a service asking to slow down (429) keeps the change for later',
+    steps: [offline, add(edit('n1', 'later')), online],
+    replies: { 'PATCH note/n1': { status: 429, body: {} } },
+    sent: ['PATCH note/n1 token-ann later'],
+    waiting: ['editNote n1'],
+  },
+  {
     name: 'the queue survives a restart and is sent at start-up',
     steps: [offline, add(edit('n1', 'kept')), { do: 'restart' }, online],
     sent: ['PATCH note/n1 token-ann kept'],

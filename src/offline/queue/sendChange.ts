@@ -15,8 +15,8 @@ export type Send = (description: RequestDescription, token: string) => Promise<A
 /** What became of one attempt: sent (or already done), no answer (try later), or refused. */
 export type Outcome = { kind: 'sent' } | { kind: 'noAnswer' } | { kind: 'refused'; status: number };
 
-// A service that is down or overloaded answers with these; the change waits as for no network.
-const isUnavailable = (status: number) => status === 502 || status === 503 || status === 504;
+// A service that is down, overloaded or asking to slow down answers with these: the change waits.
+const isUnavailable = (status: number) => [408, 429, 502, 503, 504].includes(status);
 
 // Read from the failure's shape: the request layer fails with an answer's status or none.
 function statusOf(error: unknown): number | undefined {
