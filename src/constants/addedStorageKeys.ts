@@ -20,3 +20,6 @@ export const ADDED_KEYS = {
   /** The last answer of a list or feed. */
   keptList: (userId: string, list: string) => `@User:keptList:${userId}:${list}`,
 } as const;
+
+/** What the device holds of the public edition: no user's data, so it stays at sign-out. */
+export const SAVED_EDITION_KEY = '@Tomely:savedEdition';

@@ -31,4 +31,16 @@ export const OFFLINE_TEXTS = {
     `${OFFLINE_TEXTS.unsentCount(count)}. Signing out now throws them away.`,
   signOutAnyway: 'Sign out',
   cancel: 'Cancel',
+  editionRow: 'Save regulations for offline',
+  editionSize: (size: string) => `The whole edition takes about ${size} on this device.`,
+  editionSizeUnknown: 'The size of the edition is not known yet: the service cannot be reached.',
+  editionSave: 'Save',
+  editionResume: 'Resume saving',
+  editionSaving: (percent: number) => `Saving… ${percent}%`,
+  editionFailed:
+    'Saving stopped: the service could not be reached. The parts saved are kept; resume when you are back online.',
+  editionSaved: (date: string) => `Saved: the edition of ${date}`,
+  editionSpace: (size: string) => `Space used: ${size}`,
+  editionRemove: 'Remove saved regulations',
+  editionProgressLabel: 'Saving the regulations',
 } as const;

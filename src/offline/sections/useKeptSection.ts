@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sectionStore } from '../../platform/sectionStore';
 import type { KeptSection } from '../../platform/sectionStore/types';
+import { EDITION_OWNER } from '../edition/editionKeys';
 import { useIsOnline } from '../useIsOnline';
 import { keepSection } from './keepSection';
 import { SECTION_LOAD_TIMEOUT_MS } from './sectionText';
@@ -11,6 +12,14 @@ export type SectionView =
   | { mode: 'saved'; section: KeptSection; offline: boolean }
   | { mode: 'missing'; offline: boolean }
   | { mode: 'opening' };
+
+/** The user's own kept copy of a section, or else the saved edition's. */
+async function findKept(owner: string | undefined, identifier: string) {
+  const own = owner === undefined ? undefined : await sectionStore.get(owner, identifier);
+  if (own) return own;
+  const section = identifier.split('(')[0] ?? identifier;
+  return sectionStore.get(EDITION_OWNER, section);
+}
 
 /**
  * Which view the reader shows for a section. Online, the live page shows and the section's text is
@@ -42,8 +51,7 @@ export function useKeptSection(identifier: string, owner: string | undefined) {
   const wantsCopy = !online || (timedOutPage === pageKey && loadedPage !== pageKey);
   useEffect(() => {
     if (!wantsCopy) return;
-    const lookup =
-      owner === undefined ? Promise.resolve(undefined) : sectionStore.get(owner, identifier);
+    const lookup = findKept(owner, identifier);
     let current = true;
     lookup
       .catch(() => undefined)
