@@ -141,3 +141,35 @@ test('a note deleted offline waits on its card and is gone from the service once
   await expect.poll(() => noteTexts(page, account)).toEqual([]);
   await expect(noteCard(page, '392.3')).toHaveCount(0);
 });
+
+test('the whole edition saved from the More menu opens a section never opened, offline', async ({
+  page,
+  context,
+}) => {
+  const account = await freshAccount(page);
+  await signInAs(page, account);
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: 'Save regulations for offline' }).click();
+  const panel = page.getByTestId('edition-panel');
+  await expect(panel.getByText(/^The whole edition takes about \d+(\.\d)? [KM]B/)).toBeVisible();
+  await expectAccessible(page);
+  await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
+  await expect(panel.getByText(/^Saved: the edition of \w{3} \d{1,2}, \d{4}$/)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(panel.getByText(/^Space used: \d+(\.\d)? [KM]B$/)).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Remove saved regulations' })).toBeVisible();
+
+  await context.setOffline(true);
+  await tab(page, 'Regs').click();
+  const saved = page.getByTestId('saved-section');
+  await expect(saved.getByText('Saved copy — you are offline')).toBeVisible();
+  await expect(saved.getByText(/^§ 40\.1 /)).toBeVisible();
+
+  await context.setOffline(false);
+  await tab(page, 'More').click();
+  await panel.getByRole('button', { name: 'Remove saved regulations' }).click();
+  await expect(
+    panel.getByRole('button', { name: 'Save the regulations for offline' }),
+  ).toBeVisible();
+});
