@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { NoteRecord } from '../store';
 import { outbox } from './appOutbox';
@@ -26,12 +26,20 @@ export function waitingLineOf(
  * service still holds. A record is replaced only while its edit waits.
  */
 export function useNotesAsEdited(notes: NoteRecord[], changes: readonly PendingChange[]) {
+  // The same record for the same note and text, so a field being typed in is not reset when
+  // another change joins the queue.
+  const [shown] = useState(() => new WeakMap<NoteRecord, { text: string; record: NoteRecord }>());
   return useMemo(
     () =>
       notes.map((note) => {
         const text = waitingFor(changes, `note:${note._id}`)?.text;
-        return text === undefined ? note : { ...note, notes: text };
+        if (text === undefined) return note;
+        const known = shown.get(note);
+        if (known?.text === text) return known.record;
+        const record = { ...note, notes: text };
+        shown.set(note, { text, record });
+        return record;
       }),
-    [notes, changes],
+    [notes, changes, shown],
   );
 }
