@@ -173,3 +173,45 @@ test('the whole edition saved from the More menu opens a section never opened, o
     panel.getByRole('button', { name: 'Save the regulations for offline' }),
   ).toBeVisible();
 });
+
+test('signing out with a change not sent asks first; cancelling keeps it, confirming clears it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const account = await freshAccount(page);
+  const portal = await openPortalSection(page, baseURL, '392.3', account.token);
+  await addNoteOnPortal(portal, '392.3', 'Rest first.');
+  await signInAs(page, account);
+  await tab(page, 'Notes').click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Actions for You made a note, 49 CFR 392.3' }).click();
+  await sheetRow(page, 'Delete').click();
+  await expect(noteCard(page, '392.3').getByText('Delete waiting to sync')).toBeVisible();
+
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await tab(page, 'More').click();
+  await page
+    .getByRole('button', { name: 'Logout' })
+    .and(page.locator(':not([data-testid="drawer-entries"] *)'))
+    .click();
+  await expect.poll(() => asked).toEqual([expect.stringMatching(/1 change is not sent yet/)]);
+  await expect(tab(page, 'More')).toBeVisible();
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page
+    .getByRole('button', { name: 'Logout' })
+    .and(page.locator(':not([data-testid="drawer-entries"] *)'))
+    .click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  const kept = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(kept.filter((key) => /^@User:(pendingChanges|unsentDrafts|keptList):/.test(key))).toEqual(
+    [],
+  );
+  await context.setOffline(false);
+  expect(await noteTexts(page, account)).toEqual(['Rest first.']);
+});
