@@ -12,6 +12,9 @@ const nativeOnlyModules = [
   'react-native-youtube-iframe',
   'expo-clipboard',
   'expo-linking',
+  'expo-file-system',
+  '@react-native-community/netinfo',
+  'idb',
   '@sentry/react-native',
   '@sentry/react',
 ];

@@ -43,6 +43,15 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// The connection state is set by hand (src/testing/deviceMocks.ts); one copy for every module
+// registry, so modules loaded in isolation see the same state as the test.
+jest.mock('./src/platform/network', () => require('./src/testing/deviceMocks').networkMock);
+// Kept sections live in memory in tests, one store for every module registry.
+jest.mock(
+  './src/platform/sectionStore',
+  () => require('./src/testing/deviceMocks').sectionStoreMock,
+);
+
 // The carousel's animations and the YouTube player's web view need native parts Jest lacks.
 jest.mock('react-native-reanimated-carousel', () => require('./src/testing/carouselMock'));
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));

@@ -18,11 +18,12 @@ async function openMore(page: Page, email: string, password?: string) {
 }
 
 test.describe('the More menu', () => {
-  test('a full-access user gets six rows, a lite user five', async ({ page }) => {
+  test('a full-access user gets seven rows, a lite user six', async ({ page }) => {
     await openMore(page, DEMO_ACCOUNTS.employer.email);
     await expect(menuRows(page)).toHaveText([
       /Account/,
       /Highlights/,
+      /Save regulations for offline/,
       /Share Tomely/,
       /About/,
       /Delete account/,
@@ -35,6 +36,7 @@ test.describe('the More menu', () => {
     await tab(page, 'More').click();
     await expect(menuRows(page)).toHaveText([
       /Account/,
+      /Save regulations for offline/,
       /Share Tomely/,
       /About/,
       /Delete account/,

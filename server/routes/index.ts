@@ -4,6 +4,7 @@ import { registerCors } from '../http/cors';
 import { isWellFormedJson } from '../http/well-formed';
 import { registerAccountRoutes } from './account';
 import { registerBookmarkRoutes } from './bookmarks';
+import { registerEditionRoutes } from './edition';
 import { registerEmailUndoRoutes } from './email-undo';
 import { registerEmployeeRoutes } from './employee';
 import { registerFeedRoutes } from './feeds';
@@ -64,6 +65,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerBookmarkRoutes(api, services);
       registerFeedRoutes(api, services);
       registerRegulationRoutes(api, services);
+      registerEditionRoutes(api, services);
     },
     { prefix: API_PREFIX },
   );

@@ -10,9 +10,15 @@ import {
   type VideoRecord,
 } from '../store';
 import { NETWORK_ERROR_OTHER } from './authActions';
+import {
+  bookmarkDeleteRequest,
+  bookmarkLookupRequest,
+  highlightDeleteRequest,
+  noteDeleteRequest,
+  noteUpdateRequest,
+} from './content/changeRequests';
 import { startFetch, type FetchedList } from './content/latestFetch';
 import { listOf, newestFirst } from './content/lists';
-import { withId } from './pathSegment';
 import { bodyOf, isRecord, UnexpectedReplyError, type JsonRecord } from './replies';
 import { apiRequest, type RequestDescription } from './request';
 import { showFlash } from './showFlash';
@@ -143,23 +149,16 @@ export const fetchALLBOOKMARK =
     });
 
 export const updateNotes = (setLoading: SetLoading, noteId: unknown, body: NoteUpdateBody) => () =>
-  runAction(setLoading, () => ({
-    method: METHOD.PATCH,
-    url: withId(`${ROUTES.Note_Post}/`, noteId),
-    data: body,
-  }));
+  runAction(setLoading, () => noteUpdateRequest(noteId, body));
 
 export const deleteNotes = (setLoading: SetLoading, noteId: unknown) => () =>
-  runAction(setLoading, () => ({ method: METHOD.DELETE, url: withId(ROUTES.NOTE_DELETE, noteId) }));
+  runAction(setLoading, () => noteDeleteRequest(noteId));
 
 export const deleteHighlite = (setLoading: SetLoading, highlightId: unknown) => () =>
-  runAction(setLoading, () => ({
-    method: METHOD.DELETE,
-    url: withId(ROUTES.highlight_Delete, highlightId),
-  }));
+  runAction(setLoading, () => highlightDeleteRequest(highlightId));
 
 /** The `_id` of the first bookmark in a section lookup's answer. */
-function firstBookmarkId(body: JsonRecord | undefined): unknown {
+export function firstBookmarkId(body: JsonRecord | undefined): unknown {
   const found = body?.bookmarks;
   const first: unknown = Array.isArray(found) ? found[0] : undefined;
   const doc = isRecord(first) ? first._doc : undefined;
@@ -175,12 +174,9 @@ function firstBookmarkId(body: JsonRecord | undefined): unknown {
 export const deleteBookMArk = (setLoading: SetLoading, section: unknown) => async () => {
   setLoading(true);
   try {
-    const lookup = await apiRequest({
-      method: METHOD.GET,
-      url: withId(ROUTES.bookMArk_by_section, section),
-    });
+    const lookup = await apiRequest(bookmarkLookupRequest(section));
     const id = firstBookmarkId(bodyOf(lookup));
-    await apiRequest({ method: METHOD.DELETE, url: withId(ROUTES.BOOKMARK_DELET, id) });
+    await apiRequest(bookmarkDeleteRequest(id));
     setLoading(false);
   } catch {
     showFlash(NETWORK_ERROR_OTHER);

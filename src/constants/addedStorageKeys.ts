@@ -9,3 +9,19 @@ export const ADDED_KEY = {
   /** Followed by ":" and the account's id: the last searches of that account on this device. */
   recentSearches: '@User:recentSearches',
 } as const;
+
+/**
+ * Keys of what the device keeps for one signed-in user (by the user's `_id`), removed at that
+ * user's sign-out, so that whoever signs in next on the device finds nothing of the last user's.
+ */
+export const ADDED_KEYS = {
+  /** Changes made without a network, in the order made, waiting to be sent. */
+  pendingChanges: (userId: string) => `@User:pendingChanges:${userId}`,
+  /** Note texts the service would not take, kept for the user to copy or discard. */
+  unsentDrafts: (userId: string) => `@User:unsentDrafts:${userId}`,
+  /** The last answer of a list or feed. */
+  keptList: (userId: string, list: string) => `@User:keptList:${userId}:${list}`,
+} as const;
+
+/** What the device holds of the public edition: no user's data, so it stays at sign-out. */
+export const SAVED_EDITION_KEY = '@Tomely:savedEdition';

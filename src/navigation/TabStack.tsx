@@ -13,6 +13,7 @@ import More from '../screens/moremenu/More';
 import Notes from '../screens/annotations/Notes';
 import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
+import { OfflineSync } from '../offline/OfflineSync';
 import { EdgeSwipe } from './EdgeSwipe';
 import { withSectionHistory } from './sectionHistory';
 import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
@@ -92,6 +93,7 @@ export default function TabStack() {
           <Tab.Screen name="more" component={More} options={TABS.more} />
         </Tab.Navigator>
         <EdgeSwipe />
+        <OfflineSync />
       </View>
     </CompactTabs.Provider>
   );

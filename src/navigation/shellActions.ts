@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { endServiceSession } from '../api/sessionRequests';
+import { forgetSignedInUser, mayForgetWaitingChanges } from '../offline/forgetUser';
 import { removeSignOutKeys } from '../platform/storage/session';
 import { ACTION_TYPE, setIsUserLoggedIn, setUser, type AppDispatch } from '../store';
 import { navigationRef } from './navigationRef';
@@ -29,6 +30,7 @@ export function showLogin(): void {
  * keys go, and only once they are gone the store and the move.
  * The lists are emptied too, so whoever signs in next on this device never sees them. A failed
  * removal leaves the user signed in and shows nothing; the result says whether it worked.
+ * With changes still waiting to be sent, the user is asked first; cancelling keeps everything.
  * `sessionEnded` skips the request when the service has already ended every session (a deletion).
  */
 export async function signOut(
@@ -36,9 +38,11 @@ export async function signOut(
   goToLogin: () => void,
   { sessionEnded = false }: { sessionEnded?: boolean } = {},
 ): Promise<boolean> {
+  if (!sessionEnded && !(await mayForgetWaitingChanges())) return false;
   if (!sessionEnded) await endServiceSession();
   try {
     await removeSignOutKeys();
+    await forgetSignedInUser();
   } catch {
     return false;
   }

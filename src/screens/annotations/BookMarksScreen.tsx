@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deleteBookMArk, fetchALLBOOKMARK } from '../../api/contentActions';
+import { fetchALLBOOKMARK } from '../../api/contentActions';
+import { OfflineLine } from '../../offline/components/OfflineLine';
+import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
+import { deleteBookmarkOrWait } from '../../offline/waitingEdits';
 import { COLORS } from '../../constants/theme';
 import { RefreshableList, RefreshButton } from '../../platform/refresh';
 import { useAppDispatch, useAppSelector, type BookmarkRecord } from '../../store';
@@ -43,10 +46,11 @@ export default function BookMarksScreen() {
   }, []);
   const remove = async () => {
     setMenuVisible(false);
-    await dispatch(deleteBookMArk(setBusy, chosen.current.section));
-    await refresh();
+    const outcome = await dispatch(deleteBookmarkOrWait(setBusy, chosen.current.section));
+    if (outcome !== 'waiting') await refresh();
   };
 
+  const { changes } = useOutbox();
   return (
     <View style={styles.screen}>
       <ListHeader
@@ -62,13 +66,20 @@ export default function BookMarksScreen() {
           <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
         }
       />
+      <OfflineLine />
       <RefreshableList
         data={allbookmarks ?? []}
+        extraData={changes}
         keyExtractor={keyOf}
         refreshing={busy}
         onRefresh={() => void refresh()}
         renderItem={({ item }) => (
-          <BookmarkCard bookmark={item} onOpen={goToReges} onMenu={openMenu} />
+          <BookmarkCard
+            bookmark={item}
+            onOpen={goToReges}
+            onMenu={openMenu}
+            waiting={waitingLineOf(changes, `bookmark:${bookmarkSection(item)}`)}
+          />
         )}
       />
       <MenuModel

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { deleteHighlite, fetchALLHighlites } from '../../api/contentActions';
+import { fetchALLHighlites } from '../../api/contentActions';
+import { OfflineLine } from '../../offline/components/OfflineLine';
+import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
+import { isOnlineNow } from '../../offline/useIsOnline';
+import { deleteHighlightOrWait } from '../../offline/waitingEdits';
 import { COLORS } from '../../constants/theme';
 import type { MorePageProps } from '../../navigation/types';
 import {
@@ -20,7 +24,7 @@ import { copyText, shareMessage } from './device';
 import { HighlightCard } from './highlights/HighlightCard';
 import { PassageEngine } from './highlights/PassageRenderer';
 import { highlightPlainText, highlightShareMessage } from './messages';
-import { keyOf } from './records';
+import { highlightSection, keyOf } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
 import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
 import { useOpenSection } from './useOpenSection';
@@ -43,7 +47,7 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   // Once per creation of the view: the More tab creates it anew each time it switches to it.
   const accessAtCreation = useRef(access);
   useEffect(() => {
-    if (isFullAccess(accessAtCreation.current)) void fetchHighlights();
+    if (isFullAccess(accessAtCreation.current) && isOnlineNow()) void fetchHighlights();
   }, [fetchHighlights]);
 
   const chosen = (): HighlightRecord | undefined =>
@@ -65,10 +69,13 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   };
   const remove = async () => {
     closeSheet();
-    await dispatch(deleteHighlite(setBusy, chosenId));
-    await fetchHighlights();
+    const highlight = chosen();
+    const citation = highlight ? highlightSection(highlight) : '';
+    const outcome = await dispatch(deleteHighlightOrWait(setBusy, chosenId, citation));
+    if (outcome !== 'waiting') await fetchHighlights();
   };
 
+  const { changes } = useOutbox();
   const highlights = allHiglites ?? [];
   const content = busy ? (
     <BusyIndicator />
@@ -78,9 +85,15 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
     <PassageEngine>
       <FlatList
         data={highlights}
+        extraData={changes}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <HighlightCard highlight={item} onOpen={openSection} onMenu={openMenu} />
+          <HighlightCard
+            highlight={item}
+            onOpen={openSection}
+            onMenu={openMenu}
+            waiting={waitingLineOf(changes, `highlight:${item._id}`)}
+          />
         )}
       />
     </PassageEngine>
@@ -98,6 +111,7 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
           />
         }
       />
+      <OfflineLine />
       <View style={styles.list}>{content}</View>
       <ShareModel
         isVisible={sheetVisible}

@@ -1,9 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { deleteNotes, fetchALLNotes, noteUpdateBody, updateNotes } from '../../api/contentActions';
+import { fetchALLNotes, noteUpdateBody } from '../../api/contentActions';
 import { HideKeyboard } from '../../components/HideKeyboard';
 import { COLORS } from '../../constants/theme';
+import { OfflineLine } from '../../offline/components/OfflineLine';
+import { UnsentDrafts } from '../../offline/components/UnsentDrafts';
+import { useNotesAsEdited, useOutbox, waitingLineOf } from '../../offline/useOutbox';
+import { deleteNoteOrWait, editNoteOrWait } from '../../offline/waitingEdits';
 import { useAppDispatch, useAppSelector, type NoteRecord } from '../../store';
 import { BusyIndicator } from './components/BusyIndicator';
 import { EmptyText } from './components/EmptyText';
@@ -15,7 +19,7 @@ import { copyText, shareMessage } from './device';
 import { NoteCard } from './notes/NoteCard';
 import { NoteDrafts } from './notes/noteDrafts';
 import { noteShareMessage } from './messages';
-import { keyOf, noteText } from './records';
+import { keyOf, noteCitation, noteText } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
 import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
 import { useFetchOnFocus } from './useFetchOnFocus';
@@ -64,20 +68,23 @@ export default function Notes() {
     const note = chosen;
     closeSheet();
     if (!note) return;
-    await dispatch(deleteNotes(setBusy, note._id));
-    await fetchNotes();
+    const outcome = await dispatch(deleteNoteOrWait(setBusy, note._id, noteCitation(note)));
+    if (outcome !== 'waiting') await fetchNotes();
     setRefreshState((count) => count + 1);
   };
   const save = useCallback(
     async (note: NoteRecord, text: string) => {
-      await dispatch(updateNotes(setBusy, note._id, noteUpdateBody(note, text)));
-      await fetchNotes();
+      const outcome = await dispatch(
+        editNoteOrWait(setBusy, note._id, noteCitation(note), noteUpdateBody(note, text)),
+      );
+      if (outcome !== 'waiting') await fetchNotes();
       setRefreshState((count) => count + 1);
     },
     [dispatch, fetchNotes],
   );
 
-  const notes = allNotes ?? [];
+  const { changes } = useOutbox();
+  const notes = useNotesAsEdited(allNotes ?? [], changes);
   const content = busy ? (
     <BusyIndicator />
   ) : notes.length === 0 ? (
@@ -94,6 +101,7 @@ export default function Notes() {
           isEditable={editingId !== undefined && item._id === editingId}
           refreshState={refreshState}
           drafts={drafts}
+          waiting={waitingLineOf(changes, `note:${item._id}`)}
           onOpen={openSection}
           onMenu={openMenu}
           onSave={save}
@@ -115,6 +123,8 @@ export default function Notes() {
             <IconButton name="menu" label="Open side panel" onPress={() => setPanelVisible(true)} />
           }
         />
+        <OfflineLine />
+        <UnsentDrafts />
         <View style={styles.list}>{content}</View>
         <ShareModel
           isVisible={sheetVisible}

@@ -6,6 +6,8 @@ import { COLORS } from '../../constants/theme';
 import { isFullAccess, useAppDispatch, useAppSelector } from '../../store';
 import type { FeedItem, PodcastRecord, VideoRecord } from '../../store/records';
 import { HomeHeader } from './home/HomeHeader';
+import { OfflineLine } from '../../offline/components/OfflineLine';
+import { useIsOnline } from '../../offline/useIsOnline';
 import { PostsCard } from './home/PostsCard';
 import { VideosCard } from './home/VideosCard';
 import { EpisodeRow } from './podcast/EpisodeRow';
@@ -43,6 +45,12 @@ export default function Home() {
 
   useEffect(() => {
     void playbackMemory.load();
+  }, []);
+
+  const online = useIsOnline();
+  useEffect(() => {
+    // Offline the feed shows its last answer kept; it is fetched once the network is back.
+    if (!online) return;
     void dispatch(
       fetchPodcasts(setPodcastsLoading, (episode) => {
         if (episode) setCurrentEpisode(episode);
@@ -52,9 +60,9 @@ export default function Home() {
       void dispatch(fetchRssFeeds(setPostsLoading));
       void dispatch(fetchYoutubeVideos(setVideosLoading));
     }
-    // Once, when the screen is created.
+    // When the screen is created, and again each time the network returns.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [online]);
 
   return (
     <FlatList
@@ -66,6 +74,7 @@ export default function Home() {
       ListHeaderComponent={
         <View>
           <HomeHeader />
+          <OfflineLine />
           <VideosCard videos={videos} loading={videosLoading} />
           <PostsCard posts={posts} loading={postsLoading} />
           <PodcastsCard

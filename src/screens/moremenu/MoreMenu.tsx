@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SettingOptions } from '../../components/SettingOptions';
@@ -8,6 +9,8 @@ import { images } from '../../data/images';
 import { SHARE_TOMELY, showLogin, signOut } from '../../navigation/shellActions';
 import type { MorePageProps } from '../../navigation/types';
 import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '../../store';
+import { EditionPanel } from '../../offline/edition/EditionPanel';
+import { OFFLINE_TEXTS } from '../../offline/offlineTexts';
 import { deleteAccount } from './deleteAccount';
 
 /** The More tab's menu: the account-level functions, by access level. */
@@ -15,6 +18,7 @@ export function MoreMenu({ navigation }: MorePageProps) {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const user = useAppSelector((state) => state.appReducer.user);
   const dispatch = useAppDispatch();
+  const [editionShown, setEditionShown] = useState(false);
 
   return (
     <View style={styles.page}>
@@ -32,6 +36,11 @@ export function MoreMenu({ navigation }: MorePageProps) {
             onClick={() => dispatch(set_more_Screen('Highlights'))}
           />
         )}
+        <SettingOptions
+          text={OFFLINE_TEXTS.editionRow}
+          onClick={() => setEditionShown((shown) => !shown)}
+        />
+        {editionShown && <EditionPanel />}
         <SettingOptions text="Share Tomely" onClick={() => shareMessage(SHARE_TOMELY)} />
         <SettingOptions text="About" onClick={() => dispatch(set_more_Screen('About'))} />
         <SettingOptions

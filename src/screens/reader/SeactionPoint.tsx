@@ -10,11 +10,18 @@ import { webAddressOf } from '../../platform/browser/webAddress';
 import { readAuthToken } from '../../platform/storage/session';
 import { PageFrame } from '../../platform/webview';
 import type { PageMessage, PageViewHandle } from '../../platform/webview/types';
+import { SavedSection } from '../../offline/sections/SavedSection';
+import { useKeptSection } from '../../offline/sections/useKeptSection';
 import { useAppSelector } from '../../store';
 import { useSectionReading } from './listen/useSectionReading';
 import { ReaderToolbar } from './ReaderToolbar';
 import { useTextScale } from './textSize/textScale';
-import { DEFAULT_SECTION, isPortalPage, sectionPageAddress } from './sectionAddress';
+import {
+  DEFAULT_SECTION,
+  isPortalPage,
+  sectionShown,
+  sectionPageAddress,
+} from './sectionAddress';
 import { RELOAD_MESSAGE, requestOf, userInfoText } from './sectionMessages';
 import { pageKey } from './pageKey';
 import { useSectionLink } from './useSectionLink';
@@ -52,6 +59,9 @@ export default function SeactionPoint() {
     sentScale.current = textScale;
     if (token) page.current?.postMessage(userInfoText(token, access, textScale));
   }, [textScale, token, access]);
+  const userId = useAppSelector((state) => (state.appReducer.user as { _id?: string })._id);
+  const kept = useKeptSection(sectionShown(point), userId);
+  const live = kept.view.mode === 'live';
 
   useEffect(() => {
     readAuthToken()
@@ -85,20 +95,24 @@ export default function SeactionPoint() {
         behavior="padding"
         keyboardVerticalOffset={50}
       >
-        {hasToken && (
+        {!live && <SavedSection view={kept.view} onRetry={kept.retry} />}
+        {live && hasToken && (
           <PageFrame
-            key={pageKey(point, token)}
+            key={`${pageKey(point, token)}:${kept.attempt}`}
             ref={page}
             title="Regulation section"
             uri={sectionPageAddress(WEBAPP_URL, point)}
             scriptAfterLoad={AFTER_LOAD}
             allowNavigation={staysOnPortal}
-            onLoadEnd={() => setLoading(false)}
+            onLoadEnd={() => {
+              setLoading(false);
+              kept.markLoaded();
+            }}
             onMessage={onMessage}
           />
         )}
       </KeyboardAvoidingView>
-      {(loading || !hasToken) && (
+      {live && (loading || !hasToken) && (
         <View style={styles.busy} pointerEvents="none">
           <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
         </View>

@@ -11,6 +11,8 @@ import { ANNOTATION_TEXTS as T } from '../texts';
 interface BookmarkCardProps {
   bookmark: BookmarkRecord;
   onOpen: (identifier: string) => void;
+  /** A change that waits for the network. */
+  waiting?: string;
   onMenu: (bookmark: BookmarkRecord) => void;
 }
 
@@ -18,6 +20,7 @@ export const BookmarkCard = memo(function BookmarkCard({
   bookmark,
   onOpen,
   onMenu,
+  waiting,
 }: BookmarkCardProps) {
   const section = bookmarkSection(bookmark);
   const target = bookmarkTarget(bookmark);
@@ -29,6 +32,7 @@ export const BookmarkCard = memo(function BookmarkCard({
       onOpen={() => onOpen(target)}
       openLabel={`Open ${T.citationPrefix}${target}`}
       onMenu={() => onMenu(bookmark)}
+      waiting={waiting}
     >
       {wording !== '' ? (
         <Text selectable selectionColor={COLORS.selectionColor} style={cardStyles.wording}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../../constants/theme';
 import { IconButton } from './IconButton';
+import { WaitingLine } from '../../../offline/components/WaitingLine';
 
 interface AnnotationCardProps {
   title: string;
@@ -11,6 +12,8 @@ interface AnnotationCardProps {
   onOpen: () => void;
   openLabel: string;
   onMenu: () => void;
+  /** A change of this item that waits for the network, shown at once under the title. */
+  waiting?: string;
   children?: ReactNode;
 }
 
@@ -24,6 +27,7 @@ export function AnnotationCard({
   onOpen,
   openLabel,
   onMenu,
+  waiting,
   children,
 }: AnnotationCardProps) {
   return (
@@ -41,6 +45,7 @@ export function AnnotationCard({
           </Text>
           <Text style={styles.date}>{date}</Text>
         </View>
+        {waiting !== undefined && <WaitingLine text={waiting} />}
         {children}
         <View style={styles.menuRow} pointerEvents="box-none">
           <IconButton name="ellipsis-horizontal" label={`Actions for ${title}`} onPress={onMenu} />

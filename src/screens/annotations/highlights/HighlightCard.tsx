@@ -11,6 +11,8 @@ import { Passage } from './PassageRenderer';
 interface HighlightCardProps {
   highlight: HighlightRecord;
   onOpen: (identifier: string) => void;
+  /** A change that waits for the network. */
+  waiting?: string;
   onMenu: (highlight: HighlightRecord) => void;
 }
 
@@ -18,6 +20,7 @@ export const HighlightCard = memo(function HighlightCard({
   highlight,
   onOpen,
   onMenu,
+  waiting,
 }: HighlightCardProps) {
   const section = highlightSection(highlight);
   return (
@@ -27,6 +30,7 @@ export const HighlightCard = memo(function HighlightCard({
       onOpen={() => onOpen(section)}
       openLabel={`Open ${T.citationPrefix}${section}`}
       onMenu={() => onMenu(highlight)}
+      waiting={waiting}
     >
       <View pointerEvents="none">
         <Passage highlightedData={highlightData(highlight)} />

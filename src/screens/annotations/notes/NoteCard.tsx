@@ -16,6 +16,8 @@ interface NoteCardProps {
   refreshState: number;
   drafts: NoteDrafts;
   onOpen: (identifier: string) => void;
+  /** A change that waits for the network. */
+  waiting?: string;
   onMenu: (note: NoteRecord) => void;
   onSave: (note: NoteRecord, text: string) => void;
   onCancelEdit: () => void;
@@ -28,6 +30,7 @@ export const NoteCard = memo(function NoteCard({
   drafts,
   onOpen,
   onMenu,
+  waiting,
   onSave,
   onCancelEdit,
 }: NoteCardProps) {
@@ -39,6 +42,7 @@ export const NoteCard = memo(function NoteCard({
       onOpen={() => onOpen(citation)}
       openLabel={`Open ${T.citationPrefix}${citation}`}
       onMenu={() => onMenu(note)}
+      waiting={waiting}
     >
       <Text selectable selectionColor={COLORS.selectionColor} style={cardStyles.wording}>
         {noteWording(note)}

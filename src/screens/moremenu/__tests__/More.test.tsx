@@ -71,8 +71,29 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the More menu', () => {
   it.each([
-    ['FULL', ['Account', 'Highlights', 'Share Tomely', 'About', 'Delete account', 'Logout']],
-    ['LITE', ['Account', 'Share Tomely', 'About', 'Delete account', 'Logout']],
+    [
+      'FULL',
+      [
+        'Account',
+        'Highlights',
+        'Save regulations for offline',
+        'Share Tomely',
+        'About',
+        'Delete account',
+        'Logout',
+      ],
+    ],
+    [
+      'LITE',
+      [
+        'Account',
+        'Save regulations for offline',
+        'Share Tomely',
+        'About',
+        'Delete account',
+        'Logout',
+      ],
+    ],
   ])('gives %s its rows, only "Delete account" in red with its picture', (access, rows) => {
     renderMore(access);
     expect(screen.getByRole('header')).toHaveTextContent('More');

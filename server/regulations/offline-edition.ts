@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+
+import type { Regulations } from './regulations';
+
+export interface EditionSection {
+  identifier: string;
+  heading: string;
+  paragraphs: { identifier: string; label: string; markdown: string }[];
+}
+
+export interface EditionPart {
+  version: string;
+  part: string;
+  sections: EditionSection[];
+}
+
+export interface EditionIndex {
+  version: string;
+  updatedAt: string;
+  parts: { part: string; title: string; sections: number; bytes: number }[];
+}
+
+/**
+ * The whole edition for keeping on a device, one answer per part. The version is a hash of the
+ * text, so a device asks again only for an edition that changed.
+ */
+export class Edition {
+  readonly index: EditionIndex;
+  private readonly parts = new Map<string, string>();
+
+  constructor(regulations: Regulations) {
+    const { text } = regulations;
+    const version = createHash('sha256')
+      .update(JSON.stringify(text.parts))
+      .update(text.updatedAt.toISOString())
+      .digest('hex')
+      .slice(0, 20);
+    const listed: EditionIndex['parts'] = [];
+    for (const part of text.parts) {
+      const sections = part.subparts.flatMap((subpart) =>
+        subpart.sections.map((section) => ({
+          identifier: section.identifier,
+          heading: section.heading,
+          paragraphs: regulations.paragraphs(section.identifier).map((paragraph) => ({
+            identifier: paragraph.identifier,
+            label: paragraph.label,
+            markdown: paragraph.markdown,
+          })),
+        })),
+      );
+      const body = JSON.stringify({ version, part: part.part, sections } satisfies EditionPart);
+      this.parts.set(part.part, body);
+      listed.push({
+        part: part.part,
+        title: part.title,
+        sections: sections.length,
+        bytes: Buffer.byteLength(body),
+      });
+    }
+    this.index = { version, updatedAt: text.updatedAt.toISOString(), parts: listed };
+  }
+
+  /** One part's answer as JSON text, or undefined for a part not in the edition. */
+  part(part: string): string | undefined {
+    return this.parts.get(part);
+  }
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Services } from '../context';
+import { refuse } from '../http/errors';
+import { Edition } from '../regulations/offline-edition';
+
+// The text changes only with a new edition; the tag says which one a device holds.
+const CACHE_CONTROL = 'public, max-age=3600';
+
+function sendTagged(request: FastifyRequest, reply: FastifyReply, tag: string, body: string) {
+  reply.header('etag', tag).header('cache-control', CACHE_CONTROL);
+  if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+  return reply.type('application/json; charset=utf-8').send(body);
+}
+
+/** The whole edition for devices that keep it: public, like the regulations themselves. */
+export function registerEditionRoutes(app: FastifyInstance, services: Services): void {
+  let edition: Edition | undefined;
+  const current = () => (edition ??= new Edition(services.regulations));
+
+  app.get('/tomely/edition', async (request, reply) => {
+    const { index } = current();
+    return sendTagged(request, reply, `"${index.version}"`, JSON.stringify(index));
+  });
+
+  app.get<{ Params: { part: string } }>('/tomely/edition/:part', async (request, reply) => {
+    const found = current();
+    const body = found.part(request.params.part);
+    if (body === undefined) return refuse(reply, 404, 'Part not found');
+    return sendTagged(request, reply, `"${found.index.version}-${request.params.part}"`, body);
+  });
+}

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { ACTION_TYPE, type AppStore, type RootState } from '../store';
+import { useAppSelector } from '../store';
+import { bookmarkSection } from '../screens/annotations/records';
+import { onChangeSent, outbox } from './appOutbox';
+import type { PendingChange } from './queue/pendingChange';
+import { useKeptLists } from './lists/useKeptLists';
+import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
+
+const userIdOf = (state: RootState): string | undefined => {
+  const id = (state.appReducer.user as { _id?: unknown })._id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
+/** The store's lists once the service has taken a change sent from the queue. */
+function applySent(store: AppStore, change: PendingChange) {
+  const { allNotes, allHiglites, allbookmarks } = store.getState().appReducer;
+  switch (change.kind) {
+    case 'editNote':
+      store.dispatch({
+        type: ACTION_TYPE.SET_ALL_NOTES,
+        payload: allNotes?.map((note) =>
+          note._id === change.noteId ? { ...note, notes: change.text } : note,
+        ),
+      });
+      return;
+    case 'deleteNote':
+      store.dispatch({
+        type: ACTION_TYPE.SET_ALL_NOTES,
+        payload: allNotes?.filter((note) => note._id !== change.noteId),
+      });
+      return;
+    case 'deleteHighlight':
+      store.dispatch({
+        type: ACTION_TYPE.SET_ALL_Highlites,
+        payload: allHiglites?.filter((highlight) => highlight._id !== change.highlightId),
+      });
+      return;
+    case 'deleteBookmark':
+      store.dispatch({
+        type: ACTION_TYPE.SET_ALL_BOOKMARK,
+        payload: allbookmarks?.filter((bookmark) => bookmarkSection(bookmark) !== change.section),
+      });
+      return;
+  }
+}
+
+/**
+ * Drawn once in the signed-in shell: loads the signed-in user's waiting changes, sends them at
+ * start and whenever the network returns, and brings the store's lists up to date as they land;
+ * keeps the lists' last answers and the sections the user's marks lie in.
+ */
+export function OfflineSync() {
+  const store = useStore<RootState>() as AppStore;
+  const userId = useAppSelector(userIdOf);
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    void outbox.open(userId);
+    return () => outbox.close();
+  }, [userId]);
+
+  useEffect(() => outbox.watchNetwork(), []);
+  useKeptLists(userId);
+  useKeepMarkedSections(userId);
+  useEffect(() => onChangeSent((change) => applySent(store, change)), [store]);
+
+  return null;
+}

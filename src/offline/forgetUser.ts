@@ -1,0 +1,31 @@
+import { confirm } from '../platform/dialog';
+import { sectionStore } from '../platform/sectionStore';
+import { storage } from '../platform/storage';
+import { keptListKeys } from './lists/keptLists';
+import { outbox } from './appOutbox';
+import { OFFLINE_TEXTS as T } from './offlineTexts';
+
+/**
+ * Before a sign-out: with changes still waiting, asks first; true when the sign-out may go on.
+ * Nothing is thrown away here.
+ */
+export async function mayForgetWaitingChanges(): Promise<boolean> {
+  const count = outbox.snapshot().changes.length;
+  if (count === 0) return true;
+  return confirm({
+    title: T.signOutTitle,
+    message: T.signOutWarning(count),
+    cancelText: T.cancel,
+    okText: T.signOutAnyway,
+  });
+}
+
+/** Removes what the device keeps for the signed-in user: waiting changes, drafts, kept copies. */
+export async function forgetSignedInUser(): Promise<void> {
+  const userId = outbox.snapshot().owner;
+  if (userId === undefined) return;
+  await outbox.discardAll(userId);
+  await storage.removeItems(keptListKeys(userId));
+  // The kept copies are a convenience: one that cannot be removed does not stop the sign-out.
+  await sectionStore.removeOwner(userId).catch(() => undefined);
+}

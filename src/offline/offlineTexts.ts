@@ -1,0 +1,46 @@
+/** The texts of the app's offline states, beside the fixed table `En`. */
+export const OFFLINE_TEXTS = {
+  waiting: 'Waiting to sync',
+  deleteWaiting: 'Delete waiting to sync',
+  savedCopyLine: 'Saved copy — you are offline',
+  savedCopyUnreachable: 'Saved copy — the service cannot be reached',
+  savedOn: (date: string) => `Saved ${date}`,
+  notSavedTitle: 'Not saved on this device',
+  unreachable:
+    'The service cannot be reached, and this section was not saved on this device. Try again in a moment.',
+  yourNote: 'Your note',
+  bookmarked: 'Bookmarked',
+  yourHighlights: 'Your highlights',
+  offlineListLine: 'You are offline — showing what was last loaded',
+  tryAgain: 'Try again',
+  neverSaved:
+    'You are offline, and this section was not saved on this device. Open it again once you are back online.',
+  unsentTitle: 'Not sent',
+  unsentCopy: 'Copy',
+  unsentDiscard: 'Discard',
+  refusedEdit: (citation: string) =>
+    `Your note on 49 CFR ${citation} was not saved: the service refused it. Its text is kept under "Not sent" on the Notes tab.`,
+  deletedElsewhere: (citation: string) =>
+    `Your note on 49 CFR ${citation} was deleted on another device. Its unsent text is kept under "Not sent" on the Notes tab.`,
+  refusedDelete: (what: string, citation: string) =>
+    `The ${what} on 49 CFR ${citation} could not be deleted: the service refused it.`,
+  signOutTitle: 'Sign out?',
+  unsentCount: (count: number) =>
+    count === 1 ? '1 change is not sent yet' : `${count} changes are not sent yet`,
+  signOutWarning: (count: number) =>
+    `${OFFLINE_TEXTS.unsentCount(count)}. Signing out now throws them away.`,
+  signOutAnyway: 'Sign out',
+  cancel: 'Cancel',
+  editionRow: 'Save regulations for offline',
+  editionSize: (size: string) => `The whole edition takes about ${size} on this device.`,
+  editionSizeUnknown: 'The size of the edition is not known yet: the service cannot be reached.',
+  editionSave: 'Save',
+  editionResume: 'Resume saving',
+  editionSaving: (percent: number) => `Saving… ${percent}%`,
+  editionFailed:
+    'Saving stopped: the service could not be reached. The parts saved are kept; resume when you are back online.',
+  editionSaved: (date: string) => `Saved: the edition of ${date}`,
+  editionSpace: (size: string) => `Space used: ${size}`,
+  editionRemove: 'Remove saved regulations',
+  editionProgressLabel: 'Saving the regulations',
+} as const;

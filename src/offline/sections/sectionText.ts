@@ -1,0 +1,55 @@
+import { ROUTES, METHOD } from '../../constants/routes';
+import { withId } from '../../api/pathSegment';
+import { bodyOf, isRecord } from '../../api/replies';
+import { apiRequest } from '../../api/request';
+import type { KeptParagraph, KeptSection } from '../../platform/sectionStore/types';
+
+/** How long the section's text may take before the reader counts the service as unreachable. */
+export const SECTION_LOAD_TIMEOUT_MS = 10_000;
+
+export class SectionTimeout extends Error {
+  constructor() {
+    super(`No answer within ${SECTION_LOAD_TIMEOUT_MS} ms`);
+    this.name = 'SectionTimeout';
+  }
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function paragraphsOf(value: unknown): KeptParagraph[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((paragraph) => ({
+    identifier: textOf(paragraph.identifier),
+    label: textOf(paragraph.label),
+    markdown: textOf(paragraph.markdown),
+  }));
+}
+
+/** The section out of the service's answer, or undefined for an answer of another shape. */
+export function keptSectionOf(body: unknown, savedAt: Date): KeptSection | undefined {
+  const section = isRecord(body) ? body.section : undefined;
+  if (!isRecord(section) || typeof section.identifier !== 'string') return undefined;
+  return {
+    identifier: section.identifier,
+    heading: textOf(section.heading),
+    paragraphs: paragraphsOf(section.paragraphs),
+    savedAt: savedAt.toISOString(),
+  };
+}
+
+/** The section's text from the service; fails like a request, or with SectionTimeout. */
+export async function fetchSectionText(identifier: string): Promise<KeptSection | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new SectionTimeout()), SECTION_LOAD_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      apiRequest({ method: METHOD.GET, url: withId(ROUTES.SEACTION_GET, identifier) }),
+      timeout,
+    ]);
+    return keptSectionOf(bodyOf(answer), new Date());
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,93 @@
+import { ApiError } from '../api/ApiError';
+import { NETWORK_ERROR_OTHER } from '../api/authActions';
+import {
+  bookmarkDeleteRequest,
+  bookmarkLookupRequest,
+  highlightDeleteRequest,
+  noteDeleteRequest,
+  noteUpdateRequest,
+} from '../api/content/changeRequests';
+import { firstBookmarkId, type NoteUpdateBody, type SetLoading } from '../api/contentActions';
+import { bodyOf } from '../api/replies';
+import { apiRequest } from '../api/request';
+import { showFlash } from '../api/showFlash';
+import { network } from '../platform/network';
+import { outbox } from './appOutbox';
+import type { NewChange } from './queue/pendingChange';
+
+// A request that got no answer; a refusal has a status, a reply of the wrong shape is no ApiError.
+const hadNoAnswer = (error: unknown) => error instanceof ApiError && error.status === undefined;
+
+/** Sent now, waiting in the queue (the list need not be fetched), or failed and shown. */
+export type EditOutcome = 'sent' | 'waiting' | 'failed';
+
+/**
+ * A change of the lists: with the network up and nothing waiting, sent as the lists' own actions
+ * send it (busy on, the request, busy off; a refusal shows "Network Error"). Offline, behind
+ * changes still waiting, or when the request got no answer, it goes into the queue instead and is
+ * sent once the network returns.
+ */
+async function sendOrWait(
+  setLoading: SetLoading,
+  change: NewChange,
+  prepare: () => () => Promise<unknown>,
+): Promise<EditOutcome> {
+  let send: () => Promise<unknown>;
+  try {
+    // An id that cannot make a request is refused here, before it could wait in the queue.
+    send = prepare();
+  } catch {
+    showFlash(NETWORK_ERROR_OTHER);
+    return 'failed';
+  }
+  const canWait = outbox.isOpen();
+  if (canWait && (!network.isOnline() || outbox.snapshot().changes.length > 0)) {
+    await outbox.add(change);
+    void outbox.flush();
+    return 'waiting';
+  }
+  setLoading(true);
+  let outcome: EditOutcome = 'sent';
+  try {
+    await send();
+  } catch (error) {
+    if (canWait && hadNoAnswer(error)) {
+      await outbox.add(change);
+      outcome = 'waiting';
+    } else {
+      showFlash(NETWORK_ERROR_OTHER);
+      outcome = 'failed';
+    }
+  }
+  setLoading(false);
+  return outcome;
+}
+
+export const editNoteOrWait =
+  (setLoading: SetLoading, noteId: string, citation: string, body: NoteUpdateBody) => () =>
+    sendOrWait(setLoading, { kind: 'editNote', noteId, citation, body, text: body.notes }, () => {
+      const request = noteUpdateRequest(noteId, body);
+      return () => apiRequest(request);
+    });
+
+export const deleteNoteOrWait = (setLoading: SetLoading, noteId: string, citation: string) => () =>
+  sendOrWait(setLoading, { kind: 'deleteNote', noteId, citation }, () => {
+    const request = noteDeleteRequest(noteId);
+    return () => apiRequest(request);
+  });
+
+export const deleteHighlightOrWait =
+  (setLoading: SetLoading, highlightId: string, citation: string) => () =>
+    sendOrWait(setLoading, { kind: 'deleteHighlight', highlightId, citation }, () => {
+      const request = highlightDeleteRequest(highlightId);
+      return () => apiRequest(request);
+    });
+
+export const deleteBookmarkOrWait = (setLoading: SetLoading, section: string) => () =>
+  sendOrWait(setLoading, { kind: 'deleteBookmark', section, citation: section }, () => {
+    const lookupRequest = bookmarkLookupRequest(section);
+    return async () => {
+      const lookup = await apiRequest(lookupRequest);
+      await apiRequest(bookmarkDeleteRequest(firstBookmarkId(bodyOf(lookup))));
+    };
+  });

@@ -1,0 +1,29 @@
+/** One paragraph of a kept section, as the service gives it. */
+export interface KeptParagraph {
+  /** The paragraph's citation, e.g. "395.8(a)(1)". */
+  identifier: string;
+  /** Its designation, e.g. "(a)(1)", or "". */
+  label: string;
+  /** Its text, Markdown as the service sends it. */
+  markdown: string;
+}
+
+/** A regulation section kept on the device for one signed-in user. */
+export interface KeptSection {
+  identifier: string;
+  heading: string;
+  paragraphs: KeptParagraph[];
+  /** When it was saved, an ISO 8601 time. */
+  savedAt: string;
+}
+
+/** Sections kept on the device, by user and section identifier; larger than a key-value store holds. */
+export interface SectionStore {
+  get(owner: string, identifier: string): Promise<KeptSection | undefined>;
+  /** Keeps the section under an identifier: its own, or a paragraph's that opens it. */
+  put(owner: string, identifier: string, section: KeptSection): Promise<void>;
+  /** The identifiers kept for the user. */
+  identifiers(owner: string): Promise<string[]>;
+  /** Removes every section kept for the user. */
+  removeOwner(owner: string): Promise<void>;
+}
