@@ -41,6 +41,7 @@ jest.mock('expo-font', () => ({
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: <T>(component: T) => component,
+  captureException: jest.fn(),
 }));
 
 // The carousel's animations and the YouTube player's web view need native parts Jest lacks.

@@ -14,6 +14,7 @@ import Notes from '../screens/annotations/Notes';
 import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
 import { EdgeSwipe } from './EdgeSwipe';
+import { tabScreenLayout } from './ScreenBoundary';
 import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
 
@@ -74,6 +75,7 @@ export default function TabStack() {
           key={full ? 'FULL' : 'LITE'}
           initialRouteName={full ? 'home' : 'register'}
           backBehavior="history"
+          screenLayout={tabScreenLayout}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,
