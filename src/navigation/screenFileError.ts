@@ -1,14 +1,13 @@
-/** A screen's own file (fetched on demand) did not arrive: the network, not the screen, failed. */
-export class ScreenFileError extends Error {
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
-    this.name = 'ScreenFileError';
-    this.cause = cause;
-  }
+// Failures of a screen's own file (fetched on demand): the network, not the screen, failed.
+const fileFailures = new WeakSet<object>();
+
+/** Marks the failure with which a screen's file did not arrive. */
+export function markScreenFileFailure(failure: unknown): void {
+  if (typeof failure === 'object' && failure !== null) fileFailures.add(failure);
 }
 
-export const isScreenFileError = (error: unknown): error is ScreenFileError =>
-  error instanceof ScreenFileError;
+export const isScreenFileError = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && fileFailures.has(error);
 
 // A file that failed stays failed (every drawing meanwhile shows the failure at once) until a
 // person asks again: "Try again", or leaving the failed screen so that the next visit fetches.
