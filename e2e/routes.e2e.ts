@@ -181,46 +181,64 @@ test('sign-out leaves nothing of the last user’s place: a lite driver after a 
   await expect(heading(page, 'Highlights')).toHaveCount(0);
 });
 
-test('Account whose file does not arrive shows the banner, its header and Try again', async ({
-  page,
-}) => {
-  await signInToShell(page, DEMO_ACCOUNTS.employer.email);
-  const accountFile = '**/_expo/static/js/web/Account-*.js';
-  await page.route(accountFile, (route) => route.abort('connectionrefused'));
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: 'Account' }).click();
+// The signed-in screens come as one file, fetched at the sign-in: a reload on a signed-in address
+// is when that file can fail to arrive while the service answers.
+const signedInFile = '**/_expo/static/js/web/signedInSet-*.js';
 
-  await expect(page.getByText('Network Error', { exact: true })).toBeVisible();
-  await expect(heading(page, 'Account')).toBeVisible();
-  await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
-  await expectAccessible(page);
+test.describe('a screen file that does not arrive', () => {
+  // A browser without the service worker's kept copy of the build, as on a first visit.
+  test.use({ serviceWorkers: 'block' });
 
-  // Still failing: Try again asks once more and shows the same.
-  await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
-  await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+  test('Account whose file does not arrive shows the banner, its header and Try again', async ({
+    page,
+  }) => {
+    await signInToShell(page, DEMO_ACCOUNTS.employer.email);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Account' }).click();
+    await expect(page).toHaveURL(/\/account$/);
+    await page.route(signedInFile, (route) => route.abort('connectionrefused'));
+    await reload(page);
 
-  await page.unroute(accountFile);
-  await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
-  await expect(page.getByText('Account Details')).toBeVisible();
-  await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await closeDrawer(page);
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await tab(page, 'More').click();
-  await expect(heading(page, 'More')).toBeVisible();
-});
+    await expect(page.getByText('Network Error', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(heading(page, 'Account')).toBeVisible();
+    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectAccessible(page);
 
-test('the back arrow of Account whose file failed leads back into the working shell', async ({
-  page,
-}) => {
-  await signInToShell(page, DEMO_ACCOUNTS.employer.email);
-  await page.route('**/_expo/static/js/web/Account-*.js', (route) => route.abort('failed'));
-  await openDrawer(page);
-  await drawer(page).getByRole('button', { name: 'Account' }).click();
-  await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await closeDrawer(page);
-  await tab(page, 'Notes').click();
-  await expect(page).toHaveURL(/\/notes$/);
+    // Still failing: Try again asks once more and shows the same.
+    let asked = 0;
+    await page.unroute(signedInFile);
+    await page.route(signedInFile, (route) => {
+      asked += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+
+    await page.unroute(signedInFile);
+    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+    await expect(page.getByText('Account Details')).toBeVisible();
+    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toHaveCount(0);
+    // The shell beneath, which failed with the same file, draws once it is shown again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'More').click();
+    await expect(heading(page, 'More')).toBeVisible();
+  });
+
+  test('the shell whose file does not arrive offers Try again, then opens', async ({ page }) => {
+    await signInToShell(page, DEMO_ACCOUNTS.employer.email);
+    await tab(page, 'Notes').click();
+    await page.route(signedInFile, (route) => route.abort('failed'));
+    await reload(page);
+    await expect(page.getByText('Network Error', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+    await expectAccessible(page);
+
+    await page.unroute(signedInFile);
+    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+    await expect(tab(page, 'Notes')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/notes$/);
+  });
 });

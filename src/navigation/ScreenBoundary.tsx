@@ -8,7 +8,7 @@ import { SettingsHeader } from '../components/SettingsHeader';
 import { ADDED_TEXTS } from '../constants/addedTexts';
 import { COLORS, FONT, wp } from '../constants/theme';
 import { reportError } from '../platform/crashReporter';
-import { allowScreenFilesAgain, isScreenFileError } from './screenFileError';
+import { allowScreenFilesAgain, isScreenFileError, screenFileRound } from './screenFileError';
 import { SCREEN_TITLES } from './screenTitles';
 
 /** The moves the stand-in's back arrow needs from the screen's navigator. */
@@ -33,11 +33,27 @@ type Failure = 'file' | 'drawing';
  * message and "Try again", which draws it afresh (fetching its file again), while the navigators
  * around it go on working.
  */
-export class ScreenBoundary extends Component<ScreenBoundaryProps, { failure?: Failure }> {
-  state: { failure?: Failure } = {};
+interface BoundaryState {
+  failure?: Failure;
+  /** For a file that failed: the fetch round it failed in. */
+  failedInRound?: number;
+}
 
-  static getDerivedStateFromError(error: unknown): { failure: Failure } {
-    return { failure: isScreenFileError(error) ? 'file' : 'drawing' };
+export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState> {
+  state: BoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return isScreenFileError(error)
+      ? { failure: 'file', failedInRound: screenFileRound() }
+      : { failure: 'drawing' };
+  }
+
+  // Another screen's "Try again" fetches the same file: a screen that failed with it tries again
+  // at its next drawing (when it is shown again) instead of asking for a second tap.
+  static getDerivedStateFromProps(_props: ScreenBoundaryProps, state: BoundaryState) {
+    return state.failure === 'file' && state.failedInRound !== screenFileRound()
+      ? { failure: undefined, failedInRound: undefined }
+      : null;
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -52,7 +68,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, { failure?: F
 
   private retry = () => {
     allowScreenFilesAgain();
-    this.setState({ failure: undefined });
+    this.setState({ failure: undefined, failedInRound: undefined });
   };
 
   render(): ReactNode {
