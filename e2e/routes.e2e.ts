@@ -8,6 +8,9 @@ import { dragFromLeftEdge, drawer, expectDrawerOpen, signInToShell, tab } from '
 
 const loginForm = (page: Page) => page.getByPlaceholder('Email');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// Screens beneath the one shown stay in the page, hidden, each with its own failure.
+const notLoaded = (page: Page) =>
+  page.getByText(ADDED_TEXTS.screen_not_loaded).filter({ visible: true });
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
 
 /** Loads an address afresh, as typing it or reloading does, and waits for the splash to lift. */
@@ -185,6 +188,16 @@ test('sign-out leaves nothing of the last user’s place: a lite driver after a 
 // is when that file can fail to arrive while the service answers.
 const signedInFile = '**/_expo/static/js/web/signedInSet-*.js';
 
+/**
+ * Reloads and sees the "Network Error" banner, which the stored sign-in check and the failed file
+ * raise while the start-up splash still covers the app, then waits for the splash to lift.
+ */
+async function reloadUnderBanner(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('Network Error', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+}
+
 test.describe('a screen file that does not arrive', () => {
   // A browser without the service worker's kept copy of the build, as on a first visit.
   test.use({ serviceWorkers: 'block' });
@@ -197,11 +210,9 @@ test.describe('a screen file that does not arrive', () => {
     await drawer(page).getByRole('button', { name: 'Account' }).click();
     await expect(page).toHaveURL(/\/account$/);
     await page.route(signedInFile, (route) => route.abort('connectionrefused'));
-    await reload(page);
-
-    await expect(page.getByText('Network Error', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await reloadUnderBanner(page);
     await expect(heading(page, 'Account')).toBeVisible();
-    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+    await expect(notLoaded(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expectAccessible(page);
 
@@ -214,12 +225,12 @@ test.describe('a screen file that does not arrive', () => {
     });
     await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
     await expect.poll(() => asked).toBe(1);
-    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+    await expect(notLoaded(page)).toBeVisible();
 
     await page.unroute(signedInFile);
     await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
     await expect(page.getByText('Account Details')).toBeVisible();
-    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toHaveCount(0);
+    await expect(notLoaded(page)).toHaveCount(0);
     // The shell beneath, which failed with the same file, draws once it is shown again.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -231,9 +242,8 @@ test.describe('a screen file that does not arrive', () => {
     await signInToShell(page, DEMO_ACCOUNTS.employer.email);
     await tab(page, 'Notes').click();
     await page.route(signedInFile, (route) => route.abort('failed'));
-    await reload(page);
-    await expect(page.getByText('Network Error', { exact: true })).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+    await reloadUnderBanner(page);
+    await expect(notLoaded(page)).toBeVisible();
     await expectAccessible(page);
 
     await page.unroute(signedInFile);

@@ -8,7 +8,12 @@ import { SettingsHeader } from '../components/SettingsHeader';
 import { ADDED_TEXTS } from '../constants/addedTexts';
 import { COLORS, FONT, wp } from '../constants/theme';
 import { reportError } from '../platform/crashReporter';
-import { allowScreenFilesAgain, isScreenFileError, screenFileRound } from './screenFileError';
+import {
+  allowScreenFilesAgain,
+  isScreenFileError,
+  screenFileRound,
+  whenScreenFilesAllowed,
+} from './screenFileError';
 import { SCREEN_TITLES } from './screenTitles';
 
 /** The moves the stand-in's back arrow needs from the screen's navigator. */
@@ -26,6 +31,12 @@ interface ScreenBoundaryProps {
 
 type Failure = 'file' | 'drawing';
 
+interface BoundaryState {
+  failure?: Failure;
+  /** For a file that failed: the fetch round it failed in. */
+  failedInRound?: number;
+}
+
 /**
  * Keeps one screen's failure to that screen. A screen file that did not arrive shows the
  * "Network Error" banner; an error while drawing goes to the crash reporter. Either way the screen
@@ -33,12 +44,6 @@ type Failure = 'file' | 'drawing';
  * message and "Try again", which draws it afresh (fetching its file again), while the navigators
  * around it go on working.
  */
-interface BoundaryState {
-  failure?: Failure;
-  /** For a file that failed: the fetch round it failed in. */
-  failedInRound?: number;
-}
-
 export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState> {
   state: BoundaryState = {};
 
@@ -48,12 +53,17 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
       : { failure: 'drawing' };
   }
 
-  // Another screen's "Try again" fetches the same file: a screen that failed with it tries again
-  // at its next drawing (when it is shown again) instead of asking for a second tap.
-  static getDerivedStateFromProps(_props: ScreenBoundaryProps, state: BoundaryState) {
-    return state.failure === 'file' && state.failedInRound !== screenFileRound()
-      ? { failure: undefined, failedInRound: undefined }
-      : null;
+  private stopListening?: () => void;
+
+  // Another screen's "Try again" fetches the same file: a screen that failed with it (one hidden
+  // beneath, say) tries again too, instead of asking for a second tap when it is shown.
+  componentDidMount(): void {
+    this.stopListening = whenScreenFilesAllowed(() => {
+      const { failure, failedInRound } = this.state;
+      if (failure === 'file' && failedInRound !== screenFileRound()) {
+        this.setState({ failure: undefined, failedInRound: undefined });
+      }
+    });
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -62,6 +72,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
   }
 
   componentWillUnmount(): void {
+    this.stopListening?.();
     // Leaving a screen whose file failed: the next visit fetches it again.
     if (this.state.failure === 'file') allowScreenFilesAgain();
   }

@@ -12,10 +12,18 @@ export const isScreenFileError = (error: unknown): boolean =>
 // A file that failed stays failed (every drawing meanwhile shows the failure at once) until a
 // person asks again: "Try again", or leaving the failed screen so that the next visit fetches.
 let round = 0;
+const listeners = new Set<() => void>();
 
-/** Lets every screen file that failed be fetched again at its next drawing. */
+/** Lets every screen file that failed be fetched again, and tells the screens that failed. */
 export function allowScreenFilesAgain(): void {
   round += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` whenever failed screen files may be fetched again; returns the unsubscribe. */
+export function whenScreenFilesAllowed(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export const screenFileRound = (): number => round;
