@@ -41,6 +41,7 @@ jest.mock('expo-font', () => ({
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: <T>(component: T) => component,
+  captureException: jest.fn(),
 }));
 
 // The connection state is set by hand (src/testing/deviceMocks.ts); one copy for every module

@@ -70,7 +70,11 @@ function startEmployeeCheck(
       } else if (typeof employee?.msg === 'string' && employee.msg !== '') {
         showFlash(employee.msg);
       } else {
-        navigation.navigate(routeWhenNotSetUp);
+        // The service takes no first password before the receipt is acknowledged, so a driver
+        // who has not acknowledged goes there first, whichever step was asked for.
+        navigation.navigate(
+          employee?.acknowledged === false ? 'acknowledgment' : routeWhenNotSetUp,
+        );
       }
     })
     .catch(() => undefined);

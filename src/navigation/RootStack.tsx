@@ -6,7 +6,9 @@ import PasswordChange from '../screens/signin/PasswordChange';
 import ResetPassword from '../screens/signin/ResetPassword';
 import SignupWebview from '../screens/signin/SignupWebview';
 import { Account, DrawerApp, RegSearch } from './signedInScreens';
+import { useReturnAfterSignIn } from './returnAfterSignIn';
 import { createRootNavigator } from './rootNavigator';
+import { stackScreenLayout } from './ScreenBoundary';
 import type { RootStackParamList } from './types';
 
 const Stack = createRootNavigator<RootStackParamList>();
@@ -17,8 +19,9 @@ const Stack = createRootNavigator<RootStackParamList>();
  */
 export function RootStack() {
   const isUserLoggedIn = useAppSelector((state) => state.appReducer.isUserLoggedIn);
+  useReturnAfterSignIn(isUserLoggedIn);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
       {isUserLoggedIn ? (
         <Stack.Group key="signed-in">
           <Stack.Screen name="tab" component={DrawerApp} />

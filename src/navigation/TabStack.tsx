@@ -16,6 +16,7 @@ import { isFullAccess, useAppSelector } from '../store';
 import { OfflineSync } from '../offline/OfflineSync';
 import { EdgeSwipe } from './EdgeSwipe';
 import { withSectionHistory } from './sectionHistory';
+import { tabScreenLayout } from './ScreenBoundary';
 import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
 
@@ -77,6 +78,7 @@ export default function TabStack() {
           initialRouteName={full ? 'home' : 'register'}
           backBehavior="history"
           UNSTABLE_router={withSectionHistory}
+          screenLayout={tabScreenLayout}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
+import { markScreenFileFailure, screenFileRound } from './screenFileError';
 
 function Loading() {
   return (
@@ -26,6 +27,8 @@ export interface OnDemandSet<M> {
  * the module is a file of its own, so a signed-out visitor downloads only the sign-in screens.
  * Once the module is here every screen of it draws at once: a thenable that answers in the same
  * turn keeps React from showing the fallback and holding the screen back for its reveal delay.
+ * A module that fails to arrive throws its failure, marked as such, to the screen's boundary
+ * (ScreenBoundary), which shows the network failure and lets the module be fetched again.
  */
 export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
   let loaded: { module: M } | undefined;
@@ -39,6 +42,7 @@ export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
       (error: unknown) => {
         // A failed fetch is tried again the next time, not remembered.
         loading = undefined;
+        markScreenFileFailure(error);
         throw error;
       },
     );
@@ -47,8 +51,19 @@ export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
 
   return {
     screen<P extends object>(pick: (module: M) => ComponentType<P>) {
-      const Lazy = lazy((): Promise<ScreenModule<P>> => {
-        if (!loaded) return fetchOnce().then((module) => ({ default: pick(module) }));
+      // A screen whose module failed shows that failure (through its boundary) at every drawing
+      // until the boundary allows another fetch: its "Try again", or leaving the failed screen.
+      let failedInRound: number | undefined;
+      const fetchScreen = (): Promise<ScreenModule<P>> => {
+        if (!loaded) {
+          return fetchOnce().then(
+            (module) => ({ default: pick(module) }),
+            (error: unknown) => {
+              failedInRound = screenFileRound();
+              throw error;
+            },
+          );
+        }
         const ready = { default: pick(loaded.module) };
         const now: PromiseLike<ScreenModule<P>> = {
           then: (onFulfilled) => {
@@ -57,8 +72,13 @@ export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
           },
         };
         return now as Promise<ScreenModule<P>>;
-      });
+      };
+      let Lazy = lazy(fetchScreen);
       return function OnDemandScreen(props: P) {
+        if (failedInRound !== undefined && failedInRound !== screenFileRound()) {
+          failedInRound = undefined;
+          Lazy = lazy(fetchScreen);
+        }
         return (
           <Suspense fallback={<Loading />}>
             <Lazy {...props} />

@@ -3,8 +3,10 @@ import { StackActions } from '@react-navigation/native';
 import { endServiceSession } from '../api/sessionRequests';
 import { forgetSignedInUser, mayForgetWaitingChanges } from '../offline/forgetUser';
 import { removeSignOutKeys } from '../platform/storage/session';
-import { ACTION_TYPE, setIsUserLoggedIn, setUser, type AppDispatch } from '../store';
+import { setIsUserLoggedIn, setUser, type AppDispatch } from '../store';
 import { navigationRef } from './navigationRef';
+import { forgetReturnPath } from './returnPath';
+import { forgetLastUsersPlace } from './signOutReset';
 
 export const SHARE_TOMELY =
   'Tomely | The best way to access and understand the Federal Motor Carrier Safety Regulations.';
@@ -28,7 +30,8 @@ export function showLogin(): void {
  * Forgets the sign-in: the service is asked to end the session while the token is still at hand
  * (whatever it answers, or with no network, the device signs out all the same), then the stored
  * keys go, and only once they are gone the store and the move.
- * The lists are emptied too, so whoever signs in next on this device never sees them. A failed
+ * The lists, the chosen section and the More page go back to their start values too, so whoever
+ * signs in next on this device never sees them nor lands where the last user was. A failed
  * removal leaves the user signed in and shows nothing; the result says whether it worked.
  * With changes still waiting to be sent, the user is asked first; cancelling keeps everything.
  * `sessionEnded` skips the request when the service has already ended every session (a deletion).
@@ -48,9 +51,8 @@ export async function signOut(
   }
   await dispatch(setIsUserLoggedIn(false));
   await dispatch(setUser({}));
-  dispatch({ type: ACTION_TYPE.SET_ALL_NOTES, payload: [] });
-  dispatch({ type: ACTION_TYPE.SET_ALL_Highlites, payload: [] });
-  dispatch({ type: ACTION_TYPE.SET_ALL_BOOKMARK, payload: [] });
+  forgetLastUsersPlace(dispatch);
+  forgetReturnPath();
   goToLogin();
   return true;
 }

@@ -23,6 +23,8 @@ export interface EmployeeRecord {
   access?: string;
   passwordSetup?: boolean;
   msg?: string;
+  /** Whether the employee's acknowledgment of receipt is recorded; older services send none. */
+  acknowledged?: boolean;
   [field: string]: unknown;
 }
 

@@ -231,13 +231,23 @@ describe('checkUserLoggedIn', () => {
     expect(setup.state()).toMatchObject({ user: employer, access: 'FULL', isUserLoggedIn: true });
   });
 
-  it('sends an employee who has not set a password straight to the password change', async () => {
-    replies['user/me'] = { body: { user: employee } };
-    replies['employee/me'] = { body: { employee: { access: 'LITE', passwordSetup: false } } };
-    const setup = setUp();
-    await check(setup);
-    expect(setup.navigation.navigate.mock.calls).toEqual([['changePassword']]);
-  });
+  // The service takes a first password only after the receipt is acknowledged.
+  it.each([
+    ['whose record says nothing of the acknowledgment', {}, 'changePassword'],
+    ['who has acknowledged', { acknowledged: true }, 'changePassword'],
+    ['who has not acknowledged', { acknowledged: false }, 'acknowledgment'],
+  ])(
+    'sends an employee who has not set a password and %s to %s',
+    async (_case, acknowledgment, route) => {
+      replies['user/me'] = { body: { user: employee } };
+      replies['employee/me'] = {
+        body: { employee: { access: 'LITE', passwordSetup: false, ...acknowledgment } },
+      };
+      const setup = setUp();
+      await check(setup);
+      expect(setup.navigation.navigate.mock.calls).toEqual([[route]]);
+    },
+  );
 
   it.each<[string, ScriptedReply, string]>([
     [

@@ -36,6 +36,8 @@ function signedInStore() {
       allNotes: [note],
       allHiglites: [],
       allbookmarks: undefined,
+      point: { identifier: '392.3' },
+      moreScreen: 'Highlights',
     },
   });
 }
@@ -74,10 +76,13 @@ describe('signing out', () => {
 
     finishRemoval();
     await expect(done).resolves.toBe(true);
-    // Flag first, then the empty user, then the three lists, and only then the move.
+    // Flag first, then the empty user, then the three lists, the section and the More page, and
+    // only then the move.
     expect(seen).toEqual([
       'false/3/1',
       'false/0/1',
+      'false/0/0',
+      'false/0/0',
       'false/0/0',
       'false/0/0',
       'false/0/0',
@@ -85,6 +90,8 @@ describe('signing out', () => {
     ]);
     const state = store.getState().appReducer;
     expect([state.allNotes, state.allHiglites, state.allbookmarks]).toEqual([[], [], []]);
+    // The next user starts where a first sign-in starts: the default section, the More menu.
+    expect([state.point, state.moreScreen]).toEqual([{}, 'main']);
     expect(state.access).toBe('FULL');
   });
 

@@ -18,4 +18,8 @@ export function wrapRoot<P extends Record<string, unknown>>(
   return Sentry.wrap(root);
 }
 
-({ initCrashReporter, wrapRoot }) satisfies CrashReporter;
+export function reportError(error: unknown, componentStack?: string | null): void {
+  Sentry.captureException(error, { contexts: { react: { componentStack } } });
+}
+
+({ initCrashReporter, wrapRoot, reportError }) satisfies CrashReporter;

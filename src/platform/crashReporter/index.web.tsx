@@ -62,4 +62,8 @@ export function wrapRoot<P extends Record<string, unknown>>(
   return ReportedRoot;
 }
 
-({ initCrashReporter, wrapRoot }) satisfies CrashReporter;
+export function reportError(error: unknown, componentStack?: string | null): void {
+  report(error, { componentStack });
+}
+
+({ initCrashReporter, wrapRoot, reportError }) satisfies CrashReporter;

@@ -16,12 +16,7 @@ import { useAppSelector } from '../../store';
 import { useSectionReading } from './listen/useSectionReading';
 import { ReaderToolbar } from './ReaderToolbar';
 import { useTextScale } from './textSize/textScale';
-import {
-  DEFAULT_SECTION,
-  isPortalPage,
-  sectionShown,
-  sectionPageAddress,
-} from './sectionAddress';
+import { DEFAULT_SECTION, isPortalPage, sectionShown, sectionPageAddress } from './sectionAddress';
 import { RELOAD_MESSAGE, requestOf, userInfoText } from './sectionMessages';
 import { pageKey } from './pageKey';
 import { useSectionLink } from './useSectionLink';
