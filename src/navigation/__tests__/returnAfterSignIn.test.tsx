@@ -32,7 +32,7 @@ jest.mock('../signedInScreens', () => {
       <Shell.Screen name="TabStack" component={TabStack} />
     </Shell.Navigator>
   );
-  return { DrawerApp, Account: Empty };
+  return { DrawerApp, Account: Empty, RegSearch: Empty };
 });
 
 type Level = { index?: number; routes: { name: string; state?: Level }[] };
