@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { recordShareAndClipboard } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS } from './support/session';
+import { DEMO_ACCOUNTS, signedInShell, signIn } from './support/session';
 import { signInToShell, tab } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -83,4 +83,21 @@ test('"Share section" shares the section’s citation, heading and web link', as
   await expect
     .poll(recorded.shared)
     .toEqual([`49 CFR 395.8 — Driver's record of duty status (sample)\n${origin}/regs/395.8`]);
+});
+
+test('a section link opened signed out lands on that section after signing in, and a reload stays', async ({
+  page,
+}) => {
+  await page.goto('/regs/392.3');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+
+  await signIn(page, DEMO_ACCOUNTS.lite.email);
+  await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+  await expect(section(page).locator('h1')).toContainText('§ 392.3');
+  await expect(page).toHaveURL(/\/regs\/392\.3$/);
+
+  await page.reload();
+  await expect(section(page).locator('h1')).toContainText('§ 392.3', { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/regs\/392\.3$/);
 });
