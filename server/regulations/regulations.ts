@@ -1,3 +1,4 @@
+import { withAmendments } from './editions/section-data';
 import { loadRegulationsFile } from './load';
 import { splitParagraphs, type Paragraph } from './paragraphs';
 import { sampleRegulations } from './sample';
@@ -43,7 +44,8 @@ export class Regulations {
   constructor(readonly text: RegulationsText) {
     for (const part of text.parts) {
       for (const subpart of part.subparts) {
-        for (const section of subpart.sections) {
+        for (const given of subpart.sections) {
+          const section = given.citations ? given : withAmendments(given);
           this.sections.set(section.identifier, {
             ...section,
             part: part.part,

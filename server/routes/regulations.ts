@@ -26,6 +26,7 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
           subpart: section.subpart,
           text: section.text,
           paragraphs: regulations.paragraphs(section.identifier),
+          latestAmendment: section.latestAmendment ?? null,
         },
         ...(paragraph ? { paragraph } : {}),
       });
