@@ -11,6 +11,8 @@ export interface SectionText {
   latestAmendment?: LatestAmendment | null;
   /** The section is removed in this edition (its text is empty). */
   removed?: boolean;
+  /** The newest substantive amendment date the source's versions list gives (YYYY-MM-DD). */
+  amendedOn?: string;
 }
 
 export interface SubpartText {

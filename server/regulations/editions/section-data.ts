@@ -40,5 +40,6 @@ export function withAmendments(item: SectionText): SectionText {
     section.latestAmendment = data.latestAmendment;
   }
   if (item.removed === true) section.removed = true;
+  if (typeof item.amendedOn === 'string') section.amendedOn = item.amendedOn;
   return section;
 }
