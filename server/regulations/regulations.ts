@@ -1,3 +1,4 @@
+import { editionOf, type EditionIdentity } from './editions/identity';
 import { withAmendments } from './editions/section-data';
 import { loadRegulationsFile } from './load';
 import { splitParagraphs, type Paragraph } from './paragraphs';
@@ -40,8 +41,11 @@ export class Regulations {
   private readonly order: string[] = [];
   private readonly paragraphCache = new Map<string, Paragraph[]>();
   private readonly searchEntries: SearchEntry[] = [];
+  /** Which edition this is; a new value whenever the text changes (search indexes key by it). */
+  readonly edition: EditionIdentity;
 
   constructor(readonly text: RegulationsText) {
+    this.edition = editionOf(text);
     for (const part of text.parts) {
       for (const subpart of part.subparts) {
         for (const given of subpart.sections) {
@@ -69,6 +73,11 @@ export class Regulations {
 
   static load(file?: string): Regulations {
     return new Regulations(file ? loadRegulationsFile(file) : sampleRegulations());
+  }
+
+  /** Every section identifier, in the order of the contents. */
+  identifiers(): readonly string[] {
+    return this.order;
   }
 
   has(identifier: string): boolean {

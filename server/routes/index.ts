@@ -5,6 +5,7 @@ import { isWellFormedJson } from '../http/well-formed';
 import { registerAccountRoutes } from './account';
 import { registerBookmarkRoutes } from './bookmarks';
 import { registerEmailUndoRoutes } from './email-undo';
+import { registerEditionRoutes } from './editions';
 import { registerEmployeeRoutes } from './employee';
 import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
@@ -64,6 +65,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerBookmarkRoutes(api, services);
       registerFeedRoutes(api, services);
       registerRegulationRoutes(api, services);
+      registerEditionRoutes(api, services);
     },
     { prefix: API_PREFIX },
   );

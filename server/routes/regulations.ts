@@ -5,16 +5,18 @@ import { SEARCH_QUERY } from './schemas';
 
 /** The regulation text: public, like the regulations themselves. */
 export function registerRegulationRoutes(app: FastifyInstance, services: Services): void {
-  const { regulations } = services;
+  // Read per request: a new edition replaces services.regulations whole.
+  const current = () => services.regulations;
 
-  app.get('/tomely/tableOfContents', async () => ({
-    sample: regulations.text.sample,
-    tableOfContents: regulations.tableOfContents(),
-  }));
+  app.get('/tomely/tableOfContents', async () => {
+    const regulations = current();
+    return { sample: regulations.text.sample, tableOfContents: regulations.tableOfContents() };
+  });
 
   app.get<{ Params: { identifier: string } }>(
     '/tomely/section/:identifier',
     async (request, reply) => {
+      const regulations = current();
       const found = regulations.resolve(request.params.identifier);
       if (!found) return refuse(reply, 404, 'Section not found');
       const { section, paragraph } = found;
@@ -36,10 +38,10 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
   app.get<{ Querystring: { q: string } }>(
     '/tomely/search',
     { schema: { querystring: SEARCH_QUERY } },
-    async (request) => ({ results: regulations.search(request.query.q) }),
+    async (request) => ({ results: current().search(request.query.q) }),
   );
 
   app.get('/tomely/get-latest-update-date', async () => ({
-    latestDate: regulations.latestUpdate(),
+    latestDate: current().latestUpdate(),
   }));
 }
