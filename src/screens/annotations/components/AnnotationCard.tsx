@@ -11,6 +11,8 @@ interface AnnotationCardProps {
   onOpen: () => void;
   openLabel: string;
   onMenu: () => void;
+  /** A notice under the title row, such as a change of the marked rule. */
+  notice?: ReactNode;
   children?: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function AnnotationCard({
   onOpen,
   openLabel,
   onMenu,
+  notice,
   children,
 }: AnnotationCardProps) {
   return (
@@ -41,6 +44,7 @@ export function AnnotationCard({
           </Text>
           <Text style={styles.date}>{date}</Text>
         </View>
+        {notice}
         {children}
         <View style={styles.menuRow} pointerEvents="box-none">
           <IconButton name="ellipsis-horizontal" label={`Actions for ${title}`} onPress={onMenu} />
