@@ -39,3 +39,29 @@ test('driver.full sees which note’s rule changed and opens the comparison with
   await expect(section.getByRole('link', { name: 'Compare with June 1, 2025' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the contents page lists the changes since the last visit, kept in the browser', async ({
+  page,
+}) => {
+  await page.goto('/portal/');
+  const changes = page.locator('#changes');
+  // A first visit shows the changes of the current edition, since the edition before it.
+  await expect(changes.getByRole('heading', { name: 'Changes since June 1, 2025' })).toBeVisible();
+  const link = changes.getByRole('link', { name: '§ 392.3 Ill or fatigued operator (sample)' });
+  await expect(link).toHaveAttribute('href', '/portal/folivue/392.3?compare=2025-06-01');
+  await expect(changes.getByRole('listitem')).toHaveCount(1);
+  await expectAccessible(page);
+
+  await link.click();
+  await expect(page.locator('#comparison h2')).toHaveText('Changes since June 1, 2025');
+
+  await page.goto('/portal/');
+  const today = new Date().toLocaleDateString('en-US', {
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  await expect(changes.getByRole('heading', { name: `Changes since ${today}` })).toBeVisible();
+  await expect(changes.getByRole('status')).toHaveText(`No sections changed since ${today}.`);
+});

@@ -24,6 +24,7 @@ const ASSETS = [
   'confirm-email.js',
   'undo-email-change.js',
   'compare.js',
+  'changes.js',
   'portal.css',
 ];
 
