@@ -23,6 +23,7 @@ export function readArguments(args: string[]): CliOptions {
     if (name === '--date') {
       if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(value)))
         throw new Error(`--date must be a day such as 2025-01-31, got "${value}"`);
+      if (value < '2017-01-01') throw new Error('--date: the eCFR serves no day before 2017-01-01');
       options.date = value;
     } else if (name === '--from') options.from = value;
     else if (name === '--out') options.out = value;
