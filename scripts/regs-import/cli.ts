@@ -1,5 +1,11 @@
-import { runImport } from './edition';
-import { DEFAULT_NETWORK, directorySource, ECFR_VERSIONER, networkSource } from './source';
+import { COVERED_PARTS, runImport } from './edition';
+import {
+  DEFAULT_NETWORK,
+  directorySource,
+  ECFR_VERSIONER,
+  networkSource,
+  storedParts,
+} from './source';
 
 const USAGE =
   'usage: npm run regs:import -- [--date YYYY-MM-DD] [--from DIR] [--parts 390,395] [--out FILE] [--base URL]';
@@ -45,6 +51,12 @@ async function main(): Promise<void> {
   const source = options.from
     ? directorySource(options.from)
     : networkSource({ ...DEFAULT_NETWORK, base: options.base, onWait: log });
+  // A folder of stored answers may hold only some parts: without --parts, those are imported.
+  if (options.from && !options.parts) {
+    options.parts = storedParts(options.from, COVERED_PARTS);
+    if (options.parts.length === 0) throw new Error(`${options.from} holds no stored part`);
+    log(`parts stored in ${options.from}: ${options.parts.join(', ')}`);
+  }
   const edition = await runImport({ ...options, source, log });
   const count = edition.parts.reduce(
     (sum, part) => sum + part.subparts.reduce((n, subpart) => n + subpart.sections.length, 0),

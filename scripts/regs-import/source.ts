@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -115,6 +116,11 @@ export function storedName(path: string, part?: string): string {
   if (!part) return path;
   const dot = path.lastIndexOf('.');
   return `${path.slice(0, dot)}-part-${part}${path.slice(dot)}`;
+}
+
+/** Of the given parts, those whose versions answer is stored in the folder. */
+export function storedParts(dir: string, parts: readonly string[]): string[] {
+  return parts.filter((part) => existsSync(join(dir, storedName('versions/title-49.json', part))));
 }
 
 /** Answers stored in a folder under the same paths (see storedName). */

@@ -115,6 +115,28 @@ describe('importing stored answers', () => {
   });
 });
 
+describe('npm run regs:import -- --from DIR', () => {
+  it('imports the parts the folder holds and says so', async () => {
+    const out = join(dir, 'cli.json');
+    const { stdout } = await run(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        join(__dirname, '../../scripts/regs-import/cli.ts'),
+        '--from',
+        FIXTURES,
+        '--out',
+        out,
+      ],
+      { timeout: 30_000 },
+    );
+    assert.match(stdout, /parts stored in .*: 390, 395\n/);
+    assert.match(stdout, /wrote .*cli\.json: 7 sections current to 2025-06-01/);
+    assert.equal(loadRegulationsFile(out).currentTo, '2025-06-01');
+  });
+});
+
 interface Exchange {
   path: string;
   acceptEncoding: string;
