@@ -16,6 +16,7 @@ import {
   retryAfterMs,
   storedName,
 } from '../../scripts/regs-import/source';
+import { parseXml, textOf } from '../../scripts/regs-import/xml-tree';
 import { Regulations } from '../regulations';
 import { loadRegulationsFile } from '../regulations/load';
 import { startServer } from './support';
@@ -329,5 +330,51 @@ describe('Retry-After', () => {
     [null, undefined],
   ] as const) {
     it(`reads ${JSON.stringify(value)}`, () => assert.equal(retryAfterMs(value, now), expected));
+  }
+});
+
+describe('reading untrusted XML', () => {
+  const cases: [
+    name: string,
+    xml: string,
+    limits: { maxLength: number; maxDepth: number },
+    outcome: RegExp | string,
+  ][] = [
+    [
+      'nesting past the limit',
+      '<a><b><c><d>x</d></c></b></a>',
+      { maxLength: 1000, maxDepth: 3 },
+      /deeper than 3 levels/,
+    ],
+    [
+      'a document past the length limit',
+      `<a>${'x'.repeat(200)}</a>`,
+      { maxLength: 100, maxDepth: 64 },
+      /longer than 100 characters/,
+    ],
+    [
+      'an entity XML does not define',
+      '<a>&nbsp;</a>',
+      { maxLength: 1000, maxDepth: 64 },
+      /undefined entity/,
+    ],
+    [
+      'an external entity',
+      '<!DOCTYPE a SYSTEM "file:///etc/passwd"><a>&x;</a>',
+      { maxLength: 1000, maxDepth: 64 },
+      /document type declaration/,
+    ],
+    [
+      'XML’s own entities and a CDATA block, as text',
+      '<a>5 &lt; 6 &amp; <![CDATA[<b>7</b>]]></a>',
+      { maxLength: 1000, maxDepth: 64 },
+      '5 < 6 & <b>7</b>',
+    ],
+  ];
+  for (const [name, xml, limits, outcome] of cases) {
+    it(name, () => {
+      if (typeof outcome === 'string') assert.equal(textOf(parseXml(xml, limits)), outcome);
+      else assert.throws(() => parseXml(xml, limits), outcome);
+    });
   }
 });
