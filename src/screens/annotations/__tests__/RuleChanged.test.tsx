@@ -120,14 +120,12 @@ describe('marks whose rule changed', () => {
     reply = { notes: [note('n1', '392.3', CHANGED), note('n2', '395.8(a)', null)] };
     await show('notes', Notes);
     fireEvent.press(screen.getByRole('button', { name: 'Open side panel' }));
-    expect(
-      screen.getByRole('button', {
-        name: `You made a note, 49 CFR 392.3. wording of n1. ${ADDED_TEXTS.ruleChanged}`,
-      }),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: 'You made a note, 49 CFR 395.8(a). wording of n2' }),
-    ).toBeOnTheScreen();
+    // Rows are named by the texts they show, the notice included.
+    const changed = screen.getByRole('button', { name: 'You made a note, 49 CFR 392.3' });
+    expect(within(changed).getByText(ADDED_TEXTS.ruleChanged)).toBeOnTheScreen();
+    const unchanged = screen.getByRole('button', { name: 'You made a note, 49 CFR 395.8(a)' });
+    expect(within(unchanged).queryByText(ADDED_TEXTS.ruleChanged)).toBeNull();
+    expect(within(unchanged).getByText('wording of n2')).toBeOnTheScreen();
   });
 
   it('says when a highlight’s words are no longer in the section', async () => {
