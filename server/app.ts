@@ -12,6 +12,7 @@ import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+  DEFAULT_REGULATIONS_CHECK_MS,
   DEFAULT_REQUEST_TIMEOUT_MS,
   DEFAULT_SESSION_PURGE_INTERVAL_MS,
   type ServerOptions,
@@ -93,8 +94,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const stopPurging = services.sessions.startPurging(
     options.sessionPurgeIntervalMs ?? DEFAULT_SESSION_PURGE_INTERVAL_MS,
   );
+  const stopWatching = options.regulationsFile
+    ? services.editions.watch(
+        options.regulationsFile,
+        options.regulationsCheckMs ?? DEFAULT_REGULATIONS_CHECK_MS,
+        { info: (line) => app.log.info(line), error: (line) => app.log.error(line) },
+      )
+    : () => undefined;
   app.addHook('onClose', async () => {
     stopPurging();
+    stopWatching();
     services.db.close();
   });
   return app;

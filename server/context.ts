@@ -2,6 +2,7 @@ import type { Db } from './db/database';
 import type { MediaLibrary } from './media/library';
 import type { Outbox } from './mail/outbox';
 import type { Regulations } from './regulations';
+import type { EditionKeeper } from './regulations/editions/keeper';
 import type { Bookmarks } from './store/bookmarks';
 import type { EmailChanges } from './store/email-changes';
 import type { EmailReverts } from './store/email-reverts';
@@ -32,9 +33,12 @@ export interface Services {
   emailChanges: EmailChanges;
   emailReverts: EmailReverts;
   outbox: Outbox;
+  /** The edition served now; replaced whole when a new one is loaded (read it per request). */
   regulations: Regulations;
   /** The demo feed's pictures and episodes, made on first use. */
   media: MediaLibrary;
+  /** The editions kept and the swapping in of new ones. */
+  editions: EditionKeeper;
   /** Password checks of sign-in and of a password change. */
   signInGuard: SignInGuard;
   /** Client addresses each account signed in from lately. */

@@ -5,6 +5,8 @@ export interface ServerOptions {
   webDir?: string;
   /** A fuller regulations JSON file; the built-in sample sections are used without it. */
   regulationsFile?: string;
+  /** How often the regulations file is looked at for a new edition (its modification time). */
+  regulationsCheckMs?: number;
   /** Password of every seeded demo account. */
   demoPassword?: string;
   /** Seed demo accounts and content into an empty database. */
@@ -74,6 +76,7 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
+export const DEFAULT_REGULATIONS_CHECK_MS = 60_000;
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const DEFAULT_LOGIN_FAILURES_ALLOWED = 10;
 export const DEFAULT_SIGN_IN_DELAY_MS = 250;

@@ -17,7 +17,8 @@ import {
   DEFAULT_WRITES_PER_MINUTE,
   type ServerOptions,
 } from './options';
-import { Regulations } from './regulations';
+import { EditionKeeper } from './regulations/editions/keeper';
+import { EditionStore } from './regulations/editions/store';
 import { EMAIL_CHANGES_PER_HOUR } from './routes/account';
 import { Bookmarks } from './store/bookmarks';
 import { EmailChanges } from './store/email-changes';
@@ -41,7 +42,10 @@ export function createServices(options: ServerOptions): Services {
   const loginFailures = options.loginFailuresAllowed ?? DEFAULT_LOGIN_FAILURES_ALLOWED;
   const signInDelay = options.signInDelayMs ?? DEFAULT_SIGN_IN_DELAY_MS;
   const knownClients = new KnownClients(THIRTY_DAYS);
-  return {
+  const editions = EditionKeeper.start(new EditionStore(db), options.regulationsFile, (next) => {
+    services.regulations = next;
+  });
+  const services: Services = {
     db,
     users: new Users(db),
     employees: new Employees(db),
@@ -58,7 +62,8 @@ export function createServices(options: ServerOptions): Services {
     emailChanges: new EmailChanges(db),
     emailReverts: new EmailReverts(db),
     outbox: new Outbox(options.outboxFile, options.printMail ?? false),
-    regulations: Regulations.load(options.regulationsFile),
+    regulations: editions.regulations,
+    editions,
     media: new MediaLibrary(),
     signInGuard: new SignInGuard({
       failuresAllowed: loginFailures,
@@ -89,4 +94,5 @@ export function createServices(options: ServerOptions): Services {
     crashReportOrigin: options.crashReportOrigin,
     developmentRoutes: options.developmentRoutes ?? false,
   };
+  return services;
 }

@@ -146,4 +146,30 @@ export const MIGRATIONS: readonly string[] = [
     deleted_at TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE editions (
+    id TEXT PRIMARY KEY,
+    current_to TEXT NOT NULL,
+    source TEXT NOT NULL,
+    loaded_at TEXT NOT NULL
+  );
+
+  CREATE TABLE section_versions (
+    identifier TEXT NOT NULL,
+    edition_id TEXT NOT NULL REFERENCES editions(id) ON DELETE CASCADE,
+    current_to TEXT NOT NULL,
+    heading TEXT NOT NULL,
+    text TEXT NOT NULL,
+    amended_on TEXT,
+    amendment_citation TEXT,
+    removed INTEGER NOT NULL DEFAULT 0,
+    digest TEXT NOT NULL,
+    PRIMARY KEY (identifier, current_to)
+  );
+  CREATE INDEX section_versions_day ON section_versions(current_to);
+
+  ALTER TABLE notes ADD COLUMN edition_id TEXT;
+  ALTER TABLE highlights ADD COLUMN edition_id TEXT;
+  ALTER TABLE bookmarks ADD COLUMN edition_id TEXT;
+  `,
 ];

@@ -38,6 +38,11 @@ export const DEMO_NOTES: DemoNote[] = [
     ageMinutes: 60 * 5,
   },
   { identifier: '40.1(b)', notes: 'Testing steps: check with the safety manager.', ageMinutes: 30 },
+  {
+    identifier: '392.3',
+    notes: 'Pull over and rest when too tired to drive safely.',
+    ageMinutes: 60 * 24 * 8,
+  },
 ];
 
 export const DEMO_HIGHLIGHTS: DemoHighlight[] = [

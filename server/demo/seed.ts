@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { plainText } from '../regulations';
+import { stampEdition } from '../regulations/editions/marks';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 import { DEMO_BOOKMARKS, DEMO_HIGHLIGHTS, DEMO_NOTES } from './content';
 import { demoPodcasts, demoPosts, demoVideos } from './feed-content';
@@ -23,28 +24,32 @@ function paragraph(services: Services, citation: string) {
 }
 
 function seedAnnotations(services: Services, userId: string): void {
+  // Demo marks were made on the oldest edition kept, so a section changed since shows it.
+  const made = services.editions.store.editions().at(-1)?.id ?? services.regulations.edition.id;
   for (const note of DEMO_NOTES) {
     const point = paragraph(services, note.identifier);
-    services.notes.create(userId, {
+    const created = services.notes.create(userId, {
       section: point.section,
       sectionPoint: { _id: point.pointId, identifier: note.identifier, sectionPoint: point.text },
       notes: note.notes,
       createdAt: minutesAgo(note.ageMinutes),
     });
+    stampEdition(services.db, 'notes', created._id, made);
   }
   for (const highlight of DEMO_HIGHLIGHTS) {
     const point = paragraph(services, highlight.identifier);
-    services.highlights.create(userId, {
+    const created = services.highlights.create(userId, {
       section: point.section,
       identifier: highlight.identifier,
       highlightedData: highlight.highlightedData,
       createdAt: minutesAgo(highlight.ageMinutes),
     });
+    stampEdition(services.db, 'highlights', created._id, made);
   }
   for (const bookmark of DEMO_BOOKMARKS) {
     bookmark.identifiers.forEach((identifier, index) => {
       const point = paragraph(services, identifier);
-      services.bookmarks.add(userId, {
+      const created = services.bookmarks.add(userId, {
         section: point.section,
         identifier,
         sectionPoint: point.text,
@@ -52,6 +57,7 @@ function seedAnnotations(services: Services, userId: string): void {
         // Entries a minute apart, in the order listed, after the bookmark itself.
         createdAt: minutesAgo(bookmark.ageMinutes - index),
       });
+      stampEdition(services.db, 'bookmarks', created._id, made);
     });
   }
 }

@@ -11,6 +11,7 @@ import {
   undoEmailChangePage,
 } from './pages/other';
 import { sectionPage } from './pages/section';
+import { sectionExtras } from './pages/section-extras';
 import { frameOrigins, securityHeaders } from './security';
 
 const ASSETS = [
@@ -22,6 +23,8 @@ const ASSETS = [
   'contents.js',
   'confirm-email.js',
   'undo-email-change.js',
+  'compare.js',
+  'changes.js',
   'portal.css',
 ];
 
@@ -52,15 +55,22 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
           .send(asset);
       });
 
-      portal.get<{ Params: { identifier: string } }>(
+      portal.get<{ Params: { identifier: string }; Querystring: { compare?: unknown } }>(
         '/folivue/:identifier',
         async (request, reply) => {
           const { identifier } = request.params;
-          const found = services.regulations.resolve(identifier);
+          const { regulations } = services;
+          const found = regulations.resolve(identifier);
           const body = sectionPage(
-            services.regulations,
+            regulations,
             identifier,
             frameOrigins(services, request),
+            sectionExtras(
+              services.editions.store,
+              regulations,
+              found?.section,
+              request.query.compare,
+            ),
           );
           return html(reply, found ? 200 : 404, body);
         },

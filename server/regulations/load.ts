@@ -1,4 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
+import { withAmendments } from './editions/section-data';
 import type { PartText, RegulationsText, SectionText, SubpartText } from './types';
 
 function fail(file: string, where: string): never {
@@ -7,11 +8,16 @@ function fail(file: string, where: string): never {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+const readDay = (value: unknown): string | undefined =>
+  isText(value) && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value))
+    ? value
+    : undefined;
+
 function readSection(file: string, value: unknown, where: string): SectionText {
   const item = value as Partial<SectionText> | null;
   if (!item || !isText(item.identifier) || !isText(item.heading) || !isText(item.text))
     fail(file, where);
-  return { identifier: item.identifier, heading: item.heading, text: item.text };
+  return withAmendments(item as SectionText);
 }
 
 function readSubpart(file: string, value: unknown, where: string): SubpartText {
@@ -38,12 +44,18 @@ function readPart(file: string, value: unknown, where: string): PartText {
 
 /** Reads a regulations JSON file; the file's modification time stands for the date of the text. */
 export function loadRegulationsFile(file: string): RegulationsText {
-  const data = JSON.parse(readFileSync(file, 'utf8')) as { source?: unknown; parts?: unknown };
+  const data = JSON.parse(readFileSync(file, 'utf8')) as {
+    source?: unknown;
+    parts?: unknown;
+    edition?: { currentTo?: unknown };
+  };
   if (!Array.isArray(data.parts)) fail(file, 'the top level');
+  const currentTo = readDay(data.edition?.currentTo);
   return {
     source: isText(data.source) ? data.source : file,
-    updatedAt: statSync(file).mtime,
+    updatedAt: currentTo ? new Date(`${currentTo}T00:00:00Z`) : statSync(file).mtime,
     sample: false,
+    ...(currentTo ? { currentTo } : {}),
     parts: data.parts.map((p, i) => readPart(file, p, `parts[${i}]`)),
   };
 }

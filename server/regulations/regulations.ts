@@ -3,6 +3,8 @@ import { splitParagraphs, type Paragraph } from './paragraphs';
 import { sampleRegulations } from './sample';
 import type { RegulationsText, SectionText } from './types';
 import { editionKey } from './edition';
+import { editionOf, type EditionIdentity } from './editions/identity';
+import { withAmendments } from './editions/section-data';
 import { SearchIndex, type SearchHit } from './search-index';
 
 export interface LocatedSection extends SectionText {
@@ -28,11 +30,15 @@ export class Regulations {
   private readonly byLowerCase = new Map<string, string>();
   /** The full-text index of this text, built once when the text loads. */
   readonly searchIndex: SearchIndex;
+  /** Which edition this is; a new value whenever the text changes. */
+  readonly edition: EditionIdentity;
 
   constructor(readonly text: RegulationsText) {
+    this.edition = editionOf(text);
     for (const part of text.parts) {
       for (const subpart of part.subparts) {
-        for (const section of subpart.sections) {
+        for (const given of subpart.sections) {
+          const section = given.citations ? given : withAmendments(given);
           this.sections.set(section.identifier, {
             ...section,
             part: part.part,

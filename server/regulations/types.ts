@@ -1,8 +1,18 @@
+import type { FrCitation, LatestAmendment } from './editions/credits';
+
 export interface SectionText {
   identifier: string;
   heading: string;
   /** Markdown: paragraphs separated by blank lines, *italic* terms, pipe tables. */
   text: string;
+  /** The Federal Register citations of the source credit; read from the text when the file has none. */
+  citations?: FrCitation[];
+  /** The newest dated citation; null when no date is known. */
+  latestAmendment?: LatestAmendment | null;
+  /** The section is removed in this edition (its text is empty). */
+  removed?: boolean;
+  /** The newest substantive amendment date the source's versions list gives (YYYY-MM-DD). */
+  amendedOn?: string;
 }
 
 export interface SubpartText {
@@ -23,5 +33,7 @@ export interface RegulationsText {
   updatedAt: Date;
   /** True for the built-in sample wording. */
   sample: boolean;
+  /** The day the text is current to (YYYY-MM-DD), when the file names one. */
+  currentTo?: string;
   parts: PartText[];
 }

@@ -3,6 +3,7 @@ import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { sendJsonList } from '../http/json-list';
+import { ruleChangeReader, stampEdition } from '../regulations/editions/marks';
 import type { NewBookmarkEntry } from '../store/bookmarks';
 import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
@@ -33,10 +34,14 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
     async (request, reply) => {
       const userId = userOf(request).id;
       const { section } = request.query;
+      const withChanges = ruleChangeReader(services, 'bookmarks');
       return sendJsonList(
         reply,
         'bookmark',
-        (from, size) => bookmarks.page(userId, section, from, size),
+        (from, size) => {
+          const page = bookmarks.page(userId, section, from, size);
+          return { ...page, items: withChanges(page.items) };
+        },
         limitOf(request.query),
       );
     },
@@ -80,6 +85,7 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
         sectionPoint,
         label: label ?? identifier,
       });
+      stampEdition(services.db, 'bookmarks', bookmark._id, services.regulations.edition.id);
       return reply.code(201).send({ bookmark });
     },
   );

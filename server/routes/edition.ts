@@ -14,9 +14,15 @@ function sendTagged(request: FastifyRequest, reply: FastifyReply, tag: string, b
 }
 
 /** The whole edition for devices that keep it: public, like the regulations themselves. */
-export function registerEditionRoutes(app: FastifyInstance, services: Services): void {
-  let edition: Edition | undefined;
-  const current = () => (edition ??= new Edition(services.regulations));
+export function registerOfflineEditionRoutes(app: FastifyInstance, services: Services): void {
+  // Worked out once per edition served: a new edition replaces services.regulations whole.
+  let kept: { from: Services['regulations']; edition: Edition } | undefined;
+  const current = () => {
+    if (kept?.from !== services.regulations) {
+      kept = { from: services.regulations, edition: new Edition(services.regulations) };
+    }
+    return kept.edition;
+  };
 
   app.get('/tomely/edition', async (request, reply) => {
     const { index } = current();

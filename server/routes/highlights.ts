@@ -3,6 +3,7 @@ import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { sendJsonList } from '../http/json-list';
+import { ruleChangeReader, stampEdition } from '../regulations/editions/marks';
 import type { NewHighlight } from '../store/highlights';
 import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
@@ -29,10 +30,14 @@ export function registerHighlightRoutes(app: FastifyInstance, services: Services
     async (request, reply) => {
       const userId = userOf(request).id;
       const { section } = request.query;
+      const withChanges = ruleChangeReader(services, 'highlights');
       return sendJsonList(
         reply,
         'highlights',
-        (from, size) => highlights.page(userId, section, from, size),
+        (from, size) => {
+          const page = highlights.page(userId, section, from, size);
+          return { ...page, items: withChanges(page.items, (h) => h.highlightedData) };
+        },
         limitOf(request.query),
       );
     },
@@ -52,7 +57,9 @@ export function registerHighlightRoutes(app: FastifyInstance, services: Services
         identifier,
         highlightedData,
       });
-      return reply.code(201).send({ highlight });
+      const edition = services.regulations.edition.id;
+      stampEdition(services.db, 'highlights', highlight._id, edition);
+      return reply.code(201).send({ highlight: { ...highlight, edition } });
     },
   );
 

@@ -4,8 +4,9 @@ import { registerCors } from '../http/cors';
 import { isWellFormedJson } from '../http/well-formed';
 import { registerAccountRoutes } from './account';
 import { registerBookmarkRoutes } from './bookmarks';
-import { registerEditionRoutes } from './edition';
+import { registerOfflineEditionRoutes } from './edition';
 import { registerEmailUndoRoutes } from './email-undo';
+import { registerEditionRoutes } from './editions';
 import { registerEmployeeRoutes } from './employee';
 import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
@@ -66,6 +67,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerFeedRoutes(api, services);
       registerRegulationRoutes(api, services);
       registerEditionRoutes(api, services);
+      registerOfflineEditionRoutes(api, services);
     },
     { prefix: API_PREFIX },
   );

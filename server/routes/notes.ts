@@ -3,6 +3,7 @@ import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { sendJsonList } from '../http/json-list';
+import { ruleChangeReader, stampEdition } from '../regulations/editions/marks';
 import type { NewNote } from '../store/notes';
 import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
@@ -30,10 +31,14 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
     async (request, reply) => {
       const userId = userOf(request).id;
       const { section } = request.query;
+      const withChanges = ruleChangeReader(services, 'notes');
       return sendJsonList(
         reply,
         'notes',
-        (from, size) => notes.page(userId, section, from, size),
+        (from, size) => {
+          const page = notes.page(userId, section, from, size);
+          return { ...page, items: withChanges(page.items) };
+        },
         limitOf(request.query),
       );
     },
@@ -63,7 +68,9 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
         },
         notes: text,
       });
-      return reply.code(201).send({ note });
+      const edition = services.regulations.edition.id;
+      stampEdition(services.db, 'notes', note._id, edition);
+      return reply.code(201).send({ note: { ...note, edition } });
     },
   );
 

@@ -14,16 +14,18 @@ function bounded(value: string | undefined, fallback: number, min: number, max: 
 
 /** The regulation text: public, like the regulations themselves. */
 export function registerRegulationRoutes(app: FastifyInstance, services: Services): void {
-  const { regulations } = services;
+  // Read per request: a new edition replaces services.regulations whole.
+  const current = () => services.regulations;
 
-  app.get('/tomely/tableOfContents', async () => ({
-    sample: regulations.text.sample,
-    tableOfContents: regulations.tableOfContents(),
-  }));
+  app.get('/tomely/tableOfContents', async () => {
+    const regulations = current();
+    return { sample: regulations.text.sample, tableOfContents: regulations.tableOfContents() };
+  });
 
   app.get<{ Params: { identifier: string } }>(
     '/tomely/section/:identifier',
     async (request, reply) => {
+      const regulations = current();
       const found = regulations.resolve(request.params.identifier);
       if (!found) return refuse(reply, 404, 'Section not found');
       const { section, paragraph } = found;
@@ -35,6 +37,7 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
           subpart: section.subpart,
           text: section.text,
           paragraphs: regulations.paragraphs(section.identifier),
+          latestAmendment: section.latestAmendment ?? null,
         },
         ...(paragraph ? { paragraph } : {}),
       });
@@ -46,6 +49,7 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
     { schema: { querystring: SEARCH_QUERY } },
     async (request) => {
       const { q } = request.query;
+      const regulations = current();
       const limit = bounded(request.query.limit, SEARCH_LIMIT.default, 1, SEARCH_LIMIT.max);
       const offset = bounded(request.query.offset, 0, 0, SEARCH_OFFSET_MAX);
       const citation = answerCitation(regulations, q);
@@ -61,6 +65,6 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
   );
 
   app.get('/tomely/get-latest-update-date', async () => ({
-    latestDate: regulations.latestUpdate(),
+    latestDate: current().latestUpdate(),
   }));
 }

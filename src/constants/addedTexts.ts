@@ -3,4 +3,8 @@ export const ADDED_TEXTS = {
   try_again: 'Try again',
   screen_not_loaded: 'This screen could not be loaded. Check your connection, then try again.',
   screen_failed: 'Something went wrong while showing this screen.',
+  /** On a note, highlight or bookmark whose section was amended after it was made. */
+  ruleChanged: 'Rule changed since you marked it',
+  ruleChangedHint: 'Opens the section compared with the text you marked',
+  quoteGone: 'The highlighted words are no longer in this section',
 } as const;

@@ -40,6 +40,18 @@ export function privacyPage(): string {
   });
 }
 
+// Filled by changes.js: the sections amended since a day (by default the visitor's last visit).
+const CHANGES_SINCE = `<section id="changes" class="changes-since" aria-labelledby="changes-heading" hidden>
+<h2 id="changes-heading">Changes since</h2>
+<form id="changes-form">
+<label for="changes-day">Changes since</label>
+<input type="date" id="changes-day" name="since" required>
+<button type="submit">Show changes</button>
+</form>
+<p id="changes-status" role="status"></p>
+<ul id="changes-list" class="contents"></ul>
+</section>`;
+
 export function contentsPage(sample: boolean): string {
   return page({
     title: 'Regulations | Tomely',
@@ -51,9 +63,10 @@ export function contentsPage(sample: boolean): string {
 <main>
 ${sample ? '<p class="sample-notice" role="note">Sample wording for development and tests, not the text of the regulations.</p>' : ''}
 <h1 id="contents-heading">49 CFR: contents</h1>
+${CHANGES_SINCE}
 <ul id="contents" class="contents"></ul>
 </main>`,
-    scripts: ['/portal/assets/contents.js'],
+    scripts: ['/portal/assets/contents.js', '/portal/assets/changes.js'],
   });
 }
 

@@ -15,10 +15,17 @@ function header(): string {
 </header>`;
 }
 
+/** Lines the edition history adds to the page: under the heading, and a comparison above the text. */
+export interface SectionExtras {
+  history: string;
+  comparison: string;
+}
+
 export function sectionPage(
   regulations: Regulations,
   citation: string,
   frameOrigins: string[],
+  extras: SectionExtras = { history: '', comparison: '' },
 ): string {
   const found = regulations.resolve(citation);
   const config = { section: found?.section.identifier ?? null, target: citation, frameOrigins };
@@ -27,6 +34,7 @@ export function sectionPage(
     '/portal/assets/section.js',
     '/portal/assets/section-reading.js',
     '/portal/assets/section-text-size.js',
+    '/portal/assets/compare.js',
   ];
   if (!found) {
     return page({
@@ -62,7 +70,9 @@ export function sectionPage(
 ${regulations.text.sample ? SAMPLE_NOTICE : ''}
 <p class="where">49 CFR Part ${escapeHtml(section.part)} · ${escapeHtml(section.partTitle)}</p>
 <h1>§ ${escapeHtml(section.identifier)} ${escapeHtml(section.heading)}</h1>
+${extras.history}
 <p id="annotation-status" class="status" role="status">Open this section in the Tomely app to see your notes, highlights and bookmarks.</p>
+${extras.comparison}
 <section id="paragraphs">
 ${paragraphs}
 </section>

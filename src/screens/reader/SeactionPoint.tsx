@@ -20,6 +20,7 @@ import { DEFAULT_SECTION, isPortalPage, sectionShown, sectionPageAddress } from 
 import { RELOAD_MESSAGE, requestOf, userInfoText } from './sectionMessages';
 import { pageKey } from './pageKey';
 import { useSectionLink } from './useSectionLink';
+import { takeComparison } from './pendingComparison';
 
 // Posts back a message the viewer ignores, once each load is done.
 const AFTER_LOAD = 'window.ReactNativeWebView.postMessage(JSON.stringify({ key: "value" })); true;';
@@ -76,6 +77,8 @@ export default function SeactionPoint() {
     if (request?.kind === 'answer') {
       page.current?.postMessage(request.text);
       reading.onPageLoaded();
+      const comparison = takeComparison(message.url);
+      if (comparison) page.current?.postMessage(comparison);
     }
     if (request?.kind === 'open') openOutsidePortal(request.url);
   };

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { COLORS } from '../../../constants/theme';
 import type { BookmarkRecord } from '../../../store';
 import { AnnotationCard, cardStyles } from '../components/AnnotationCard';
+import { RuleChangedBadge } from '../components/RuleChangedBadge';
 import { localDate } from '../dates';
 import { bookmarkSection, bookmarkTarget, bookmarkWording } from '../records';
 import { ANNOTATION_TEXTS as T } from '../texts';
@@ -33,6 +34,7 @@ export const BookmarkCard = memo(function BookmarkCard({
       openLabel={`Open ${T.citationPrefix}${target}`}
       onMenu={() => onMenu(bookmark)}
       waiting={waiting}
+      notice={<RuleChangedBadge record={bookmark} identifier={target} />}
     >
       {wording !== '' ? (
         <Text selectable selectionColor={COLORS.selectionColor} style={cardStyles.wording}>

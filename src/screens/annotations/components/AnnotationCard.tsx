@@ -14,6 +14,8 @@ interface AnnotationCardProps {
   onMenu: () => void;
   /** A change of this item that waits for the network, shown at once under the title. */
   waiting?: string;
+  /** A notice under the title row, such as a change of the marked rule. */
+  notice?: ReactNode;
   children?: ReactNode;
 }
 
@@ -28,6 +30,7 @@ export function AnnotationCard({
   openLabel,
   onMenu,
   waiting,
+  notice,
   children,
 }: AnnotationCardProps) {
   return (
@@ -46,6 +49,7 @@ export function AnnotationCard({
           <Text style={styles.date}>{date}</Text>
         </View>
         {waiting !== undefined && <WaitingLine text={waiting} />}
+        {notice}
         {children}
         <View style={styles.menuRow} pointerEvents="box-none">
           <IconButton name="ellipsis-horizontal" label={`Actions for ${title}`} onPress={onMenu} />

@@ -7,6 +7,7 @@ import { ANNOTATION_TEXTS as T } from '../texts';
 import { EmptyText } from './EmptyText';
 import { IconButton } from './IconButton';
 import { Overlay } from './Overlay';
+import { RuleChangedBadge } from './RuleChangedBadge';
 
 type RightModelProps =
   | {
@@ -77,6 +78,7 @@ export function RightModel({ model, setModel, data, bit }: RightModelProps) {
                   <Text style={styles.detail} numberOfLines={2} ellipsizeMode="tail">
                     {row.detail}
                   </Text>
+                  <RuleChangedBadge record={item} identifier="" interactive={false} />
                 </Pressable>
               );
             }}

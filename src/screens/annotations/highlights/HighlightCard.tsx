@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { HighlightRecord } from '../../../store';
 import { AnnotationCard } from '../components/AnnotationCard';
+import { RuleChangedBadge } from '../components/RuleChangedBadge';
 import { dateFromText } from '../dates';
 import { highlightData, highlightSection } from '../records';
 import { ANNOTATION_TEXTS as T } from '../texts';
@@ -31,6 +32,7 @@ export const HighlightCard = memo(function HighlightCard({
       openLabel={`Open ${T.citationPrefix}${section}`}
       onMenu={() => onMenu(highlight)}
       waiting={waiting}
+      notice={<RuleChangedBadge record={highlight} identifier={section} quoted />}
     >
       <View pointerEvents="none">
         <Passage highlightedData={highlightData(highlight)} />

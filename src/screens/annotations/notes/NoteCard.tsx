@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { COLORS } from '../../../constants/theme';
 import type { NoteRecord } from '../../../store';
 import { AnnotationCard, cardStyles } from '../components/AnnotationCard';
+import { RuleChangedBadge } from '../components/RuleChangedBadge';
 import { dateFromText } from '../dates';
 import { noteCitation, noteWording } from '../records';
 import { ANNOTATION_TEXTS as T } from '../texts';
@@ -43,6 +44,7 @@ export const NoteCard = memo(function NoteCard({
       openLabel={`Open ${T.citationPrefix}${citation}`}
       onMenu={() => onMenu(note)}
       waiting={waiting}
+      notice={<RuleChangedBadge record={note} identifier={citation} />}
     >
       <Text selectable selectionColor={COLORS.selectionColor} style={cardStyles.wording}>
         {noteWording(note)}

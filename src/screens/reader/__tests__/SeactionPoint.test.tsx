@@ -8,6 +8,7 @@ import { writeAuthToken } from '../../../platform/storage/session';
 import { ACTION_TYPE, initialAppState, setPoint, type AppStore } from '../../../store';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { webViews } from '../../../testing/webViewMock';
+import { requestComparison } from '../pendingComparison';
 import SeactionPoint from '../SeactionPoint';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -65,6 +66,23 @@ describe('the section viewer', () => {
     message('not json');
     message({ type: 'loaded' }, 'https://elsewhere.example/folivue/40.1');
     expect(latest().posted).toHaveLength(1);
+  });
+
+  it('hands a comparison asked for from a card to that section’s page once, after userInfo', async () => {
+    await writeAuthToken('token-1');
+    requestComparison('40.1(b)', '2025-06-01');
+    renderViewer();
+    await settle();
+    message({ type: 'loaded' }, `${WEBAPP_URL}folivue/395.8`);
+    expect(latest().posted).toHaveLength(1);
+    message({ type: 'loaded' });
+    message({ type: 'loaded' }, `${SECTION_40_1}?compare=2025-06-01#comparison`);
+    expect(latest().posted).toEqual([
+      JSON.stringify({ type: 'userInfo', token: 'token-1', access: 'FULL' }),
+      JSON.stringify({ type: 'userInfo', token: 'token-1', access: 'FULL' }),
+      JSON.stringify({ type: 'compare', since: '2025-06-01' }),
+      JSON.stringify({ type: 'userInfo', token: 'token-1', access: 'FULL' }),
+    ]);
   });
 
   it('opens the page’s outside links in the in-app browser and nothing else', async () => {

@@ -1,0 +1,104 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../db/database';
+import { Regulations } from '../regulations';
+import { changesSince } from '../regulations/editions/changes';
+import { EditionStore } from '../regulations/editions/store';
+import { loadRegulationsFile } from '../regulations/load';
+import type { RegulationsText } from '../regulations/types';
+
+const FILE = process.env.REGULATIONS_FILE ?? '/work/shared/regulations/fmcsr.json';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const LOOKUPS = 20_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+function timed(run: () => void): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** The same text a year on, with every 20th section reworded. */
+function laterEdition(text: RegulationsText): RegulationsText {
+  let count = 0;
+  return {
+    ...text,
+    currentTo: '2026-01-01',
+    parts: text.parts.map((part) => ({
+      ...part,
+      subparts: part.subparts.map((subpart) => ({
+        ...subpart,
+        sections: subpart.sections.map((section) =>
+          count++ % 20 === 0
+            ? {
+                ...section,
+                citations: undefined,
+                text: `${section.text}\n\n[91 FR 100, Jan. 1, 2026]`,
+              }
+            : section,
+        ),
+      })),
+    })),
+  };
+}
+
+if (!existsSync(FILE)) {
+  console.error(
+    `bench:editions needs the full regulations file: set REGULATIONS_FILE (tried ${FILE})`,
+  );
+  process.exit(1);
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-editions-'));
+const rows: [string, number][] = [];
+try {
+  const loads: number[] = [];
+  const records: number[] = [];
+  const seconds: number[] = [];
+  const queries: number[] = [];
+  const lookups: number[] = [];
+  const asOf: number[] = [];
+  let changed = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const db = openDatabase(join(dir, `round-${round}.sqlite`));
+    const store = new EditionStore(db);
+    let first!: Regulations;
+    loads.push(
+      timed(
+        () => (first = new Regulations({ ...loadRegulationsFile(FILE), currentTo: '2025-01-01' })),
+      ),
+    );
+    records.push(timed(() => store.record(first, FILE)));
+    const later = new Regulations(laterEdition(first.text));
+    seconds.push(timed(() => store.record(later, 'later')));
+    queries.push(timed(() => (changed = changesSince(store, later, '2025-01-01').changes.length)));
+    lookups.push(
+      timed(() => {
+        for (let i = 0; i < LOOKUPS; i++) later.section('395.8');
+      }) / LOOKUPS,
+    );
+    asOf.push(timed(() => store.sectionAsOf('395.8', '2025-06-01')));
+    db.close();
+  }
+  rows.push(
+    ['load an edition of the full file (parse, credits, digest)', median(loads)],
+    ['keep the first edition (every section stored)', median(records)],
+    ['keep a second edition (only changed sections stored)', median(seconds)],
+    ['changed-since query between the two editions', median(queries)],
+    ['one section lookup in the served edition', median(lookups)],
+    ['one section as of a day (database)', median(asOf)],
+  );
+  const lookup = median(lookups);
+  console.log(`bench:editions  ${FILE}, ${ROUNDS} rounds, medians; ${changed} sections changed`);
+  for (const [name, ms] of rows) {
+    const micro = (ms * 1000).toFixed(3).padStart(12);
+    console.log(`${name.padEnd(60)} ${micro} µs ${(ms / lookup).toFixed(0).padStart(10)} × lookup`);
+  }
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
