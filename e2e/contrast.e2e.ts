@@ -38,7 +38,16 @@ test.describe('where the browser asks for more contrast', () => {
   });
 });
 
-test('without that request the usual colours stay', async ({ page }) => {
+test('without that request the usual colours stay, and a change of the setting applies at once', async ({
+  page,
+}) => {
   await openLogin(page);
   expect(await loginBackground(page)).toBe('rgb(214, 121, 69)');
+
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => loginBackground(page)).toBe('rgb(182, 91, 40)');
+  await expectAccessible(page, { strictColours: true });
+
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await expect.poll(() => loginBackground(page)).toBe('rgb(214, 121, 69)');
 });

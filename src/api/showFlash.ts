@@ -1,4 +1,4 @@
-import { COLORS } from '../constants/theme';
+import { currentPalette } from '../components/usePalette';
 import { showBanner } from '../platform/banner';
 
 /** The top banner. Extra arguments (a kind, a duration) are accepted and make no difference. */
@@ -7,7 +7,7 @@ export function showFlash(message: string, ..._ignored: unknown[]): void {
     message,
     type: 'warning',
     floating: false,
-    backgroundColor: COLORS.primary,
+    backgroundColor: currentPalette().primary,
     style: { height: 92 },
     // The host lays the title out in a column that fills the banner; the top margin takes the
     // column's free space, so the title sits at the banner's bottom edge.

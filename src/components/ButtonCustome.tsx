@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS, FONT, hp, wp } from '../constants/theme';
+import { usePalette } from './usePalette';
 
 interface ButtonCustomeProps {
   /** A text, or a busy indicator the screen draws in place of the text. */
@@ -20,12 +21,13 @@ interface ButtonCustomeProps {
 
 /** The wide action button at the foot of a form; it stays tappable while busy. */
 export function ButtonCustome({ title, onpress, isLoading = false, style }: ButtonCustomeProps) {
+  const colours = usePalette();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ busy: isLoading }}
       onPress={onpress}
-      style={[styles.button, style]}
+      style={[styles.button, { backgroundColor: colours.primary }, style]}
     >
       {isLoading ? (
         <ActivityIndicator accessibilityLabel="Loading" color={COLORS.white} size={hp(3)} />
@@ -44,7 +46,6 @@ const styles = StyleSheet.create({
     height: hp(6),
     borderRadius: 10,
     marginTop: 20,
-    backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { COLORS, FONT, hp, wp } from '../constants/theme';
+import { usePalette } from './usePalette';
 
 interface CustomeTextInPutProps {
   /** The screen owns the text; the field shows only what it is given. */
@@ -33,6 +34,7 @@ export function CustomeTextInPut({
   type = 'default',
   style,
 }: CustomeTextInPutProps) {
+  const colours = usePalette();
   return (
     <View style={styles.row}>
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
@@ -40,12 +42,12 @@ export function CustomeTextInPut({
         accessibilityLabel={placeholder}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.grey}
+        placeholderTextColor={colours.grey}
         secureTextEntry={pass}
         keyboardType={type}
         onChangeText={onChange}
-        cursorColor={COLORS.primary}
-        selectionColor={COLORS.primary}
+        cursorColor={colours.primary}
+        selectionColor={colours.primary}
         style={[style, styles.input]}
       />
     </View>

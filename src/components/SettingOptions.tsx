@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONT, hp, width, withContrast, wp } from '../constants/theme';
+import { COLORS, FONT, hp, width, wp } from '../constants/theme';
+import { usePalette } from './usePalette';
 
 interface SettingOptionsProps {
   /** The label; it also picks the mark and the label colour. */
@@ -46,6 +47,7 @@ function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
 
 /** One tappable row of the drawer and of the More menu. */
 export function SettingOptions({ text, onClick, icon, style }: SettingOptionsProps) {
+  const colours = usePalette();
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onClick} style={[styles.row, style]}>
       <Mark text={text} icon={icon} />
@@ -53,7 +55,7 @@ export function SettingOptions({ text, onClick, icon, style }: SettingOptionsPro
         style={[
           styles.label,
           { marginLeft: NEAR_LABELS.includes(text) ? 12 : 20 },
-          text === 'Delete account' && styles.danger,
+          text === 'Delete account' && { color: colours.danger },
         ]}
       >
         {text}
@@ -78,5 +80,4 @@ const styles = StyleSheet.create({
     fontFamily: FONT.Roboto_Regular,
     color: COLORS.black,
   },
-  danger: { color: withContrast('red', '#EB0000') },
 });

@@ -1,24 +1,15 @@
 import { Dimensions } from 'react-native';
 
-import { prefersMoreContrast } from '../platform/contrast';
+import { USUAL_PALETTE } from './palette';
 
-const moreContrast = prefersMoreContrast();
-
-/**
- * The usual colour, or where the system asks for more contrast a darker shade of the same hue that
- * reaches 4.5:1 as text on white.
- */
-export const withContrast = <Usual extends string, Darker extends string>(
-  usual: Usual,
-  darker: Darker,
-): Usual | Darker => (moreContrast ? darker : usual);
-
+// primary and grey are the usual shades; screens draw them through usePalette() (or
+// paletteStyles), which turns to darker ones where the system asks for more contrast.
 export const COLORS = {
-  primary: withContrast('#D67945', '#B65B28'),
+  primary: USUAL_PALETTE.primary,
   white: '#ffffff',
   black: '#000000',
   selectionColor: '#F1D1C0',
-  grey: withContrast('grey', '#757575'),
+  grey: USUAL_PALETTE.grey,
   light_grey: '#EFEFEF',
 } as const;
 

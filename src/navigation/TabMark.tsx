@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../components/usePalette';
 import { COLORS, FONT } from '../constants/theme';
 
 interface TabMarkProps {
@@ -27,7 +28,8 @@ export const TAB_LABEL_SCALE_LIMIT = 1.5;
 /** A tab's mark with its label under it: the two are drawn together as the tab's icon. */
 export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
   const compact = useContext(CompactTabs);
-  const color = focused ? COLORS.black : COLORS.grey;
+  const grey = usePalette().grey;
+  const color = focused ? COLORS.black : grey;
   return (
     <View style={styles.mark}>
       {picture ? (
@@ -41,7 +43,7 @@ export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
       )}
       {compact ? null : (
         <Text
-          style={focused ? styles.selected : styles.unselected}
+          style={focused ? styles.selected : [styles.unselected, { color: grey }]}
           numberOfLines={1}
           maxFontSizeMultiplier={TAB_LABEL_SCALE_LIMIT}
         >
@@ -55,5 +57,5 @@ export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
 const styles = StyleSheet.create({
   mark: { alignItems: 'center', justifyContent: 'center' },
   selected: { color: COLORS.black, fontSize: 13, fontWeight: '800', fontFamily: FONT.Roboto_Black },
-  unselected: { color: COLORS.grey, fontSize: 12, fontFamily: FONT.Roboto_Light },
+  unselected: { fontSize: 12, fontFamily: FONT.Roboto_Light },
 });

@@ -1,13 +1,15 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { usePalette } from '../components/usePalette';
 import { COLORS } from '../constants/theme';
 import { markScreenFileFailure, screenFileRound } from './screenFileError';
 
 function Loading() {
+  const colours = usePalette();
   return (
     <View style={styles.loading} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={COLORS.primary} />
+      <ActivityIndicator size="large" color={colours.primary} />
     </View>
   );
 }

@@ -1,10 +1,28 @@
-// The web: the browser's "prefers-contrast: more", as the app's styles are made.
-import type { PrefersMoreContrast } from './types';
+// The web: the browser's "prefers-contrast: more", known at once and followed as it changes.
+import type { ContrastSetting } from './types';
 
-export const prefersMoreContrast = (() => {
+const QUERY = '(prefers-contrast: more)';
+
+const media = (): MediaQueryList | undefined => {
   try {
-    return typeof window !== 'undefined' && window.matchMedia('(prefers-contrast: more)').matches;
+    return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+      ? window.matchMedia(QUERY)
+      : undefined;
   } catch {
-    return false;
+    return undefined;
   }
-}) satisfies PrefersMoreContrast;
+};
+
+const known = (): boolean => media()?.matches ?? false;
+
+export const contrastSetting = {
+  known,
+  read: () => Promise.resolve(known()),
+  watch(onChange) {
+    const list = media();
+    if (typeof list?.addEventListener !== 'function') return () => undefined;
+    const changed = (event: MediaQueryListEvent) => onChange(event.matches);
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  },
+} satisfies ContrastSetting;

@@ -1,7 +1,7 @@
 // Phones have a native pull-to-refresh; the web build draws its own (see index.web.tsx).
 import { FlatList, RefreshControl } from 'react-native';
 
-import { COLORS } from '../../constants/theme';
+import { usePalette } from '../../components/usePalette';
 import type {
   RefreshButton as RefreshButtonType,
   RefreshButtonProps,
@@ -10,6 +10,7 @@ import type {
 } from './types';
 
 function RefreshableListImpl<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
+  const colours = usePalette();
   return (
     <FlatList
       {...list}
@@ -17,8 +18,8 @@ function RefreshableListImpl<T>({ refreshing, onRefresh, ...list }: RefreshableL
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[COLORS.primary]}
-          tintColor={COLORS.primary}
+          colors={[colours.primary]}
+          tintColor={colours.primary}
         />
       }
     />

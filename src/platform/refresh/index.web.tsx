@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePalette } from '../../components/usePalette';
 import { COLORS } from '../../constants/theme';
 import type {
   RefreshButton as RefreshButtonType,
@@ -35,6 +36,7 @@ function RefreshableListImpl<T>({
   onScroll,
   ...list
 }: RefreshableListProps<T>) {
+  const colours = usePalette();
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
   const pulled = useRef(0);
@@ -75,7 +77,7 @@ function RefreshableListImpl<T>({
       {showIndicator ? (
         <View style={[styles.indicator, { height: refreshing ? 48 : Math.max(24, pull / 2) }]}>
           <ActivityIndicator
-            color={COLORS.primary}
+            color={colours.primary}
             animating={refreshing || pull >= PULL_THRESHOLD}
             accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
           />
@@ -89,6 +91,7 @@ function RefreshableListImpl<T>({
 export const RefreshableList = RefreshableListImpl satisfies RefreshableListType;
 
 function RefreshButtonImpl({ refreshing, onRefresh, label }: RefreshButtonProps) {
+  const colours = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -100,7 +103,7 @@ function RefreshButtonImpl({ refreshing, onRefresh, label }: RefreshButtonProps)
       hitSlop={8}
       style={styles.button}
     >
-      <Ionicons name="refresh" size={24} color={refreshing ? COLORS.grey : COLORS.black} />
+      <Ionicons name="refresh" size={24} color={refreshing ? colours.grey : COLORS.black} />
     </Pressable>
   );
 }

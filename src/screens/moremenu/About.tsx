@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SettingsHeader } from '../../components/SettingsHeader';
 import { WEBAPP_URL } from '../../constants/config';
 import { En } from '../../constants/En';
+import { usePalette } from '../../components/usePalette';
 import { COLORS, FONT } from '../../constants/theme';
 import type { MorePageProps } from '../../navigation/types';
 import { openOutside } from '../../platform/browser';
@@ -18,8 +19,13 @@ const open = (url: string) => () => {
 };
 
 function Link({ label, url }: { label: string; url: string }) {
+  const colours = usePalette();
   return (
-    <Text accessibilityRole="link" style={styles.link} onPress={open(url)}>
+    <Text
+      accessibilityRole="link"
+      style={[styles.link, { color: colours.primary }]}
+      onPress={open(url)}
+    >
       {label}
     </Text>
   );
@@ -69,5 +75,5 @@ const styles = StyleSheet.create({
     color: COLORS.black,
   },
   updated: { fontSize: 17, fontFamily: FONT.Roboto_Bold, fontWeight: 'bold' },
-  link: { color: COLORS.primary, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WEBAPP_URL } from '../../constants/config';
+import { usePalette } from '../../components/usePalette';
 import { COLORS } from '../../constants/theme';
 import { openInAppBrowser } from '../../platform/browser';
 import { webAddressOf } from '../../platform/browser/webAddress';
@@ -41,6 +42,7 @@ function staysOnPortal(url: string): boolean {
 export default function SeactionPoint() {
   const point = useAppSelector((state) => state.appReducer.point);
   const access = useAppSelector((state) => state.appReducer.access);
+  const colours = usePalette();
   const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const page = useRef<PageViewHandle>(null);
@@ -112,7 +114,7 @@ export default function SeactionPoint() {
       </KeyboardAvoidingView>
       {live && (loading || !hasToken) && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colours.primary} accessibilityLabel="Loading" />
         </View>
       )}
     </SafeAreaView>

@@ -16,6 +16,7 @@ import { CheckMark } from '../../components/CheckMark';
 import { CustomeTextInPut } from '../../components/CustomeTextInPut';
 import { HideKeyboard } from '../../components/HideKeyboard';
 import { En } from '../../constants/En';
+import { paletteStyles, usePalette } from '../../components/usePalette';
 import { COLORS, FONT, wp } from '../../constants/theme';
 import { images } from '../../data/images';
 import { prefetchSignedIn } from '../../navigation/signedInScreens';
@@ -30,6 +31,8 @@ import { USE_ANOTHER_ACCOUNT } from './signInTexts';
 const FIELD_INSET = { paddingLeft: 20 };
 
 export default function Login({ navigation }: RootStackScreenProps<'login'>) {
+  const colours = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -119,7 +122,7 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
               accessibilityLabel={En.remember_password}
               aria-checked={remember}
             >
-              <CheckMark size={25} color={remember ? COLORS.primary : COLORS.grey} />
+              <CheckMark size={25} color={remember ? colours.primary : colours.grey} />
             </Pressable>
             <Text style={styles.rememberLabel}>{En.remember_password}</Text>
           </View>
@@ -157,30 +160,32 @@ export default function Login({ navigation }: RootStackScreenProps<'login'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.white,
-  },
-  logo: { width: 145, height: 132, marginBottom: 20 },
-  optionsRow: {
-    width: wp(90),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 15,
-  },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberLabel: {
-    marginLeft: 6,
-    color: COLORS.grey,
-    fontSize: 14,
-    fontFamily: FONT.Roboto_Regular,
-  },
-  link: { color: COLORS.primary, fontSize: 14, fontFamily: FONT.Roboto_Regular },
-  signupRow: { flexDirection: 'row', marginTop: 20 },
-  anotherAccount: { marginTop: 20 },
-  body: { color: COLORS.black, fontSize: 14, fontFamily: FONT.Roboto_Regular },
-});
+const useStyles = paletteStyles((colours) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COLORS.white,
+    },
+    logo: { width: 145, height: 132, marginBottom: 20 },
+    optionsRow: {
+      width: wp(90),
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: 15,
+    },
+    remember: { flexDirection: 'row', alignItems: 'center' },
+    rememberLabel: {
+      marginLeft: 6,
+      color: colours.grey,
+      fontSize: 14,
+      fontFamily: FONT.Roboto_Regular,
+    },
+    link: { color: colours.primary, fontSize: 14, fontFamily: FONT.Roboto_Regular },
+    signupRow: { flexDirection: 'row', marginTop: 20 },
+    anotherAccount: { marginTop: 20 },
+    body: { color: COLORS.black, fontSize: 14, fontFamily: FONT.Roboto_Regular },
+  }),
+);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SettingsHeader } from '../../components/SettingsHeader';
 import { WEBAPP_URL } from '../../constants/config';
+import { usePalette } from '../../components/usePalette';
 import { COLORS } from '../../constants/theme';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { PageFrame } from '../../platform/webview';
@@ -13,6 +14,7 @@ const FRESH_PAGE_STORAGE = { authUser: 'null' };
 
 /** The portal's sign-up page. Nothing the page does reaches the app. */
 export default function SignupWebview({ navigation }: RootStackScreenProps<'signupwebview'>) {
+  const colours = usePalette();
   const [loading, setLoading] = useState(true);
   const backToLogin = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.replace('login');
@@ -36,7 +38,7 @@ export default function SignupWebview({ navigation }: RootStackScreenProps<'sign
       </KeyboardAvoidingView>
       {loading && (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colours.primary} accessibilityLabel="Loading" />
         </View>
       )}
     </SafeAreaView>

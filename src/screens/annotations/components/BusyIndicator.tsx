@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../../constants/theme';
+import { usePalette } from '../../../components/usePalette';
 
 export function BusyIndicator() {
+  const colours = usePalette();
   return (
     <View style={styles.box}>
-      <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colours.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { COLORS, FONT } from '../../../constants/theme';
 import type { NoteRecord } from '../../../store';
 import { noteText } from '../records';
@@ -53,6 +54,8 @@ export function InputItem({
   refreshState,
   drafts,
 }: InputItemProps) {
+  const colours = usePalette();
+  const styles = useStyles();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState(() => drafts?.textFor(item) ?? noteText(item));
   const [shownRecord, setShownRecord] = useState(item);
@@ -98,9 +101,9 @@ export function InputItem({
         ref={field}
         value={text}
         placeholder={text}
-        placeholderTextColor={COLORS.grey}
-        cursorColor={COLORS.primary}
-        selectionColor={COLORS.primary}
+        placeholderTextColor={colours.grey}
+        cursorColor={colours.primary}
+        selectionColor={colours.primary}
         editable={isEditable}
         multiline={multiline}
         returnKeyType="send"
@@ -136,32 +139,34 @@ export function InputItem({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
-  field: {
-    flex: 1,
-    minHeight: 40,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: COLORS.light_grey,
-    fontSize: 15,
-    fontFamily: FONT.Roboto_Regular,
-    color: COLORS.black,
-  },
-  editable: { borderWidth: 1, borderColor: COLORS.primary, backgroundColor: COLORS.white },
-  save: {
-    marginLeft: 8,
-    minHeight: 40,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: COLORS.primary,
-  },
-  saveTitle: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    fontFamily: FONT.Roboto_Bold,
-    color: COLORS.white,
-  },
-});
+const useStyles = paletteStyles((colours) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
+    field: {
+      flex: 1,
+      minHeight: 40,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      borderRadius: 6,
+      backgroundColor: COLORS.light_grey,
+      fontSize: 15,
+      fontFamily: FONT.Roboto_Regular,
+      color: COLORS.black,
+    },
+    editable: { borderWidth: 1, borderColor: colours.primary, backgroundColor: COLORS.white },
+    save: {
+      marginLeft: 8,
+      minHeight: 40,
+      paddingHorizontal: 14,
+      justifyContent: 'center',
+      borderRadius: 6,
+      backgroundColor: colours.primary,
+    },
+    saveTitle: {
+      fontSize: 15,
+      fontWeight: 'bold',
+      fontFamily: FONT.Roboto_Bold,
+      color: COLORS.white,
+    },
+  }),
+);

@@ -1,16 +1,18 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../components/usePalette';
 import { COLORS, FONT } from '../../../constants/theme';
 
 /** A card's bold title, with the large busy indicator under it while its list loads. */
 export function CardTitle({ title, loading }: { title: string; loading: boolean }) {
+  const colours = usePalette();
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {loading ? (
-        <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colours.primary} accessibilityLabel="Loading" />
       ) : null}
     </View>
   );

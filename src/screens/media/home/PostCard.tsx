@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette } from '../../../components/usePalette';
 import { COLORS, FONT, hp, width } from '../../../constants/theme';
 import type { FeedItem } from '../../../store/records';
 import { cleanHeading, shortDate } from './feedTexts';
@@ -7,6 +8,7 @@ import { openPostLink } from './openPostLink';
 
 /** One post; a tap anywhere opens it. */
 export function PostCard({ post }: { post: FeedItem }) {
+  const colours = usePalette();
   const heading = cleanHeading(post.title);
   const picture = post.enclosure?.url;
   return (
@@ -16,7 +18,7 @@ export function PostCard({ post }: { post: FeedItem }) {
         <Text style={styles.heading} numberOfLines={2}>
           {heading}
         </Text>
-        <Text style={styles.byline}>
+        <Text style={[styles.byline, { color: colours.primary }]}>
           {post.creator ?? ''} | {shortDate(post.pubDate)}
         </Text>
         <Text style={styles.content}>{post.content ?? ''}</Text>
@@ -30,6 +32,6 @@ const styles = StyleSheet.create({
   picture: { width, height: hp(30) },
   body: { paddingHorizontal: 12, paddingTop: 8 },
   heading: { fontSize: 17, fontFamily: FONT.Roboto_Black, color: COLORS.black },
-  byline: { color: COLORS.primary, fontFamily: FONT.Roboto_Light, marginVertical: 4 },
+  byline: { fontFamily: FONT.Roboto_Light, marginVertical: 4 },
   content: { color: COLORS.black },
 });

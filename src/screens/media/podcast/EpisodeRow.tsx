@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { paletteStyles } from '../../../components/usePalette';
 import { COLORS, FONT, wp } from '../../../constants/theme';
 import type { PodcastRecord } from '../../../store/records';
 import { shortDate, shortSummary } from '../home/feedTexts';
@@ -17,6 +18,7 @@ interface Props {
 
 /** One episode of the list; a tap plays it from its start, "Resume" from where it stopped. */
 export function EpisodeRow({ episode, place, onPress, onResume, onMarkPlayed }: Props) {
+  const styles = useStyles();
   const picture = episode.itunes?.image;
   const status = placeText(place);
   const played = place?.played ?? false;
@@ -65,41 +67,43 @@ export function EpisodeRow({ episode, place, onPress, onResume, onMarkPlayed }: 
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    width: wp(90),
-    alignSelf: 'center',
-    backgroundColor: COLORS.white,
-    borderRadius: 8,
-    marginBottom: 12,
-    padding: 8,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    elevation: 4,
-  },
-  main: { flexDirection: 'row' },
-  picture: { width: 100, height: 100 },
-  side: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 13, fontFamily: FONT.Roboto_Black },
-  grey: { color: COLORS.grey, marginTop: 4 },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    marginTop: 6,
-  },
-  status: { color: '#333333', fontSize: 12, marginRight: 'auto' },
-  action: {
-    minHeight: 32,
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#8a4a26',
-    justifyContent: 'center',
-  },
-  actionText: { color: '#333333', fontSize: 13 },
-});
+const useStyles = paletteStyles((colours) =>
+  StyleSheet.create({
+    row: {
+      width: wp(90),
+      alignSelf: 'center',
+      backgroundColor: COLORS.white,
+      borderRadius: 8,
+      marginBottom: 12,
+      padding: 8,
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+      elevation: 4,
+    },
+    main: { flexDirection: 'row' },
+    picture: { width: 100, height: 100 },
+    side: { flex: 1, marginLeft: 10 },
+    title: { fontSize: 13, fontFamily: FONT.Roboto_Black },
+    grey: { color: colours.grey, marginTop: 4 },
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      gap: 8,
+      marginTop: 6,
+    },
+    status: { color: '#333333', fontSize: 12, marginRight: 'auto' },
+    action: {
+      minHeight: 32,
+      paddingHorizontal: 10,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: '#8a4a26',
+      justifyContent: 'center',
+    },
+    actionText: { color: '#333333', fontSize: 13 },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSyncExternalStore } from 'react';
 
-import { COLORS } from '../../../constants/theme';
+import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { seekTo, useProgress } from '../../../platform/audio';
 import type { PodcastRecord } from '../../../store/records';
 import { ListeningControls } from './ListeningControls';
@@ -20,6 +20,8 @@ interface Props {
 
 /** The play or pause button, the position and length, and the position slider. */
 export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
+  const colours = usePalette();
+  const styles = useStyles();
   const { position, duration } = useProgress();
   useSyncExternalStore(playbackMemory.subscribe, playbackMemory.snapshot);
   // Offered while nothing of it is loaded: once it plays, the position row tells where it is.
@@ -36,7 +38,7 @@ export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
         <Ionicons
           name={playing ? 'pause-circle-outline' : 'play'}
           size={32}
-          color={COLORS.primary}
+          color={colours.primary}
         />
       </Pressable>
       {resumeAt === undefined ? null : (
@@ -62,9 +64,11 @@ export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', paddingVertical: 4 },
-  times: { flexDirection: 'row', justifyContent: 'space-between', width: '60%' },
-  time: { color: COLORS.grey, fontSize: 12 },
-  resume: { color: '#333333', fontSize: 12 },
-});
+const useStyles = paletteStyles((colours) =>
+  StyleSheet.create({
+    button: { alignSelf: 'flex-start', paddingVertical: 4 },
+    times: { flexDirection: 'row', justifyContent: 'space-between', width: '60%' },
+    time: { color: colours.grey, fontSize: 12 },
+    resume: { color: '#333333', fontSize: 12 },
+  }),
+);

@@ -2,10 +2,10 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { withContrast, wp } from '../../../constants/theme';
+import { usePalette } from '../../../components/usePalette';
+import { wp } from '../../../constants/theme';
 import { formatSeconds } from './timeTexts';
 
-const PLAYED = withContrast('#d67945', '#b65b28');
 const TO_COME = '#350f2d';
 
 /**
@@ -21,6 +21,7 @@ export function PositionSlider({
   duration: number;
   onSeek: (seconds: number) => void;
 }) {
+  const played = usePalette().primary;
   const [heldAt, setHeldAt] = useState<number | undefined>(undefined);
   const length = Number.isFinite(duration) && duration > 0 ? duration : 0;
   // The web slider refuses a range of nothing; a sliver keeps it quiet while nothing is loaded.
@@ -37,8 +38,8 @@ export function PositionSlider({
       minimumValue={0}
       maximumValue={maximum}
       value={value}
-      minimumTrackTintColor={PLAYED}
-      thumbTintColor={PLAYED}
+      minimumTrackTintColor={played}
+      thumbTintColor={played}
       maximumTrackTintColor={TO_COME}
       onSlidingStart={(at) => setHeldAt(at)}
       onSlidingComplete={(at) => {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SettingsHeader } from '../../../components/SettingsHeader';
-import { COLORS, FONT, withContrast, wp } from '../../../constants/theme';
+import { usePalette } from '../../../components/usePalette';
+import { COLORS, FONT, wp } from '../../../constants/theme';
 import type { RootStackScreenProps } from '../../../navigation/types';
 import { useAppSelector } from '../../../store';
 import { ACCOUNT_TEXTS as TEXTS, waitingForConfirmation } from './accountTexts';
@@ -12,17 +13,20 @@ import { CahngePassword } from './CahngePassword';
 import { usePendingEmail } from './usePendingEmail';
 import { emailOf, nameOf } from './userFields';
 
-const LINK_COLOUR = withContrast('#e8b496', '#B65C28');
-
 type SheetName = 'name' | 'email' | 'password';
 
 function DetailRow({ value, link, onPress }: { value: string; link: string; onPress: () => void }) {
+  const colours = usePalette();
   return (
     <View style={styles.row}>
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
-      <Text style={styles.link} accessibilityRole="link" onPress={onPress}>
+      <Text
+        style={[styles.link, { color: colours.link }]}
+        accessibilityRole="link"
+        onPress={onPress}
+      >
         {link}
       </Text>
     </View>
@@ -113,6 +117,6 @@ const styles = StyleSheet.create({
     color: COLORS.black,
     fontFamily: FONT.Roboto_Regular,
   },
-  link: { fontSize: 14, color: LINK_COLOUR, fontFamily: FONT.Roboto_Regular },
+  link: { fontSize: 14, fontFamily: FONT.Roboto_Regular },
   pending: { fontSize: 13, color: COLORS.black, fontFamily: FONT.Roboto_Regular, marginBottom: 6 },
 });

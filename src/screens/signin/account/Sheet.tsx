@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { COLORS, FONT, hp, wp } from '../../../constants/theme';
 
 interface SheetProps {
@@ -36,6 +37,7 @@ export function Sheet({
   onUpdate,
   children,
 }: SheetProps) {
+  const styles = useStyles();
   if (!isVisible) return null;
   return (
     <View
@@ -96,6 +98,8 @@ export function SheetField({
   secret = false,
   keyboard = 'default',
 }: SheetFieldProps) {
+  const colours = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -103,67 +107,69 @@ export function SheetField({
         accessibilityLabel={label}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.grey}
+        placeholderTextColor={colours.grey}
         secureTextEntry={secret}
         keyboardType={keyboard}
         autoCapitalize="none"
         onChangeText={onChange}
-        cursorColor={COLORS.primary}
-        selectionColor={COLORS.primary}
+        cursorColor={colours.primary}
+        selectionColor={colours.primary}
         style={styles.box}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  panel: {
-    width: wp(90),
-    backgroundColor: COLORS.white,
-    borderRadius: 15,
-    paddingVertical: 20,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  titleRow: {
-    width: wp(80),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: COLORS.black, fontFamily: FONT.Roboto_Bold },
-  fields: { alignItems: 'center' },
-  field: { width: wp(80), marginTop: 10 },
-  label: { fontSize: 14, color: COLORS.black, fontFamily: FONT.Roboto_Regular, marginBottom: 5 },
-  box: {
-    width: wp(80),
-    height: 40,
-    borderWidth: 1,
-    borderColor: COLORS.grey,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    fontSize: 14,
-    color: COLORS.black,
-    fontFamily: FONT.Roboto_Regular,
-  },
-  update: {
-    width: wp(30),
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  updateTitle: { color: COLORS.white, fontSize: 15, fontFamily: FONT.Roboto_Bold },
-});
+const useStyles = paletteStyles((colours) =>
+  StyleSheet.create({
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    },
+    panel: {
+      width: wp(90),
+      backgroundColor: COLORS.white,
+      borderRadius: 15,
+      paddingVertical: 20,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    titleRow: {
+      width: wp(80),
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    title: { fontSize: 18, fontWeight: 'bold', color: COLORS.black, fontFamily: FONT.Roboto_Bold },
+    fields: { alignItems: 'center' },
+    field: { width: wp(80), marginTop: 10 },
+    label: { fontSize: 14, color: COLORS.black, fontFamily: FONT.Roboto_Regular, marginBottom: 5 },
+    box: {
+      width: wp(80),
+      height: 40,
+      borderWidth: 1,
+      borderColor: colours.grey,
+      borderRadius: 5,
+      paddingHorizontal: 10,
+      fontSize: 14,
+      color: COLORS.black,
+      fontFamily: FONT.Roboto_Regular,
+    },
+    update: {
+      width: wp(30),
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: colours.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    updateTitle: { color: COLORS.white, fontSize: 15, fontFamily: FONT.Roboto_Bold },
+  }),
+);
