@@ -7,4 +7,5 @@ export const ADDED_TEXTS = {
   ruleChanged: 'Rule changed since you marked it',
   ruleChangedHint: 'Opens the section compared with the text you marked',
   quoteGone: 'The highlighted words are no longer in this section',
+  open_menu: 'Open menu',
 } as const;

@@ -10,8 +10,9 @@ import type { DrawerParamList } from './types';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /**
- * The signed-in shell: the side drawer around the tab bar. No header, so no control opens the
- * drawer: only the edge gesture does (turned on for the web too, where it is off by default).
+ * The signed-in shell: the side drawer around the tab bar. No header: the edge gesture opens the
+ * drawer (turned on for the web too, where it is off by default), and keyboards and screen readers
+ * have "Open menu" (OpenMenu).
  */
 export default function DrawerApp() {
   useSectionLinks();

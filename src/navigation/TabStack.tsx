@@ -17,6 +17,7 @@ import { OfflineSync } from '../offline/OfflineSync';
 import { EdgeSwipe } from './EdgeSwipe';
 import { withSectionHistory } from './sectionHistory';
 import { tabScreenLayout } from './ScreenBoundary';
+import { menuTabButton, OpenMenuLink } from './OpenMenu';
 import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
 
@@ -28,6 +29,7 @@ type MarkProps = Omit<Parameters<typeof TabMark>[0], 'focused'>;
 const tab = (mark: MarkProps): BottomTabNavigationOptions => ({
   title: '',
   tabBarAccessibilityLabel: mark.label,
+  tabBarButton: menuTabButton,
   tabBarIcon: ({ focused }) => <TabMark {...mark} focused={focused} />,
 });
 
@@ -73,6 +75,7 @@ export default function TabStack() {
   return (
     <CompactTabs.Provider value={compact}>
       <View style={styles.fill}>
+        <OpenMenuLink />
         <Tab.Navigator
           key={full ? 'FULL' : 'LITE'}
           initialRouteName={full ? 'home' : 'register'}

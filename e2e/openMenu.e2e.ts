@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { signedInShell } from './support/session';
+import { drawer, expectDrawerOpen, signInToShell } from './support/shell';
+
+const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu', exact: true });
+
+const openMenuWidth = async (page: Page) => (await openMenu(page).boundingBox())?.width ?? 0;
+
+test('a keyboard opens the drawer from the start of the shell, and Escape hands the focus back', async ({
+  page,
+}) => {
+  await signInToShell(page);
+  // From the top of a freshly loaded page, as a keyboard user arrives.
+  await page.reload();
+  await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
+  expect(await openMenuWidth(page)).toBeLessThanOrEqual(1);
+
+  await page.keyboard.press('Tab');
+  await expect(openMenu(page)).toBeFocused();
+  await expect.poll(() => openMenuWidth(page)).toBeGreaterThan(40);
+  await expectAccessible(page, { exclude: ['iframe'] });
+
+  for (const key of ['Enter', 'Space']) {
+    await page.keyboard.press(key);
+    await expectDrawerOpen(page);
+    await expect(drawer(page).getByRole('button', { name: 'Account' })).toBeFocused();
+    await expectAccessible(page, { exclude: ['iframe'] });
+
+    await page.keyboard.press('Escape');
+    await expectDrawerOpen(page, false);
+    await expect(openMenu(page)).toBeFocused();
+  }
+
+  await page.keyboard.press('Tab');
+  await expect(openMenu(page)).not.toBeFocused();
+  await expect.poll(() => openMenuWidth(page)).toBeLessThanOrEqual(1);
+});
