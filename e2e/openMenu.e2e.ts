@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signedInShell } from './support/session';
-import { drawer, expectDrawerOpen, signInToShell } from './support/shell';
+import { drawer, expectDrawerOpen, signInToShell, tab } from './support/shell';
 
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu', exact: true });
 
@@ -37,4 +37,41 @@ test('a keyboard opens the drawer from the start of the shell, and Escape hands 
   await page.keyboard.press('Tab');
   await expect(openMenu(page)).not.toBeFocused();
   await expect.poll(() => openMenuWidth(page)).toBeLessThanOrEqual(1);
+});
+
+/** The names of what the keyboard reaches in `presses` presses of Tab. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+      }),
+    );
+  }
+  return names;
+}
+
+test('the keyboard reaches only the shown tab’s screen, not those kept under it', async ({
+  page,
+}) => {
+  await signInToShell(page);
+  // Home, then Regs, are drawn first, so both screens stay in the page under the More tab.
+  await expect(page.getByRole('button', { name: 'Previous video' })).toBeVisible();
+  await tab(page, 'Regs').click();
+  await expect(page.getByRole('button', { name: 'Listen' })).toBeVisible({ timeout: 10_000 });
+  await tab(page, 'More').click();
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+
+  const stops = await tabStops(page, 30);
+  expect(stops).toContain('Open menu');
+  for (const hidden of ['Previous video', 'Next post', 'Back 15 seconds', 'Listen']) {
+    expect(stops).not.toContain(hidden);
+  }
+
+  await tab(page, 'Home').click();
+  await expect(page.getByRole('button', { name: 'Previous video' })).toBeVisible();
+  expect(await tabStops(page, 30)).toEqual(expect.arrayContaining(['Previous video']));
 });

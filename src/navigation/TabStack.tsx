@@ -15,6 +15,7 @@ import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
 import { OfflineSync } from '../offline/OfflineSync';
 import { EdgeSwipe } from './EdgeSwipe';
+import { inertWhenHidden } from './hiddenTab';
 import { withSectionHistory } from './sectionHistory';
 import { tabScreenLayout } from './ScreenBoundary';
 import { menuTabButton, OpenMenuLink } from './OpenMenu';
@@ -22,6 +23,14 @@ import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const SCREENS = {
+  home: inertWhenHidden(Home),
+  register: inertWhenHidden(SeactionPoint),
+  notes: inertWhenHidden(Notes),
+  bookMarks: inertWhenHidden(BookMarkStack),
+  more: inertWhenHidden(More),
+} satisfies Record<keyof TabParamList, unknown>;
 
 type MarkProps = Omit<Parameters<typeof TabMark>[0], 'focused'>;
 
@@ -89,13 +98,13 @@ export default function TabStack() {
             tabBarStyle: barStyle,
           }}
         >
-          {full && <Tab.Screen name="home" component={Home} options={TABS.home} />}
-          <Tab.Screen name="register" component={SeactionPoint} options={TABS.register} />
-          {full && <Tab.Screen name="notes" component={Notes} options={TABS.notes} />}
+          {full && <Tab.Screen name="home" component={SCREENS.home} options={TABS.home} />}
+          <Tab.Screen name="register" component={SCREENS.register} options={TABS.register} />
+          {full && <Tab.Screen name="notes" component={SCREENS.notes} options={TABS.notes} />}
           {full && (
-            <Tab.Screen name="bookMarks" component={BookMarkStack} options={TABS.bookMarks} />
+            <Tab.Screen name="bookMarks" component={SCREENS.bookMarks} options={TABS.bookMarks} />
           )}
-          <Tab.Screen name="more" component={More} options={TABS.more} />
+          <Tab.Screen name="more" component={SCREENS.more} options={TABS.more} />
         </Tab.Navigator>
         <EdgeSwipe />
         <OfflineSync />
