@@ -132,6 +132,25 @@ test.describe('account details', () => {
     // The start-up check read the user anew, with the confirmed address.
     await expect(page.getByText(second!, { exact: true })).toBeVisible();
     await expect(page.getByText(/^Waiting for confirmation of /)).toHaveCount(0);
+
+    // The old address was told, with a link that takes the change back.
+    const [undoMail] = (await outboxFor(request, account.email)).filter(
+      (m) => m.kind === 'email-change-undo',
+    );
+    const undoPage = await context.newPage();
+    await undoPage.goto(undoMail!.link!);
+    await expect(
+      undoPage.getByText(`Your e-mail address is ${account.email} again`, { exact: false }),
+    ).toBeVisible();
+    await expectAccessible(undoPage);
+    await undoPage.close();
+    // The link works once.
+    const againPage = await context.newPage();
+    await againPage.goto(undoMail!.link!);
+    await expect(againPage.getByRole('status')).toHaveText(
+      'This link is invalid, has already been used or has expired',
+    );
+    await againPage.close();
   });
 
   test('a new password signs in, and a short one is refused on the spot', async ({

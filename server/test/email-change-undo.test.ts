@@ -93,7 +93,7 @@ describe('a confirmed change of e-mail address', () => {
   it('serves the portal page the link opens', async () => {
     const response = await fetch(`${server.origin}/portal/undo-email-change`);
     assert.equal(response.status, 200);
-    assert.ok((await response.text()).includes('/portal/assets/undo-email-change.js'));
+    assert.ok((await response.text()).includes('/portal/assets/email-link.js'));
   });
 });
 

@@ -151,7 +151,7 @@ describe('other portal pages', () => {
       'messages.js',
       'section.js',
       'signup.js',
-      'undo-email-change.js',
+      'email-link.js',
       'portal.css',
     ]) {
       assert.equal((await page(`/portal/assets/${name}`)).response.status, 200, name);

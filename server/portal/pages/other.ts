@@ -73,15 +73,15 @@ ${CHANGES_SINCE}
 export function confirmEmailPage(): string {
   return page({
     title: 'Confirm your e-mail address | Tomely',
-    body: `<main><h1>Confirm your e-mail address</h1><p id="confirm-message" role="status">Confirming…</p></main>`,
-    scripts: ['/portal/assets/confirm-email.js'],
+    body: `<main><h1>Confirm your e-mail address</h1><p id="confirm-message" role="status" data-route="user/confirm-email" data-done="Your e-mail address is now {email}. Use it the next time you sign in." data-failed="The address could not be confirmed">Confirming…</p></main>`,
+    scripts: ['/portal/assets/email-link.js'],
   });
 }
 
 export function undoEmailChangePage(): string {
   return page({
     title: 'Undo the change of your e-mail address | Tomely',
-    body: `<main><h1>This wasn't me</h1><p id="undo-message" role="status">Restoring your e-mail address…</p></main>`,
-    scripts: ['/portal/assets/undo-email-change.js'],
+    body: `<main><h1>This wasn't me</h1><p id="undo-message" role="status" data-route="user/undo-email-change" data-done="Your e-mail address is {email} again and every device has been signed out. Please reset your password before you sign in." data-failed="The change could not be undone">Restoring your e-mail address…</p></main>`,
+    scripts: ['/portal/assets/email-link.js'],
   });
 }
