@@ -1,21 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { userOf } from '../http/auth';
-import { refuse } from '../http/errors';
-import { sendJsonList } from '../http/json-list';
-import { ruleChangeReader, stampEdition } from '../regulations/editions/marks';
+import { stampEdition } from '../regulations/editions/marks';
 import type { NewBookmarkEntry } from '../store/bookmarks';
 import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
 import { quotaRefusal, refuseOverQuota, writeLimit } from './limits';
-import {
-  BOOKMARK_BODY,
-  ID_PARAMS,
-  limitOf,
-  SECTION_QUERY,
-  type IdParams,
-  type SectionQuery,
-} from './schemas';
+import { registerMarkDelete, registerMarkList } from './mark-routes';
+import { BOOKMARK_BODY } from './schemas';
 
 interface SectionParams {
   identifier: string;
@@ -28,24 +20,17 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
   const fullAccess = requireFullAccess(services);
   const limited = writeLimit(services);
 
-  app.get<{ Querystring: SectionQuery }>(
-    '/bookmark',
-    { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
-    async (request, reply) => {
-      const userId = userOf(request).id;
-      const { section } = request.query;
-      const withChanges = ruleChangeReader(services, 'bookmarks');
-      return sendJsonList(
-        reply,
-        'bookmark',
-        (from, size) => {
-          const page = bookmarks.page(userId, section, from, size);
-          return { ...page, items: withChanges(page.items) };
-        },
-        limitOf(request.query),
-      );
-    },
-  );
+  registerMarkList(app, services, {
+    path: '/bookmark',
+    table: 'bookmarks',
+    key: 'bookmark',
+    page: (userId, section, from, size) => bookmarks.page(userId, section, from, size),
+  });
+  registerMarkDelete(app, services, {
+    path: '/bookmark/:id',
+    remove: (userId, id) => bookmarks.delete(userId, id),
+    noun: 'Bookmark',
+  });
 
   app.get<{ Params: SectionParams }>(
     '/bookmark/get-by-section/:identifier',
@@ -87,17 +72,6 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
       });
       stampEdition(services.db, 'bookmarks', bookmark._id, services.regulations.edition.id);
       return reply.code(201).send({ bookmark });
-    },
-  );
-
-  app.delete<{ Params: IdParams }>(
-    '/bookmark/:id',
-    { preHandler: [...activeUser, limited], schema: { params: ID_PARAMS } },
-    async (request, reply) => {
-      if (!bookmarks.delete(userOf(request).id, request.params.id)) {
-        return refuse(reply, 404, 'Bookmark not found');
-      }
-      return reply.send({ msg: 'Bookmark deleted' });
     },
   );
 }

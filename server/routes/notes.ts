@@ -2,21 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
-import { sendJsonList } from '../http/json-list';
-import { ruleChangeReader, stampEdition } from '../regulations/editions/marks';
+import { stampEdition } from '../regulations/editions/marks';
 import type { NewNote } from '../store/notes';
 import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
 import { quotaRefusal, refuseOverQuota, writeLimit } from './limits';
-import {
-  ID_PARAMS,
-  limitOf,
-  NOTE_BODY,
-  NOTE_UPDATE_BODY,
-  SECTION_QUERY,
-  type IdParams,
-  type SectionQuery,
-} from './schemas';
+import { registerMarkDelete, registerMarkList } from './mark-routes';
+import { ID_PARAMS, NOTE_BODY, NOTE_UPDATE_BODY, type IdParams } from './schemas';
 
 /** The signed-in user's notes; another user's note answers 404 as if it did not exist. */
 export function registerNoteRoutes(app: FastifyInstance, services: Services): void {
@@ -25,24 +17,17 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
   const fullAccess = requireFullAccess(services);
   const limited = writeLimit(services);
 
-  app.get<{ Querystring: SectionQuery }>(
-    '/note',
-    { preHandler: activeUser, schema: { querystring: SECTION_QUERY } },
-    async (request, reply) => {
-      const userId = userOf(request).id;
-      const { section } = request.query;
-      const withChanges = ruleChangeReader(services, 'notes');
-      return sendJsonList(
-        reply,
-        'notes',
-        (from, size) => {
-          const page = notes.page(userId, section, from, size);
-          return { ...page, items: withChanges(page.items) };
-        },
-        limitOf(request.query),
-      );
-    },
-  );
+  registerMarkList(app, services, {
+    path: '/note',
+    table: 'notes',
+    key: 'notes',
+    page: (userId, section, from, size) => notes.page(userId, section, from, size),
+  });
+  registerMarkDelete(app, services, {
+    path: '/note/:id',
+    remove: (userId, id) => notes.delete(userId, id),
+    noun: 'Note',
+  });
 
   app.post<{ Body: NewNote }>(
     '/note',
@@ -90,16 +75,6 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
       const note = notes.updateText(userId, request.params.id, request.body.notes);
       if (!note) return refuse(reply, 404, 'Note not found');
       return reply.send({ note });
-    },
-  );
-
-  app.delete<{ Params: IdParams }>(
-    '/note/:id',
-    { preHandler: [...activeUser, limited], schema: { params: ID_PARAMS } },
-    async (request, reply) => {
-      if (!notes.delete(userOf(request).id, request.params.id))
-        return refuse(reply, 404, 'Note not found');
-      return reply.send({ msg: 'Note deleted' });
     },
   );
 }

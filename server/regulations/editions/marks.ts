@@ -100,7 +100,7 @@ export function ruleChangeOf(
   return change;
 }
 
-type MarkRecord = { _id: string; section: string; createdAt: string };
+export type MarkRecord = { _id: string; section: string; createdAt: string };
 
 /**
  * Adds to marks' records, page by page of a list, the edition each was made on and any change of
