@@ -16,6 +16,7 @@ import { frameOrigins, securityHeaders } from './security';
 
 const ASSETS = [
   'messages.js',
+  'section-jump.js',
   'section.js',
   'section-reading.js',
   'section-text-size.js',

@@ -31,6 +31,7 @@ export function sectionPage(
   const config = { section: found?.section.identifier ?? null, target: citation, frameOrigins };
   const scripts = [
     '/portal/assets/messages.js',
+    '/portal/assets/section-jump.js',
     '/portal/assets/section.js',
     '/portal/assets/section-reading.js',
     '/portal/assets/section-text-size.js',
