@@ -147,13 +147,7 @@ describe('other portal pages', () => {
   }
 
   it('serves its scripts and style sheet, and nothing else from its assets', async () => {
-    for (const name of [
-      'messages.js',
-      'section.js',
-      'signup.js',
-      'email-link.js',
-      'portal.css',
-    ]) {
+    for (const name of ['messages.js', 'section.js', 'signup.js', 'email-link.js', 'portal.css']) {
       assert.equal((await page(`/portal/assets/${name}`)).response.status, 200, name);
     }
     assert.equal((await page('/portal/assets/..%2Froutes.ts')).response.status, 404);
