@@ -2,10 +2,11 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { stateForAddress, type AddressSession } from './addressGuard';
+import { documentTitle } from './documentTitle';
 import { linkingConfig } from './linkingConfig';
 import type { RootStackParamList } from './types';
 
-export { linkingConfig };
+export { documentTitle, linkingConfig };
 
 /**
  * Ties the navigators to the browser's address. Every address (the first one, and those the
@@ -21,5 +22,3 @@ export function makeLinking(readSession: () => AddressSession): LinkingOptions<R
     getStateFromPath: (path) => stateForAddress(path, readSession()),
   };
 }
-
-export const documentTitle = { formatter: () => 'Tomely' };
