@@ -19,6 +19,21 @@ const nativeOnlyModules = [
   '@sentry/react',
 ];
 
+// What the web app's first load runs: the navigation library comes later, with the signed-in
+// screens, so these files may take only its types.
+const signedOutRoad = [
+  'src/api/**/*.{ts,tsx}',
+  'src/components/**/*.{ts,tsx}',
+  'src/constants/**/*.{ts,tsx}',
+  'src/platform/**/*.{ts,tsx}',
+  'src/store/**/*.{ts,tsx}',
+  'src/screens/signin/*.{ts,tsx}',
+  'src/navigation/signedOut/**/*.{ts,tsx}',
+  'src/navigation/{APP.web,SignedInEntry,ScreenBoundary,onDemand}.tsx',
+  'src/navigation/{addressGuard,addressMatch.web,documentTitle,linkingConfig,returnPath}.ts',
+  'src/navigation/{routeSets,screenFileError,screenTitles,signedInScreens,types}.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -36,6 +51,24 @@ module.exports = defineConfig([
             name,
             message: 'Use the adapter in src/platform instead.',
           })),
+        },
+      ],
+    },
+  },
+  {
+    files: signedOutRoad,
+    ignores: ['src/screens/signin/Account.tsx', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              allowTypeImports: true,
+              message: 'The web app loads the navigation library with the signed-in screens.',
+            },
+          ],
         },
       ],
     },

@@ -1,7 +1,5 @@
-import { getStateFromPath } from '@react-navigation/native';
-
 import { isFullAccess } from '../store';
-import { linkingConfig } from './linkingConfig';
+import { matchAddress, type AddressState } from './addressMatch';
 import { rememberReturnPath } from './returnPath';
 import {
   isFirstPasswordRoute,
@@ -10,7 +8,7 @@ import {
   isSignedOutRoute,
 } from './routeSets';
 
-export type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
+export type { AddressState };
 type AddressRoute = AddressState['routes'][number];
 
 /** What of the sign-in decides where an address leads. */
@@ -41,7 +39,7 @@ const namesMoreThanTheShell = (route: AddressRoute): boolean => {
 };
 
 const addressed = (path: string): AddressRoute | undefined => {
-  const found = getStateFromPath(path, linkingConfig);
+  const found = matchAddress(path);
   return found && focusedRoute(found);
 };
 

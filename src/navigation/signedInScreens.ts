@@ -9,6 +9,8 @@ const signedInSet = onDemandSet(() => import('./signedInSet'));
 export const DrawerApp = signedInSet.screen((set) => set.DrawerApp);
 export const Account = signedInSet.screen((set) => set.Account);
 export const RegSearch = signedInSet.screen((set) => set.SearchScreen);
+/** The web app's signed-in screens with their navigation container (see SignedInEntry). */
+export const SignedInRoot = signedInSet.screen((set) => set.SignedInRoot);
 
 /** Starts fetching the signed-in screens' code, for a sign-in that is on its way. */
 export const prefetchSignedIn = signedInSet.prefetch;

@@ -3,6 +3,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { SIGNED_OUT_ROUTES } from './routeSets';
+
 export type BookMarkStackParamList = {
   bookmarkScreem: undefined;
 };
@@ -54,8 +56,29 @@ export interface MorePageProps {
   navigation: TabScreenProps<'more'>['navigation'];
 }
 
+export type SignedOutRouteName = (typeof SIGNED_OUT_ROUTES)[number];
+
+/**
+ * The moves the signed-out screens make. Phones hand them the stack navigator's navigation; the
+ * web app's signed-out shell, which runs without the navigation library, hands its own.
+ */
+export interface SignedOutNavigator {
+  /** Opens the route over the one shown, unless it is the one shown. */
+  navigate(name: SignedOutRouteName): void;
+  /** Shows the route in place of the one shown. */
+  replace(name: SignedOutRouteName): void;
+  /** Goes back to the route beneath of that name, closing those above it. */
+  popTo(name: SignedOutRouteName): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+export interface SignedOutScreenProps {
+  navigation: SignedOutNavigator;
+}
+
 /** The navigator handed to the sign-in actions: they move between signed-out routes. */
-export type SignedOutNavigation = Pick<RootStackScreenProps<'login'>['navigation'], 'navigate'>;
+export type SignedOutNavigation = Pick<SignedOutNavigator, 'navigate'>;
 
 declare global {
   namespace ReactNavigation {

@@ -5,12 +5,12 @@ import { acknowledge } from '../../api/authActions';
 import { ButtonCustome } from '../../components/ButtonCustome';
 import { SettingsHeader } from '../../components/SettingsHeader';
 import { COLORS, wp } from '../../constants/theme';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
 import { ACKNOWLEDGMENT_TEXT } from './signInTexts';
 
-export default function Acknowledgment(props: RootStackScreenProps<'acknowledgment'>) {
+export default function Acknowledgment(props: SignedOutScreenProps) {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
 

@@ -11,13 +11,13 @@ import { SettingsHeader } from '../../components/SettingsHeader';
 import { En } from '../../constants/En';
 import { COLORS } from '../../constants/theme';
 import { images } from '../../data/images';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
 
 const FIELD_INSET = { paddingLeft: 20 };
 
-export default function ForgotPassword({ navigation }: RootStackScreenProps<'forgotpass'>) {
+export default function ForgotPassword({ navigation }: SignedOutScreenProps) {
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
 

@@ -20,7 +20,7 @@ import { paletteStyles, usePalette } from '../../components/usePalette';
 import { COLORS, FONT, wp } from '../../constants/theme';
 import { images } from '../../data/images';
 import { prefetchSignedIn } from '../../navigation/signedInScreens';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { setupPlayer } from '../../platform/audio';
 import { readAuthToken, removeSignOutKeys } from '../../platform/storage/session';
 import { setUser, useAppDispatch } from '../../store';
@@ -30,7 +30,7 @@ import { USE_ANOTHER_ACCOUNT } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
 
-export default function Login({ navigation }: RootStackScreenProps<'login'>) {
+export default function Login({ navigation }: SignedOutScreenProps) {
   const colours = usePalette();
   const styles = useStyles();
   const dispatch = useAppDispatch();

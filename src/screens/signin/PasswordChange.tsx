@@ -10,7 +10,7 @@ import { SettingsHeader } from '../../components/SettingsHeader';
 import { En } from '../../constants/En';
 import { COLORS } from '../../constants/theme';
 import { images } from '../../data/images';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
 import { FIRST_PASSWORD_TEXTS as TEXTS, isTooShortPassword } from './signInTexts';
@@ -31,7 +31,7 @@ function firstPasswordProblem(
   return undefined;
 }
 
-export default function PasswordChange({ navigation }: RootStackScreenProps<'changePassword'>) {
+export default function PasswordChange({ navigation }: SignedOutScreenProps) {
   const dispatch = useAppDispatch();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -11,7 +11,7 @@ import { SettingsHeader } from '../../components/SettingsHeader';
 import { En } from '../../constants/En';
 import { COLORS } from '../../constants/theme';
 import { images } from '../../data/images';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
 import { FIRST_PASSWORD_TEXTS, isTooShortPassword } from './signInTexts';
@@ -27,7 +27,7 @@ function resetProblem(code: string, email: string, password: string): string | u
   return undefined;
 }
 
-export default function ResetPassword({ navigation }: RootStackScreenProps<'resetpass'>) {
+export default function ResetPassword({ navigation }: SignedOutScreenProps) {
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

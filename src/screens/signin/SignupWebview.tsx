@@ -6,14 +6,14 @@ import { SettingsHeader } from '../../components/SettingsHeader';
 import { WEBAPP_URL } from '../../constants/config';
 import { usePalette } from '../../components/usePalette';
 import { COLORS } from '../../constants/theme';
-import type { RootStackScreenProps } from '../../navigation/types';
+import type { SignedOutScreenProps } from '../../navigation/types';
 import { PageFrame } from '../../platform/webview';
 
 // The page keeps a signed-up user under this key; each visit starts with nobody there.
 const FRESH_PAGE_STORAGE = { authUser: 'null' };
 
 /** The portal's sign-up page. Nothing the page does reaches the app. */
-export default function SignupWebview({ navigation }: RootStackScreenProps<'signupwebview'>) {
+export default function SignupWebview({ navigation }: SignedOutScreenProps) {
   const colours = usePalette();
   const [loading, setLoading] = useState(true);
   const backToLogin = () =>
