@@ -1,3 +1,4 @@
+import { prefetchEditionSearch } from '../search/savedEditionSearch';
 import {
   fetchEditionIndex,
   isComplete,
@@ -79,6 +80,7 @@ async function run(index?: EditionIndex): Promise<void> {
       index,
     );
     set({ phase: 'idle', saved, pausing: false });
+    if (isComplete(saved)) prefetchEditionSearch();
   } catch {
     set({ phase: 'failed', pausing: false });
   }
@@ -103,6 +105,7 @@ export async function refreshSavedEdition(): Promise<void> {
   if (isSaving()) return;
   const saved = await readSavedEdition().catch(() => undefined);
   if (!isComplete(saved) || isSaving()) return;
+  prefetchEditionSearch();
   let index: EditionIndex;
   try {
     index = await fetchEditionIndex();

@@ -12,11 +12,28 @@ interface HeldIndex {
 
 // One index per saved edition, built at its first search and kept for the session.
 let built: { version: string; ready: Promise<HeldIndex> } | undefined;
+let indexCode: Promise<typeof import('./editionIndex')> | undefined;
+
+// The only import of the index code: the web build keeps it, with MiniSearch, in a file of its own.
+function loadIndexCode() {
+  const loading = (indexCode ??= import('./editionIndex'));
+  loading.catch(() => {
+    if (indexCode === loading) indexCode = undefined; // asked for again next time
+  });
+  return loading;
+}
+
+/**
+ * Fetches the index code while the network is there, so that a search made offline later finds
+ * it: on the web it is a file of its own, which cannot be fetched once offline.
+ */
+export function prefetchEditionSearch(): void {
+  loadIndexCode().catch(() => undefined);
+}
 
 async function build(): Promise<HeldIndex> {
   const kept = await sectionStore.all(EDITION_OWNER);
-  // The only import of the index code: the web build keeps it, with MiniSearch, in a file of its own.
-  const { buildEditionSearch } = await import('./editionIndex');
+  const { buildEditionSearch } = await loadIndexCode();
   const seen = new Set<string>();
   const sections = kept.filter(
     (section) => !seen.has(section.identifier) && seen.add(section.identifier),
