@@ -1,7 +1,17 @@
 import { nearestSections, noSectionText } from '../../citations/nearestSections';
 import { citationText, parseCitation } from '../../citations/parseCitation';
-import type { CitationReply } from '../../screens/search/regulationSearch';
 import type { PartOutline } from '../edition/partOutline';
+
+interface SectionName {
+  identifier: string;
+  heading: string;
+}
+
+/** What a citation leads to, in the shape of the service's search answer. */
+export type SavedCitationAnswer =
+  | { kind: 'section'; text: string; identifier: string; heading: string; paragraph: string }
+  | { kind: 'part'; text: string; title: string; sections: SectionName[] }
+  | { kind: 'missing'; text: string; message: string; nearest: SectionName[] };
 
 /** A section of the saved edition, as a citation needs it. */
 export interface SavedSectionName {
@@ -53,7 +63,7 @@ export function savedCitation(
   typed: string,
   sections: SavedSectionName[],
   outline: PartOutline[],
-): CitationReply | undefined {
+): SavedCitationAnswer | undefined {
   const citation = parseCitation(typed);
   if (!citation) return undefined;
   const held = heldOf(sections, outline);
