@@ -59,3 +59,32 @@ test('offline, search runs on the saved edition and a hit opens its saved sectio
   await expect(saved.getByText(/^§ 395\.8 /)).toBeVisible();
   await expectAccessible(page);
 });
+
+test('offline, a full driver finds both the saved regulations and their own note', async ({
+  page,
+  context,
+}) => {
+  await signInToShell(page, DEMO_ACCOUNTS.full.email);
+  // The notes as last loaded online are what the search finds among them offline.
+  await tab(page, 'Notes').click();
+  await expect(page.getByText('Ask dispatch which', { exact: false }).first()).toBeVisible();
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: 'Save regulations for offline' }).click();
+  const panel = page.getByTestId('edition-panel');
+  await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
+  await expect(panel.getByText(/^Saved: the edition of /)).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(true);
+  await openSearch(page);
+  await typeInto(field(page), 'duty status');
+  await expect(page.getByText(fromSavedCopy)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Regulations' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^§ 395\.8 / })).toBeVisible();
+  await typeInto(field(page), 'dispatch');
+  await expect(page.getByRole('heading', { name: 'Your notes' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^49 CFR 395\.8\(a\)\s*Ask dispatch which/ }),
+  ).toBeVisible();
+  await expect(page.getByText('Network Error')).toHaveCount(0);
+  await expectAccessible(page);
+});
