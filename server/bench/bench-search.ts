@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { buildServer } from '../app';
 import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchTiming';
 import { appFigures, benchAppSearch } from './bench-search-app';
+import { benchDeviceSearch } from './bench-search-device';
 import { percentile } from './workload';
 
 export const BENCH_QUERIES = [
@@ -126,6 +127,12 @@ async function main() {
   console.log(
     `ratio search/lookup p50 ${(s50 / l50).toFixed(2)}x   p99 ${(s99 / l99).toFixed(2)}x` +
       `   (goal: p99 <= 3x and <= 10 ms: ${s99 <= 3 * l99 && s99 <= 10 ? 'met' : 'not met'})`,
+  );
+  const device = await benchDeviceSearch(app.services.regulations, BENCH_QUERIES, ROUNDS);
+  console.log(
+    `offline, on the device: index of ${device.sections} saved sections built in ${f(device.buildMs)};` +
+      ` ${device.searches} searches p50 ${f(device.p50)}   p99 ${f(device.p99)}` +
+      `   (${(device.p99 / s99).toFixed(2)}x the service's p99)`,
   );
   await app.close();
   rmSync(dir, { recursive: true, force: true });

@@ -8,9 +8,18 @@ export interface EditionSection {
   paragraphs: { identifier: string; label: string; markdown: string }[];
 }
 
+/** A subpart of a part, by its sections' identifiers, so a device can list it offline. */
+export interface EditionSubpart {
+  subpart: string;
+  title: string;
+  sections: string[];
+}
+
 export interface EditionPart {
   version: string;
   part: string;
+  title: string;
+  subparts: EditionSubpart[];
   sections: EditionSection[];
 }
 
@@ -48,7 +57,18 @@ export class Edition {
           })),
         })),
       );
-      const body = JSON.stringify({ version, part: part.part, sections } satisfies EditionPart);
+      const subparts = part.subparts.map((subpart) => ({
+        subpart: subpart.subpart,
+        title: subpart.title,
+        sections: subpart.sections.map((section) => section.identifier),
+      }));
+      const body = JSON.stringify({
+        version,
+        part: part.part,
+        title: part.title,
+        subparts,
+        sections,
+      } satisfies EditionPart);
       this.parts.set(part.part, body);
       listed.push({
         part: part.part,

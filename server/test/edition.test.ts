@@ -33,9 +33,18 @@ describe('the edition for keeping on a device', () => {
     assert.equal(Buffer.byteLength(text), part395.bytes);
     const body = JSON.parse(text) as {
       version: string;
+      title: string;
+      subparts: { subpart: string; title: string; sections: string[] }[];
       sections: { identifier: string; heading: string; paragraphs: { identifier: string }[] }[];
     };
     assert.equal(body.version, index.version);
+    assert.equal(body.title, part395.title);
+    // The outline names every section of the part once, in its subparts.
+    assert.deepEqual(
+      body.subparts.flatMap((subpart) => subpart.sections),
+      body.sections.map((found) => found.identifier),
+    );
+    assert.ok(body.subparts.every((subpart) => subpart.subpart !== '' && subpart.title !== ''));
     assert.equal(body.sections.length, part395.sections);
     const section = body.sections.find((found) => found.identifier === '395.8');
     assert.ok(section);

@@ -8,6 +8,7 @@ import { onChangeSent, outbox } from './appOutbox';
 import type { PendingChange } from './queue/pendingChange';
 import { useKeptLists } from './lists/useKeptLists';
 import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
+import { useKeepEditionCurrent } from './edition/useKeepEditionCurrent';
 
 const userIdOf = (state: RootState): string | undefined => {
   const id = (state.appReducer.user as { _id?: unknown })._id;
@@ -50,7 +51,8 @@ function applySent(store: AppStore, change: PendingChange) {
 /**
  * Drawn once in the signed-in shell: loads the signed-in user's waiting changes, sends them at
  * start and whenever the network returns, and brings the store's lists up to date as they land;
- * keeps the lists' last answers and the sections the user's marks lie in.
+ * keeps the lists' last answers and the sections the user's marks lie in, and the saved edition
+ * as current as the service's.
  */
 export function OfflineSync() {
   const store = useStore<RootState>() as AppStore;
@@ -65,6 +67,7 @@ export function OfflineSync() {
   useEffect(() => outbox.watchNetwork(), []);
   useKeptLists(userId);
   useKeepMarkedSections(userId);
+  useKeepEditionCurrent();
   useEffect(() => onChangeSent((change) => applySent(store, change)), [store]);
 
   return null;

@@ -43,4 +43,15 @@ export const OFFLINE_TEXTS = {
   editionSpace: (size: string) => `Space used: ${size}`,
   editionRemove: 'Remove saved regulations',
   editionProgressLabel: 'Saving the regulations',
+  editionPause: 'Pause',
+  editionPauseLabel: 'Pause saving the regulations',
+  editionPausing: 'Pausing once this part is saved…',
+  editionUpdating: (percent: number) => `Updating to the newer edition… ${percent}%`,
+  editionUpdateProgressLabel: 'Updating the saved regulations',
+  editionUpdatePaused:
+    'The update to the newer edition is paused. The saved edition stays readable meanwhile.',
+  editionUpdateResume: 'Resume the update',
+  searchFromSavedCopy: 'Results from the regulations saved on this device — you are offline',
+  searchSaveHint:
+    'Save the regulations for offline (More tab) and search works without a connection too.',
 } as const;

@@ -7,6 +7,7 @@ import { storage } from '../../platform/storage';
 import { SAVED_EDITION_KEY } from '../../constants/addedStorageKeys';
 import { EDITION_OWNER } from './editionKeys';
 import { keptSectionOf } from '../sections/sectionText';
+import { outlineOf, type PartOutline } from './partOutline';
 
 const EDITION_INDEX = 'tomely/edition';
 const EDITION_PART = 'tomely/edition/';
@@ -19,13 +20,24 @@ export interface EditionIndex {
   parts: { part: string; bytes: number }[];
 }
 
-/** What the device holds of the edition; parts done are kept across runs, so a run resumes. */
-export interface SavedEdition {
+/** How far the device has got with one edition; parts done are kept across runs, so a run resumes. */
+export interface EditionProgress {
   version: string;
   updatedAt: string;
   totalBytes: number;
   doneParts: string[];
   savedBytes: number;
+  /** The parts saved, with their subparts, for reading a part's citation offline. */
+  outline: PartOutline[];
+}
+
+/** What the device holds of the edition. */
+export interface SavedEdition extends EditionProgress {
+  /**
+   * A newer edition being saved over this complete one, part by part: each part stored replaces
+   * its old copy, and the rest of the old edition stays readable meanwhile.
+   */
+  next?: EditionProgress;
 }
 
 function indexOf(body: unknown): EditionIndex {
@@ -45,18 +57,30 @@ export async function fetchEditionIndex(): Promise<EditionIndex> {
   return indexOf(bodyOf(await apiRequest({ method: METHOD.GET, url: EDITION_INDEX })));
 }
 
+const withOutline = <T extends EditionProgress>(value: T): T => ({
+  ...value,
+  outline: Array.isArray(value.outline) ? value.outline : [],
+});
+
 export async function readSavedEdition(): Promise<SavedEdition | undefined> {
   const text = await storage.getItem(SAVED_EDITION_KEY);
   if (text === null) return undefined;
   try {
     const value = JSON.parse(text) as SavedEdition;
-    return Array.isArray(value.doneParts) ? value : undefined;
+    if (!Array.isArray(value.doneParts)) return undefined;
+    const saved = withOutline(value);
+    return value.next && Array.isArray(value.next.doneParts)
+      ? { ...saved, next: withOutline(value.next) }
+      : { ...saved, next: undefined };
   } catch {
     return undefined;
   }
 }
 
-async function savePart(part: string): Promise<void> {
+const writeSavedEdition = (saved: SavedEdition) =>
+  storage.setItem(SAVED_EDITION_KEY, JSON.stringify(saved));
+
+async function savePart(part: string): Promise<PartOutline> {
   const answer = await apiRequest({ method: METHOD.GET, url: withId(EDITION_PART, part) });
   const body = bodyOf(answer);
   const sections = isRecord(body) && Array.isArray(body.sections) ? body.sections : [];
@@ -65,59 +89,122 @@ async function savePart(part: string): Promise<void> {
     const kept = keptSectionOf({ section }, savedAt);
     if (kept) await sectionStore.put(EDITION_OWNER, kept.identifier, kept);
   }
+  return outlineOf(part, body);
 }
 
-/**
- * Saves every part of the edition not yet on the device, in order, reporting the bytes done. A new
- * edition starts over; the same one resumes after the parts already saved. Fails with the part's
- * failure once it has been tried TRIES_PER_PART times.
- */
-export async function saveEdition(
-  onProgress: (saved: SavedEdition) => void,
-  shouldStop: () => boolean = () => false,
-): Promise<SavedEdition> {
-  const index = await fetchEditionIndex();
-  const before = await readSavedEdition();
-  const totalBytes = index.parts.reduce((sum, part) => sum + part.bytes, 0);
-  let saved: SavedEdition =
-    before?.version === index.version
-      ? { ...before, totalBytes }
-      : {
-          version: index.version,
-          updatedAt: index.updatedAt,
-          totalBytes,
-          doneParts: [],
-          savedBytes: 0,
-        };
-  if (before && before.version !== index.version) await sectionStore.removeOwner(EDITION_OWNER);
-  onProgress(saved);
-  for (const { part, bytes } of index.parts) {
-    if (saved.doneParts.includes(part)) continue;
-    if (shouldStop()) return saved;
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        await savePart(part);
-        break;
-      } catch (error) {
-        if (attempt >= TRIES_PER_PART) throw error;
-      }
+async function savePartTrying(part: string): Promise<PartOutline> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await savePart(part);
+    } catch (error) {
+      if (attempt >= TRIES_PER_PART) throw error;
     }
-    saved = {
-      ...saved,
-      doneParts: [...saved.doneParts, part],
-      savedBytes: saved.savedBytes + bytes,
-    };
-    await storage.setItem(SAVED_EDITION_KEY, JSON.stringify(saved));
-    onProgress(saved);
   }
-  return saved;
 }
 
-export const isComplete = (saved: SavedEdition | undefined, partCount?: number) =>
+/** Saves the parts not yet done, in order, reporting each; stops before a part once asked to. */
+async function saveParts(
+  index: EditionIndex,
+  start: EditionProgress,
+  record: (progress: EditionProgress) => Promise<void>,
+  shouldStop: () => boolean,
+): Promise<EditionProgress> {
+  let progress = start;
+  for (const { part, bytes } of index.parts) {
+    if (progress.doneParts.includes(part)) continue;
+    if (shouldStop()) return progress;
+    const outline = await savePartTrying(part);
+    progress = {
+      ...progress,
+      doneParts: [...progress.doneParts, part],
+      savedBytes: progress.savedBytes + bytes,
+      outline: [...progress.outline.filter((known) => known.part !== part), outline],
+    };
+    await record(progress);
+  }
+  return progress;
+}
+
+const startOf = (index: EditionIndex, totalBytes: number): EditionProgress => ({
+  version: index.version,
+  updatedAt: index.updatedAt,
+  totalBytes,
+  doneParts: [],
+  savedBytes: 0,
+  outline: [],
+});
+
+/** Removes the sections of the old edition that the new one no longer has. */
+async function dropSectionsNotIn(progress: EditionProgress): Promise<void> {
+  const kept = new Set(
+    progress.outline.flatMap((part) => part.subparts.flatMap((subpart) => subpart.sections)),
+  );
+  if (kept.size === 0) return;
+  for (const identifier of await sectionStore.identifiers(EDITION_OWNER)) {
+    if (!kept.has(identifier)) await sectionStore.remove(EDITION_OWNER, identifier);
+  }
+}
+
+export const isComplete = (saved: EditionProgress | undefined, partCount?: number) =>
   saved !== undefined &&
   saved.totalBytes > 0 &&
   saved.savedBytes >= saved.totalBytes &&
   (partCount === undefined || saved.doneParts.length === partCount);
+
+/**
+ * Saves every part of the edition not yet on the device, in order, reporting the bytes done. The
+ * same edition resumes after the parts already saved. A newer edition than a complete one saved
+ * replaces it part by part (the old one stays the device's edition until the last part is in);
+ * over an incomplete one it starts again. `shouldStop` is asked before each part: the part in
+ * flight is finished first. Fails with the part's failure once it has been tried TRIES_PER_PART
+ * times. `index` spares asking for it again when the caller has just done so.
+ */
+export async function saveEdition(
+  onProgress: (saved: SavedEdition) => void,
+  shouldStop: () => boolean = () => false,
+  known?: EditionIndex,
+): Promise<SavedEdition> {
+  const index = known ?? (await fetchEditionIndex());
+  const before = await readSavedEdition();
+  const totalBytes = index.parts.reduce((sum, part) => sum + part.bytes, 0);
+
+  if (before && before.version !== index.version && isComplete(before)) {
+    const current: SavedEdition = { ...before, next: undefined };
+    const next =
+      before.next?.version === index.version
+        ? { ...before.next, totalBytes }
+        : startOf(index, totalBytes);
+    const record = async (progress: EditionProgress) => {
+      const saved = { ...current, next: progress };
+      await writeSavedEdition(saved);
+      onProgress(saved);
+    };
+    await record(next);
+    const done = await saveParts(index, next, record, shouldStop);
+    if (!isComplete(done)) return { ...current, next: done };
+    await dropSectionsNotIn(done);
+    await writeSavedEdition(done);
+    onProgress(done);
+    return done;
+  }
+
+  let saved: SavedEdition =
+    before?.version === index.version
+      ? { ...before, totalBytes, next: undefined }
+      : startOf(index, totalBytes);
+  if (before && before.version !== index.version) await sectionStore.removeOwner(EDITION_OWNER);
+  onProgress(saved);
+  saved = await saveParts(
+    index,
+    saved,
+    async (progress) => {
+      await writeSavedEdition(progress);
+      onProgress(progress);
+    },
+    shouldStop,
+  );
+  return saved;
+}
 
 export async function removeEdition(): Promise<void> {
   await sectionStore.removeOwner(EDITION_OWNER);

@@ -1,8 +1,11 @@
+import { prefetchEditionSearch } from '../search/savedEditionSearch';
 import {
   fetchEditionIndex,
+  isComplete,
   readSavedEdition,
   removeEdition,
   saveEdition,
+  type EditionIndex,
   type SavedEdition,
 } from './editionSaver';
 
@@ -12,6 +15,10 @@ export interface EditionState {
   /** Bytes of the whole edition, once the service has said. */
   totalBytes: number | undefined;
   partCount: number | undefined;
+  /** The version the service's index names, once it has said. */
+  indexVersion: string | undefined;
+  /** A pause was asked for: the run stops once the part in flight is stored. */
+  pausing: boolean;
 }
 
 // The run belongs to the app, not to the screen: leaving the More tab does not stop it.
@@ -20,6 +27,8 @@ let state: EditionState = {
   saved: undefined,
   totalBytes: undefined,
   partCount: undefined,
+  indexVersion: undefined,
+  pausing: false,
 };
 const listeners = new Set<() => void>();
 
@@ -38,38 +47,79 @@ export const editionState = {
   snapshot: () => state,
 };
 
+// A function, not an inline test: the state changes while a caller awaits.
+const isSaving = () => state.phase === 'saving';
+
+const sized = (index: EditionIndex): Partial<EditionState> => ({
+  totalBytes: index.parts.reduce((sum, part) => sum + part.bytes, 0),
+  partCount: index.parts.length,
+  indexVersion: index.version,
+});
+
 /** Reads what is saved and asks the service for the size of the edition. */
 export async function loadEdition(): Promise<void> {
+  if (isSaving()) return;
   set({ saved: await readSavedEdition().catch(() => undefined) });
-  if (state.phase === 'saving') return;
+  if (isSaving()) return;
   set({ phase: 'sizing' });
   try {
     const index = await fetchEditionIndex();
-    set({
-      phase: 'idle',
-      totalBytes: index.parts.reduce((sum, part) => sum + part.bytes, 0),
-      partCount: index.parts.length,
-    });
+    if (state.phase === 'sizing') set({ phase: 'idle', ...sized(index) });
   } catch {
-    set({ phase: 'idle' });
+    if (state.phase === 'sizing') set({ phase: 'idle' });
+  }
+}
+
+async function run(index?: EditionIndex): Promise<void> {
+  set({ phase: 'saving', pausing: false });
+  try {
+    const saved = await saveEdition(
+      (progress) =>
+        set({ saved: progress, totalBytes: progress.next?.totalBytes ?? progress.totalBytes }),
+      () => state.pausing,
+      index,
+    );
+    set({ phase: 'idle', saved, pausing: false });
+    if (isComplete(saved)) prefetchEditionSearch();
+  } catch {
+    set({ phase: 'failed', pausing: false });
   }
 }
 
 export async function startSavingEdition(): Promise<void> {
-  if (state.phase === 'saving') return;
-  set({ phase: 'saving' });
+  if (isSaving()) return;
+  await run();
+}
+
+/** Stops the running save after the part in flight; saving again resumes after it. */
+export function pauseSavingEdition(): void {
+  if (isSaving()) set({ pausing: true });
+}
+
+/**
+ * Brings a complete saved edition up to the service's: one request for the index, and the parts
+ * only when its version differs from the one saved (or a newer one was left half saved).
+ * Nothing is asked when no whole edition is saved.
+ */
+export async function refreshSavedEdition(): Promise<void> {
+  if (isSaving()) return;
+  const saved = await readSavedEdition().catch(() => undefined);
+  if (!isComplete(saved) || isSaving()) return;
+  prefetchEditionSearch();
+  let index: EditionIndex;
   try {
-    const saved = await saveEdition((progress) =>
-      set({ saved: progress, totalBytes: progress.totalBytes }),
-    );
-    set({ phase: 'idle', saved });
+    index = await fetchEditionIndex();
   } catch {
-    set({ phase: 'failed' });
+    return; // still unreachable: the next return of the network tries again
   }
+  if (isSaving()) return;
+  set({ saved, ...sized(index) });
+  if (index.version === saved?.version) return;
+  await run(index);
 }
 
 export async function removeSavedEdition(): Promise<void> {
-  if (state.phase === 'saving') return;
+  if (isSaving()) return;
   await removeEdition().catch(() => undefined);
   set({ saved: undefined, phase: 'idle' });
 }

@@ -33,6 +33,27 @@ export const sectionStore: SectionStore = {
       .filter((entry) => entry instanceof File && entry.name.endsWith('.json'))
       .map((entry) => decodeURIComponent(entry.name.slice(0, -'.json'.length)));
   },
+  async all(owner) {
+    const folder = folderOf(owner);
+    if (!folder.exists) return [];
+    const files = folder
+      .list()
+      .filter((entry): entry is File => entry instanceof File && entry.name.endsWith('.json'));
+    const read = await Promise.all(
+      files.map(async (file) => {
+        try {
+          return JSON.parse(await file.text()) as KeptSection;
+        } catch {
+          return undefined;
+        }
+      }),
+    );
+    return read.filter((section): section is KeptSection => section !== undefined);
+  },
+  async remove(owner, identifier) {
+    const file = fileOf(owner, identifier);
+    if (file.exists) file.delete();
+  },
   async removeOwner(owner) {
     const folder = folderOf(owner);
     if (folder.exists) folder.delete();

@@ -38,6 +38,13 @@ export const sectionStore = {
     const keys = await (await open()).getAllKeysFromIndex(STORE, 'owner', owner);
     return keys.map((key) => String((key as unknown[])[1]));
   },
+  async all(owner) {
+    const found = (await (await open()).getAllFromIndex(STORE, 'owner', owner)) as StoredSection[];
+    return found.map((stored) => stored.section);
+  },
+  async remove(owner, identifier) {
+    await (await open()).delete(STORE, [owner, identifier]);
+  },
   async removeOwner(owner) {
     const db = await open();
     const transaction = db.transaction(STORE, 'readwrite');

@@ -18,6 +18,12 @@ export function memorySectionStore(): SectionStore {
     async identifiers(owner) {
       return [...(owners.get(owner)?.keys() ?? [])];
     },
+    async all(owner) {
+      return [...(owners.get(owner)?.values() ?? [])];
+    },
+    async remove(owner, identifier) {
+      owners.get(owner)?.delete(identifier);
+    },
     async removeOwner(owner) {
       owners.delete(owner);
     },

@@ -24,6 +24,10 @@ export interface SectionStore {
   put(owner: string, identifier: string, section: KeptSection): Promise<void>;
   /** The identifiers kept for the user. */
   identifiers(owner: string): Promise<string[]>;
+  /** Every section kept for the user, in one read (a section kept under two identifiers twice). */
+  all(owner: string): Promise<KeptSection[]>;
+  /** Removes one section kept for the user, if it is there. */
+  remove(owner: string, identifier: string): Promise<void>;
   /** Removes every section kept for the user. */
   removeOwner(owner: string): Promise<void>;
 }

@@ -20,7 +20,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { isFullAccess, setPoint, useAppDispatch, useAppSelector } from '../../store';
 import { matchAnnotations } from './annotationMatches';
 import { SearchResultRow } from './SearchResultRow';
-import { resultCount, searchGroups, statusText } from './searchRows';
+import { resultCount, searchGroups, sourceText, statusText } from './searchRows';
 import { SEARCH_TEXTS as T } from './searchTexts';
 import { useRecentSearches } from './useRecentSearches';
 import { useRegulationSearch } from './useRegulationSearch';
@@ -58,6 +58,7 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<'searc
   const input = { typed, citation, search, matches, recent: recent.list };
   const groups = searchGroups(input);
   const notice = statusText(input, groups);
+  const source = sourceText(search);
   const count = resultCount(groups);
   const settled = typed.trim() !== '' && search.status !== 'searching';
   const countText = settled ? T.count(count) : '';
@@ -117,6 +118,11 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<'searc
         {countText}
       </Text>
       {notice !== undefined && <Text style={styles.notice}>{notice}</Text>}
+      {source !== undefined && (
+        <Text style={styles.source} testID="search-source">
+          {source}
+        </Text>
+      )}
       <SectionList
         sections={groups}
         keyExtractor={(row) => row.key}
@@ -168,6 +174,7 @@ const styles = StyleSheet.create({
   },
   count: { paddingHorizontal: 16, paddingTop: 6, fontSize: 13, color: '#4D4D4D' },
   notice: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: COLORS.black },
+  source: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 14, color: '#4D4D4D' },
   groupHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

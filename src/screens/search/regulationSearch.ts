@@ -2,6 +2,8 @@ import { ApiError } from '../../api/ApiError';
 import { isRecord } from '../../api/replies';
 import { apiRequest } from '../../api/request';
 import { METHOD, ROUTES } from '../../constants/routes';
+import { searchSavedEdition } from '../../offline/search/savedEditionSearch';
+import { isOnlineNow } from '../../offline/useIsOnline';
 
 export interface RegulationHit {
   identifier: string;
@@ -92,10 +94,21 @@ export function readSearchReply(data: unknown): SearchReply {
 
 export const SEARCH_PAGE = 30;
 
-export type SearchOutcome = { reply: SearchReply } | { failure: SearchFailure };
+export type SearchOutcome =
+  { reply: SearchReply; fromSavedCopy?: boolean } | { failure: SearchFailure };
 
-/** Asks the service; "offline" when no answer came, "failed" when it refused. Never throws. */
+/** The same search on the edition saved on the device; "offline" when none is saved. */
+async function searchOnDevice(query: string): Promise<SearchOutcome> {
+  const reply = await searchSavedEdition(query, SEARCH_PAGE).catch(() => undefined);
+  return reply ? { reply, fromSavedCopy: true } : { failure: 'offline' };
+}
+
+/**
+ * Asks the service, or with no network the edition saved on the device. "offline" when neither
+ * answered, "failed" when the service refused. Never throws.
+ */
 export async function searchRegulations(query: string): Promise<SearchOutcome> {
+  if (!isOnlineNow()) return searchOnDevice(query);
   try {
     const answer = await apiRequest({
       method: METHOD.GET,
@@ -103,8 +116,8 @@ export async function searchRegulations(query: string): Promise<SearchOutcome> {
     });
     return { reply: readSearchReply(answer.data) };
   } catch (error) {
-    return {
-      failure: error instanceof ApiError && error.status === undefined ? 'offline' : 'failed',
-    };
+    // No answer came: a network that is down while the device thinks it is up.
+    if (error instanceof ApiError && error.status === undefined) return searchOnDevice(query);
+    return { failure: 'failed' };
   }
 }

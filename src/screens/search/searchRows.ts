@@ -4,6 +4,7 @@ import type { Segment } from './markedSegments';
 import { markedSegments } from './markedSegments';
 import type { RegulationSearchState } from './useRegulationSearch';
 import { SEARCH_TEXTS as T } from './searchTexts';
+import { OFFLINE_TEXTS } from '../../offline/offlineTexts';
 
 export type SearchRow =
   | { kind: 'goto'; key: string; label: string; identifier: string }
@@ -153,6 +154,18 @@ export function statusText(input: SearchInput, groups: SearchGroup[]): string | 
   if (search.status === 'searching' && resultCount(groups) === 0) return T.searching;
   if (search.status === 'done' && resultCount(groups) === 0 && !search.reply.citation) {
     return T.nothingFound(typed.trim());
+  }
+  return undefined;
+}
+
+/**
+ * The line saying where the results come from when the service could not be reached: the
+ * edition saved on the device, or, with none saved, that saving it lets search work offline.
+ */
+export function sourceText(search: RegulationSearchState): string | undefined {
+  if (search.status === 'done' && search.fromSavedCopy) return OFFLINE_TEXTS.searchFromSavedCopy;
+  if (search.status === 'failed' && search.failure === 'offline') {
+    return OFFLINE_TEXTS.searchSaveHint;
   }
   return undefined;
 }

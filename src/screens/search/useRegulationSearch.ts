@@ -12,7 +12,8 @@ export type RegulationSearchState =
   | { status: 'idle' }
   /** `previous` holds the hits of the text typed before, shown until the new ones arrive. */
   | { status: 'searching'; query: string; previous?: SearchReply }
-  | { status: 'done'; query: string; reply: SearchReply }
+  /** `fromSavedCopy` when the edition saved on the device answered, the service being unreachable. */
+  | { status: 'done'; query: string; reply: SearchReply; fromSavedCopy?: boolean }
   | { status: 'failed'; query: string; failure: SearchFailure };
 
 /**
@@ -43,6 +44,11 @@ export function useRegulationSearch(typed: string): RegulationSearchState {
     return previous ? { status: 'searching', query, previous } : { status: 'searching', query };
   }
   return 'reply' in answer.outcome
-    ? { status: 'done', query, reply: answer.outcome.reply }
+    ? {
+        status: 'done',
+        query,
+        reply: answer.outcome.reply,
+        fromSavedCopy: answer.outcome.fromSavedCopy === true,
+      }
     : { status: 'failed', query, failure: answer.outcome.failure };
 }
