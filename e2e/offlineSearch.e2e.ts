@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { saveEditionForOffline } from './support/savedEdition';
 import { DEMO_ACCOUNTS } from './support/session';
 import { signInToShell, tab } from './support/shell';
 import { typeInto } from './support/typing';
@@ -31,11 +32,7 @@ test('offline, search runs on the saved edition and a hit opens its saved sectio
   await page.getByRole('button', { name: 'Back' }).click();
   await context.setOffline(false);
 
-  await tab(page, 'More').click();
-  await page.getByRole('button', { name: 'Save regulations for offline' }).click();
-  const panel = page.getByTestId('edition-panel');
-  await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
-  await expect(panel.getByText(/^Saved: the edition of /)).toBeVisible({ timeout: 20_000 });
+  await saveEditionForOffline(page);
 
   await context.setOffline(true);
   await openSearch(page);
@@ -68,11 +65,7 @@ test('offline, a full driver finds both the saved regulations and their own note
   // The notes as last loaded online are what the search finds among them offline.
   await tab(page, 'Notes').click();
   await expect(page.getByText('Ask dispatch which', { exact: false }).first()).toBeVisible();
-  await tab(page, 'More').click();
-  await page.getByRole('button', { name: 'Save regulations for offline' }).click();
-  const panel = page.getByTestId('edition-panel');
-  await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
-  await expect(panel.getByText(/^Saved: the edition of /)).toBeVisible({ timeout: 20_000 });
+  await saveEditionForOffline(page);
 
   await context.setOffline(true);
   await openSearch(page);
