@@ -2,7 +2,7 @@
  * Keys of what the device keeps for itself across restarts and sign-outs: listening places,
  * reading preferences, and each account's recent searches under a key of its own.
  */
-export const ADDED_KEY = {
+export const DEVICE_KEY = {
   podcastMemory: '@User:podcastMemory',
   readAloud: '@User:readAloud',
   textSize: '@User:textSize',
@@ -14,7 +14,7 @@ export const ADDED_KEY = {
  * Keys of what the device keeps for one signed-in user (by the user's `_id`), removed at that
  * user's sign-out, so that whoever signs in next on the device finds nothing of the last user's.
  */
-export const ADDED_KEYS = {
+export const USER_KEYS = {
   /** Changes made without a network, in the order made, waiting to be sent. */
   pendingChanges: (userId: string) => `@User:pendingChanges:${userId}`,
   /** Note texts the service would not take, kept for the user to copy or discard. */

@@ -1,4 +1,4 @@
-import { ADDED_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/addedStorageKeys';
 import { ACTION_TYPE, type AppState } from '../../store';
 
 /** The lists and feeds whose last answer the device keeps, with the action that sets each. */
@@ -14,7 +14,7 @@ export const KEPT_LISTS = [
 export type KeptListField = (typeof KEPT_LISTS)[number]['field'];
 
 export const keptListKeys = (owner: string): string[] =>
-  KEPT_LISTS.map(({ field }) => ADDED_KEYS.keptList(owner, field));
+  KEPT_LISTS.map(({ field }) => USER_KEYS.keptList(owner, field));
 
 /** A kept list read back: a list of records, or nothing for anything else. */
 export function parsedKeptList(text: string | null): Record<string, unknown>[] | undefined {

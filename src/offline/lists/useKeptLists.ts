@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { ADDED_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/addedStorageKeys';
 import { storage } from '../../platform/storage';
 import type { AppStore, RootState } from '../../store';
 import { KEPT_LISTS, parsedKeptList } from './keptLists';
@@ -20,7 +20,7 @@ export function useKeptLists(owner: string | undefined) {
     const atStart = store.getState().appReducer;
     (async () => {
       for (const { field, type } of KEPT_LISTS) {
-        const kept = parsedKeptList(await storage.getItem(ADDED_KEYS.keptList(owner, field)));
+        const kept = parsedKeptList(await storage.getItem(USER_KEYS.keptList(owner, field)));
         if (!current) return;
         if (kept !== undefined && store.getState().appReducer[field] === atStart[field]) {
           try {
@@ -40,7 +40,7 @@ export function useKeptLists(owner: string | undefined) {
       for (const { field } of KEPT_LISTS) {
         if (next[field] === last[field] || next[field] === undefined) continue;
         storage
-          .setItem(ADDED_KEYS.keptList(owner, field), JSON.stringify(next[field]))
+          .setItem(USER_KEYS.keptList(owner, field), JSON.stringify(next[field]))
           .catch(() => undefined);
       }
       last = next;

@@ -1,4 +1,4 @@
-import { ADDED_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/addedStorageKeys';
 import type { NetworkMonitor } from '../../platform/network/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
@@ -66,8 +66,8 @@ export class Outbox {
 
   private async persist(owner: string) {
     const { storage } = this.parts;
-    await storage.setItem(ADDED_KEYS.pendingChanges(owner), JSON.stringify(this.state.changes));
-    await storage.setItem(ADDED_KEYS.unsentDrafts(owner), JSON.stringify(this.state.drafts));
+    await storage.setItem(USER_KEYS.pendingChanges(owner), JSON.stringify(this.state.changes));
+    await storage.setItem(USER_KEYS.unsentDrafts(owner), JSON.stringify(this.state.drafts));
   }
 
   /** Loads the user's waiting changes and sends them if the network is up. */
@@ -76,8 +76,8 @@ export class Outbox {
     this.set({ ...EMPTY, owner });
     const { storage } = this.parts;
     const [changes, drafts] = await Promise.all([
-      storage.getItem(ADDED_KEYS.pendingChanges(owner)),
-      storage.getItem(ADDED_KEYS.unsentDrafts(owner)),
+      storage.getItem(USER_KEYS.pendingChanges(owner)),
+      storage.getItem(USER_KEYS.unsentDrafts(owner)),
     ]);
     if (this.state.owner !== owner) return;
     this.set({
@@ -122,8 +122,8 @@ export class Outbox {
   async discardAll(owner: string): Promise<void> {
     if (this.state.owner === owner) this.set({ changes: [], drafts: [] });
     await this.parts.storage.removeItems([
-      ADDED_KEYS.pendingChanges(owner),
-      ADDED_KEYS.unsentDrafts(owner),
+      USER_KEYS.pendingChanges(owner),
+      USER_KEYS.unsentDrafts(owner),
     ]);
   }
 

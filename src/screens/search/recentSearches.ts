@@ -1,10 +1,10 @@
-import { ADDED_KEY } from '../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../constants/addedStorageKeys';
 import { storage } from '../../platform/storage';
 
 export const RECENT_SEARCHES_KEPT = 10;
 
 // Kept per account, so another user of the device never sees them.
-const keyFor = (userId: string) => `${ADDED_KEY.recentSearches}:${userId}`;
+const keyFor = (userId: string) => `${DEVICE_KEY.recentSearches}:${userId}`;
 
 export async function readRecentSearches(userId: string): Promise<string[]> {
   try {

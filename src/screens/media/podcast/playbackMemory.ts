@@ -1,6 +1,6 @@
 // Where each episode stopped, whether it was played, and the speed chosen for each show: kept on
 // the device, read once, and written again at each change.
-import { ADDED_KEY } from '../../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 
 export interface EpisodePlace {
@@ -53,14 +53,14 @@ export function createPlaybackMemory(storage: KeyValueStorage) {
     remembered = next;
     listeners.forEach((listener) => listener());
     // A write that fails loses one place; playback goes on.
-    storage.setItem(ADDED_KEY.podcastMemory, JSON.stringify(next)).catch(() => undefined);
+    storage.setItem(DEVICE_KEY.podcastMemory, JSON.stringify(next)).catch(() => undefined);
   };
 
   return {
     /** Reads what the device kept; later calls wait for the same read. */
     load(): Promise<void> {
       loading ??= storage
-        .getItem(ADDED_KEY.podcastMemory)
+        .getItem(DEVICE_KEY.podcastMemory)
         .then((text) => {
           // Changes made before the read finished win over what was stored.
           const stored = parse(text);

@@ -1,6 +1,6 @@
 // Reading a section aloud: one reading at a time, its place in each section kept on the device,
 // the remote controls naming the section, and the one audio focus shared with the podcast.
-import { ADDED_KEY } from '../../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
 import { claimAudioFocus, releaseAudioFocus } from '../../../platform/audio/focus';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { SpeechAdapter } from '../../../platform/speech/types';
@@ -58,11 +58,11 @@ export function createReadAloud(parts: {
   const listeners = new Set<() => void>();
 
   const readKept = async (): Promise<Kept> => {
-    kept ??= parseKept(await storage.getItem(ADDED_KEY.readAloud).catch(() => null));
+    kept ??= parseKept(await storage.getItem(DEVICE_KEY.readAloud).catch(() => null));
     return kept;
   };
   const writeKept = () => {
-    if (kept) storage.setItem(ADDED_KEY.readAloud, JSON.stringify(kept)).catch(() => undefined);
+    if (kept) storage.setItem(DEVICE_KEY.readAloud, JSON.stringify(kept)).catch(() => undefined);
   };
 
   const publish = (next: ReadAloudState) => {

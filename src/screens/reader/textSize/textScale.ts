@@ -2,7 +2,7 @@
 // the device.
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { ADDED_KEY } from '../../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
 import { storage } from '../../../platform/storage';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 
@@ -29,7 +29,7 @@ export function createTextScale(store: KeyValueStorage) {
   return {
     load(): Promise<void> {
       loading ??= store
-        .getItem(ADDED_KEY.textSize)
+        .getItem(DEVICE_KEY.textSize)
         .then((text) => {
           const stored = Number(text);
           if (text !== null && Number.isFinite(stored)) set(stepFrom(stored, 0));
@@ -43,7 +43,7 @@ export function createTextScale(store: KeyValueStorage) {
       const next = stepFrom(scale, by);
       if (next === scale) return;
       set(next);
-      store.setItem(ADDED_KEY.textSize, String(next)).catch(() => undefined);
+      store.setItem(DEVICE_KEY.textSize, String(next)).catch(() => undefined);
     },
     subscribe(listener: () => void) {
       listeners.add(listener);
