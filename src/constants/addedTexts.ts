@@ -4,8 +4,8 @@ export const ADDED_TEXTS = {
   screen_not_loaded: 'This screen could not be loaded. Check your connection, then try again.',
   screen_failed: 'Something went wrong while showing this screen.',
   /** On a note, highlight or bookmark whose section was amended after it was made. */
-  ruleChanged: 'Rule changed since you marked it',
-  ruleChangedHint: 'Opens the section compared with the text you marked',
-  quoteGone: 'The highlighted words are no longer in this section',
+  rule_changed: 'Rule changed since you marked it',
+  rule_changed_hint: 'Opens the section compared with the text you marked',
+  quote_gone: 'The highlighted words are no longer in this section',
   open_menu: 'Open menu',
 } as const;

@@ -82,7 +82,7 @@ async function show(
 }
 
 const badgesIn = (testId: string) =>
-  within(screen.getByTestId(testId)).queryAllByRole('button', { name: ADDED_TEXTS.ruleChanged });
+  within(screen.getByTestId(testId)).queryAllByRole('button', { name: ADDED_TEXTS.rule_changed });
 
 describe('marks whose rule changed', () => {
   settleAfterEach();
@@ -107,7 +107,7 @@ describe('marks whose rule changed', () => {
     expect(card.getByText('You made a note, 49 CFR 392.3')).toBeOnTheScreen();
     expect(card.getByText('wording of n1')).toBeOnTheScreen();
 
-    fireEvent.press(card.getByRole('button', { name: ADDED_TEXTS.ruleChanged }));
+    fireEvent.press(card.getByRole('button', { name: ADDED_TEXTS.rule_changed }));
     await waitFor(() => expect(screen.getByText('Regs tab: 392.3')).toBeOnTheScreen());
     expect(takeComparison('http://127.0.0.1/portal/folivue/395.8')).toBeNull();
     expect(takeComparison('http://127.0.0.1/portal/folivue/392.3')).toBe(
@@ -122,9 +122,9 @@ describe('marks whose rule changed', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open side panel' }));
     // Rows are named by the texts they show, the notice included.
     const changed = screen.getByRole('button', { name: 'You made a note, 49 CFR 392.3' });
-    expect(within(changed).getByText(ADDED_TEXTS.ruleChanged)).toBeOnTheScreen();
+    expect(within(changed).getByText(ADDED_TEXTS.rule_changed)).toBeOnTheScreen();
     const unchanged = screen.getByRole('button', { name: 'You made a note, 49 CFR 395.8(a)' });
-    expect(within(unchanged).queryByText(ADDED_TEXTS.ruleChanged)).toBeNull();
+    expect(within(unchanged).queryByText(ADDED_TEXTS.rule_changed)).toBeNull();
     expect(within(unchanged).getByText('wording of n2')).toBeOnTheScreen();
   });
 
@@ -138,11 +138,11 @@ describe('marks whose rule changed', () => {
     };
     await show('more', Highlights, 'Highlights');
     const gone = within(screen.getByTestId('card You made a highlight, 49 CFR 392.3'));
-    expect(gone.getByText(ADDED_TEXTS.quoteGone)).toBeOnTheScreen();
+    expect(gone.getByText(ADDED_TEXTS.quote_gone)).toBeOnTheScreen();
     expect(gone.getByText('words of h1')).toBeOnTheScreen();
     const standing = within(screen.getByTestId('card You made a highlight, 49 CFR 395.8'));
-    expect(standing.getByRole('button', { name: ADDED_TEXTS.ruleChanged })).toBeOnTheScreen();
-    expect(standing.queryByText(ADDED_TEXTS.quoteGone)).toBeNull();
+    expect(standing.getByRole('button', { name: ADDED_TEXTS.rule_changed })).toBeOnTheScreen();
+    expect(standing.queryByText(ADDED_TEXTS.quote_gone)).toBeNull();
     expect(badgesIn('card You made a highlight, 49 CFR 390.5')).toHaveLength(0);
   });
 
@@ -153,7 +153,7 @@ describe('marks whose rule changed', () => {
     expect(badgesIn('card You made a bookmark, 49 CFR 395.8')).toHaveLength(0);
     fireEvent.press(
       within(screen.getByTestId('card You made a bookmark, 49 CFR 392.3')).getByRole('button', {
-        name: ADDED_TEXTS.ruleChanged,
+        name: ADDED_TEXTS.rule_changed,
       }),
     );
     await waitFor(() => expect(screen.getByText('Regs tab: 392.3(a)')).toBeOnTheScreen());

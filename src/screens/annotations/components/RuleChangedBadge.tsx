@@ -27,14 +27,14 @@ export function RuleChangedBadge({
   const change = ruleChangeOf(record);
   if (!change) return null;
   const onPress = interactive ? () => void openComparison(identifier, change) : undefined;
-  const label = <Text style={styles.badgeText}>{ADDED_TEXTS.ruleChanged}</Text>;
+  const label = <Text style={styles.badgeText}>{ADDED_TEXTS.rule_changed}</Text>;
   return (
     <View style={styles.column} pointerEvents="box-none">
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ADDED_TEXTS.ruleChanged}
-          accessibilityHint={ADDED_TEXTS.ruleChangedHint}
+          accessibilityLabel={ADDED_TEXTS.rule_changed}
+          accessibilityHint={ADDED_TEXTS.rule_changed_hint}
           onPress={onPress}
           style={styles.badge}
           testID="rule-changed"
@@ -46,7 +46,7 @@ export function RuleChangedBadge({
           {label}
         </View>
       )}
-      {quoted && change.quoteGone ? <Text style={styles.gone}>{ADDED_TEXTS.quoteGone}</Text> : null}
+      {quoted && change.quoteGone ? <Text style={styles.gone}>{ADDED_TEXTS.quote_gone}</Text> : null}
     </View>
   );
 }
