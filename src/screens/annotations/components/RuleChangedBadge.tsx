@@ -46,7 +46,9 @@ export function RuleChangedBadge({
           {label}
         </View>
       )}
-      {quoted && change.quoteGone ? <Text style={styles.gone}>{ADDED_TEXTS.quote_gone}</Text> : null}
+      {quoted && change.quoteGone ? (
+        <Text style={styles.gone}>{ADDED_TEXTS.quote_gone}</Text>
+      ) : null}
     </View>
   );
 }
