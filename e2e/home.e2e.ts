@@ -177,7 +177,12 @@ test.describe('the carousels’ own file', () => {
     await expect(page.getByText('Network Error', { exact: true })).toBeVisible();
     await expect(page.getByText('Episode 5: Three quick walk-around tips').first()).toBeVisible();
     await expectAccessible(page);
-    expect(asked).toBe(1);
+
+    // Still failing: Try again asks once more, and both cards show the message again.
+    const before = asked;
+    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).first().click();
+    await expect.poll(() => asked).toBe(before + 1);
+    await expect(message).toHaveCount(2);
 
     await page.unroute(carouselFile);
     await page.getByRole('button', { name: ADDED_TEXTS.try_again }).first().click();

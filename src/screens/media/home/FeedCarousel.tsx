@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CarouselLayout, CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -30,6 +30,10 @@ interface Props<Item> {
  * says so and offers "Try again".
  */
 export function FeedCarousel<Item>(props: Props<Item>) {
+  // Fetched with the card, while its list is still being asked for.
+  useEffect(() => {
+    carouselPart.fetch().catch(() => undefined);
+  }, []);
   if (props.data.length === 0) return null;
   return (
     <View style={{ height: props.height }}>
