@@ -67,7 +67,7 @@ function startEmployeeCheck(
       const employee: EmployeeRecord | undefined = isRecord(found) ? found : undefined;
       await dispatch(setAccess(typeof employee?.access === 'string' ? employee.access : undefined));
       if (employee?.passwordSetup === true) {
-        if (employee.access === 'FULL') askForHomeFeedEarly();
+        if (employee.access === 'FULL') await askForHomeFeedEarly();
         await dispatch(setIsUserLoggedIn(true));
       } else if (typeof employee?.msg === 'string' && employee.msg !== '') {
         showFlash(employee.msg);
@@ -90,7 +90,7 @@ async function admit(
 ): Promise<void> {
   if (isEmployer(user)) {
     await dispatch(setAccess('FULL'));
-    askForHomeFeedEarly();
+    await askForHomeFeedEarly();
     await dispatch(setIsUserLoggedIn(true));
   } else {
     startEmployeeCheck(dispatch, navigation, routeWhenNotSetUp);

@@ -12,8 +12,12 @@ export const HOME_FEED_ROUTES = [ROUTES.getAllPodcasts, ROUTES.rss_Feeds, ROUTES
 
 const asked = new Map<string, { answer: Promise<ApiAnswer>; at: number }>();
 
-/** Sends Home's three requests now, with the token just stored. */
-export function askForHomeFeedEarly(): void {
+/**
+ * Sends Home's three requests now, with the token just stored. Resolves once the browser has had
+ * an idle moment to send them (a timer alone is not enough): the drawing of the signed-in screens
+ * that follows holds the thread for a while, and would hold them back behind it.
+ */
+export function askForHomeFeedEarly(): Promise<void> {
   const at = Date.now();
   for (const url of HOME_FEED_ROUTES) {
     const answer = apiRequest({ method: METHOD.GET, url });
@@ -21,6 +25,11 @@ export function askForHomeFeedEarly(): void {
     answer.catch(() => undefined);
     asked.set(url, { answer, at });
   }
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 50 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The answer asked for early for this route, once, if it is still fresh. */
