@@ -1,5 +1,6 @@
 import { METHOD, ROUTES } from '../../constants/routes';
 import type { ApiAnswer } from '../ApiError';
+import { whenIdle } from '../../platform/idle';
 import { apiRequest } from '../request';
 
 // Home's three lists are asked for as soon as a sign-in with access "FULL" is through, while the
@@ -25,11 +26,7 @@ export function askForHomeFeedEarly(): Promise<void> {
     answer.catch(() => undefined);
     asked.set(url, { answer, at });
   }
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 50 });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(resolve, 50));
 }
 
 /** The answer asked for early for this route, once, if it is still fresh. */

@@ -9,6 +9,7 @@ import { width } from '../../../constants/theme';
 import { images } from '../../../data/images';
 import { usePart } from '../../../navigation/parts/onDemandPart';
 import { ScreenBoundary } from '../../../navigation/ScreenBoundary';
+import { whenIdle } from '../../../platform/idle';
 import { carouselPart } from './carouselPart';
 
 const ONE_SECOND_MOVES = { type: 'timing', duration: 1000 } as const;
@@ -30,10 +31,15 @@ interface Props<Item> {
  * says so and offers "Try again".
  */
 export function FeedCarousel<Item>(props: Props<Item>) {
-  // Fetched with the card, while its list is still being asked for.
-  useEffect(() => {
-    carouselPart.fetch().catch(() => undefined);
-  }, []);
+  // Fetched with the card, while its list is still being asked for, once the first drawing is
+  // through: the file's arrival takes the thread for a while and would hold the greeting back.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        carouselPart.fetch().catch(() => undefined);
+      }, 200),
+    [],
+  );
   if (props.data.length === 0) return null;
   return (
     <View style={{ height: props.height }}>
