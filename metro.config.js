@@ -1,3 +1,6 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver');
@@ -13,5 +16,11 @@ config.transformer.getTransformOptions = async () => ({
 
 // Parts of the crash reporter the app never uses are left out of the web build.
 config.resolver.resolveRequest = resolveLeftOut;
+
+// The bundler's cache of transformed files knows the Babel config file, not the plugin it loads:
+// a change to the plugin's rules must transform the files again.
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(require.resolve('./src/navigation/parts/partPackages')))
+  .digest('hex');
 
 module.exports = config;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
 import {
   addBookmarkOnPortal,
@@ -232,6 +233,43 @@ test('a highlight’s markup is drawn, not shown, and loads nothing from elsewhe
   await expect(card.locator('img, iframe, script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   expect(outside).toEqual([]);
+});
+
+test('a renderer file that does not arrive keeps the header; Try again draws the passages', async ({
+  page,
+}) => {
+  const rendererFile = '**/_expo/static/js/web/rendererCode-*.js';
+  await page.route('**/api/v1/highlight/', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        highlights: [
+          {
+            _id: 'h1',
+            createdAt: '2021-03-07T23:30:00.000Z',
+            section: '395.8',
+            highlightedData: '<b>Driver</b> records',
+          },
+        ],
+      }),
+    }),
+  );
+  await page.route(rendererFile, (route) => route.abort('connectionrefused'));
+  await openLogin(page);
+  await signIn(page, DEMO_ACCOUNTS.employer.email);
+  await openHighlightsFromMore(page);
+  await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+  await expect(page.getByText('Network Error', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Highlights' })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.unroute(rendererFile);
+  await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+  const card = page.getByTestId('card You made a highlight, 49 CFR 395.8');
+  await expect(card).toContainText('Driver records');
+  await expect(card.getByText('Driver', { exact: true })).toHaveCSS('font-weight', '700');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
 });
 
 test('a bookmark added on the portal is listed, refreshed by a touch pull, and deleted', async ({

@@ -1,3 +1,4 @@
+import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
@@ -117,5 +118,77 @@ test.describe('the home feed', () => {
     await expect(page.getByTestId('posts-card').getByLabel('Loading')).toHaveCount(0);
     await expect(page.getByRole('link')).toHaveCount(0);
     await expect(page.getByTestId('videos-card').getByRole('button').first()).toBeVisible();
+  });
+});
+
+// The carousels' code is a file of its own, fetched when Home first draws its cards.
+const carouselFile = '**/_expo/static/js/web/carouselCode-*.js';
+
+test.describe('the carousels’ own file', () => {
+  test('Home draws the greeting and the episodes without it, in places the carousels then take', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(carouselFile, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await expect(page.getByText('Episode 5: Three quick walk-around tips').first()).toBeVisible();
+    const videosPlace = page.getByRole('progressbar', { name: 'Loading videos' });
+    const postsPlace = page.getByRole('progressbar', { name: 'Loading posts' });
+    await expect(videosPlace).toBeVisible();
+    await expect(postsPlace).toBeVisible();
+    await expectAccessible(page);
+    const placeHeights = [
+      (await videosPlace.boundingBox())!.height,
+      (await postsPlace.boundingBox())!.height,
+    ];
+    // The carousels' own heights: 300 points, and 170 points plus 30 % of the window.
+    expect(placeHeights[0]).toBe(300);
+    expect(placeHeights[1]).toBeCloseTo(170 + 0.3 * page.viewportSize()!.height, 0);
+    const podcastsTop = (await page.getByText('RECENT PODCASTS').boundingBox())!.y;
+
+    release();
+    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next post' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: /^Loading (videos|posts)$/ })).toHaveCount(
+      0,
+    );
+    // Nothing below the cards moved when they arrived.
+    expect((await page.getByText('RECENT PODCASTS').boundingBox())!.y).toBe(podcastsTop);
+    await expectAccessible(page);
+  });
+
+  test('a carousel file that does not arrive shows its message; Try again fetches it', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(carouselFile, (route) => {
+      asked += 1;
+      return route.abort('connectionrefused');
+    });
+    await openHome(page);
+    const message = page.getByText(ADDED_TEXTS.part_not_loaded);
+    await expect(message).toHaveCount(2);
+    await expect(page.getByText('Network Error', { exact: true })).toBeVisible();
+    await expect(page.getByText('Episode 5: Three quick walk-around tips').first()).toBeVisible();
+    await expectAccessible(page);
+
+    // Still failing: Try again asks once more, and both cards show the message again.
+    const before = asked;
+    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).first().click();
+    await expect.poll(() => asked).toBe(before + 1);
+    await expect(message).toHaveCount(2);
+
+    await page.unroute(carouselFile);
+    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).first().click();
+    // Both cards were waiting for the same file: one Try again brings both carousels.
+    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next post' })).toBeVisible();
+    await expect(message).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { freshAccount } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 import { openLogin, signIn } from './support/session';
 import { drawer, tab, touchDragFromLeftEdge } from './support/shell';
 
@@ -90,4 +91,55 @@ test('Escape closes the action sheet and the side panel', async ({ page }) => {
   await expect(backdrop).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+/** Tabs from the top of the page; what the focus reached inside Home's two carousel cards. */
+async function tabThroughCards(page: Page, presses = 30) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const reached: { name: string; left: number; right: number }[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element?.closest('[data-testid="videos-card"], [data-testid="posts-card"]')) return null;
+      const { left, right } = element.getBoundingClientRect();
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return { name: name.slice(0, 60), left, right };
+    });
+    if (focused) reached.push(focused);
+  }
+  return reached;
+}
+
+test('Tab on Home reaches the video and the post in view, not the slides beside them', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+  const first = 'Play Hours of service in five minutes (demo video)';
+  const second = 'Play The end-of-day vehicle inspection report (demo video)';
+  const width = page.viewportSize()!.width;
+  const inView = (reached: { left: number; right: number }[]) =>
+    reached.every(({ left, right }) => left >= 0 && right <= width + 1);
+
+  let reached = await tabThroughCards(page);
+  let names = reached.map(({ name }) => name);
+  expect(names).toContain(first);
+  expect(names).not.toContain(second);
+  expect(names.filter((name) => name.startsWith('Play '))).toHaveLength(1);
+  // One post link (named by its text), between the two pairs of buttons.
+  expect(names.filter((name) => !/^(Play |Previous |Next )/.test(name))).toHaveLength(1);
+  expect(inView(reached), JSON.stringify(reached)).toBe(true);
+
+  await page.getByRole('button', { name: 'Next video' }).click();
+  const secondStill = page.getByRole('button', { name: second });
+  await expect.poll(async () => Math.round((await secondStill.boundingBox())?.x ?? -1)).toBe(0);
+  await expect
+    .poll(async () => (await tabThroughCards(page)).map(({ name }) => name))
+    .toContain(second);
+  reached = await tabThroughCards(page);
+  names = reached.map(({ name }) => name);
+  expect(names).not.toContain(first);
+  expect(inView(reached), JSON.stringify(reached)).toBe(true);
+  await expectAccessible(page);
 });

@@ -33,6 +33,37 @@ test.describe('the first load', () => {
     await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   });
 
+  test('the carousels’ and the renderer’s code come after the signed-in screens, when needed', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const named = (name: string) => (path: string) =>
+      new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path);
+    await openLogin(page);
+    await signIn(page, DEMO_ACCOUNTS.employer.email);
+    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    // Home's cards asked for the carousels' file, once the signed-in screens' file was there.
+    expect(scripts.findIndex(named('carouselCode'))).toBeGreaterThan(
+      scripts.findIndex(named('signedInSet')),
+    );
+    expect(scripts.filter(named('signedInSet'))).toHaveLength(1);
+    expect(scripts.some(named('rendererCode'))).toBe(false);
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    // The More menu's row, not the drawer's entry of the same name.
+    await page
+      .getByRole('button', { name: 'Highlights' })
+      .and(page.locator(':not([data-testid="drawer-entries"] *)'))
+      .click();
+    await expect(page.getByRole('heading', { name: 'Highlights' })).toBeVisible();
+    await expect.poll(() => scripts.some(named('rendererCode'))).toBe(true);
+    // Nothing of it was shared through a common file loaded at start-up.
+    expect(scripts.some((path) => path.includes('__common'))).toBe(false);
+  });
+
   test('the signed-in screens are fetched while the service checks the password', async ({
     page,
   }) => {

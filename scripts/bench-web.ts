@@ -91,7 +91,7 @@ function probe(field: string): string {
       const text = document.body ? document.body.textContent : '';
       if (text.includes(${JSON.stringify(GREETING)})) note('hello');
       if ('hello' in marks && text.includes(${JSON.stringify(LAST_CARD_TEXT)}) &&
-          !document.querySelector('[aria-label="Loading"]')) note('cards');
+          !document.querySelector('[aria-label^="Loading"]')) note('cards');
     };
     let queued = false;
     new MutationObserver(() => {

@@ -12,6 +12,7 @@ import {
 } from '../store';
 import type { ApiAnswer } from './ApiError';
 import { ApiError } from './ApiError';
+import { askForHomeFeedEarly } from './content/earlyFeed';
 import { withId } from './pathSegment';
 import {
   bodyOf,
@@ -66,6 +67,7 @@ function startEmployeeCheck(
       const employee: EmployeeRecord | undefined = isRecord(found) ? found : undefined;
       await dispatch(setAccess(typeof employee?.access === 'string' ? employee.access : undefined));
       if (employee?.passwordSetup === true) {
+        if (employee.access === 'FULL') await askForHomeFeedEarly();
         await dispatch(setIsUserLoggedIn(true));
       } else if (typeof employee?.msg === 'string' && employee.msg !== '') {
         showFlash(employee.msg);
@@ -88,6 +90,7 @@ async function admit(
 ): Promise<void> {
   if (isEmployer(user)) {
     await dispatch(setAccess('FULL'));
+    await askForHomeFeedEarly();
     await dispatch(setIsUserLoggedIn(true));
   } else {
     startEmployeeCheck(dispatch, navigation, routeWhenNotSetUp);

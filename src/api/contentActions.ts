@@ -17,6 +17,7 @@ import {
   noteDeleteRequest,
   noteUpdateRequest,
 } from './content/changeRequests';
+import { takeEarlyAnswer } from './content/earlyFeed';
 import { startFetch, type FetchedList } from './content/latestFetch';
 import { listOf, newestFirst } from './content/lists';
 import { bodyOf, isRecord, UnexpectedReplyError, type JsonRecord } from './replies';
@@ -68,7 +69,7 @@ async function runFetch(
   const isLatest = startFetch(dispatch, list);
   setLoading(true);
   try {
-    const answer = await apiRequest({ method: METHOD.GET, url });
+    const answer = await (takeEarlyAnswer(url) ?? apiRequest({ method: METHOD.GET, url }));
     if (!isLatest()) return;
     const body = bodyOf(answer);
     // A page or text in place of a JSON record is a wrong shape, not an empty reply.

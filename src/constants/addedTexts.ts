@@ -2,6 +2,7 @@
 export const ADDED_TEXTS = {
   try_again: 'Try again',
   screen_not_loaded: 'This screen could not be loaded. Check your connection, then try again.',
+  part_not_loaded: 'This part could not be loaded. Check your connection, then try again.',
   screen_failed: 'Something went wrong while showing this screen.',
   /** On a note, highlight or bookmark whose section was amended after it was made. */
   rule_changed: 'Rule changed since you marked it',

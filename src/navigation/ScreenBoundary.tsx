@@ -26,6 +26,8 @@ interface ScreenBoundaryProps {
   /** The title of the screen's own header; none draws no header. */
   title?: string;
   navigation?: BoundaryNavigation;
+  /** What a file that did not arrive shows, for a part of a screen rather than a whole one. */
+  notLoadedText?: string;
   children: ReactNode;
 }
 
@@ -85,7 +87,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
   render(): ReactNode {
     const { failure } = this.state;
     if (!failure) return this.props.children;
-    const { title, navigation } = this.props;
+    const { title, navigation, notLoadedText = ADDED_TEXTS.screen_not_loaded } = this.props;
     const canGoBack = navigation?.canGoBack() ?? false;
     return (
       <View style={styles.screen}>
@@ -98,7 +100,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
         )}
         <View style={styles.body}>
           <Text style={styles.message}>
-            {failure === 'file' ? ADDED_TEXTS.screen_not_loaded : ADDED_TEXTS.screen_failed}
+            {failure === 'file' ? notLoadedText : ADDED_TEXTS.screen_failed}
           </Text>
           <ButtonCustome title={ADDED_TEXTS.try_again} onpress={this.retry} />
         </View>

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../components/usePalette';
 import { COLORS } from '../constants/theme';
-import { markScreenFileFailure, screenFileRound } from './screenFileError';
+import { onDemandModule } from './onDemandModule';
+import { screenFileRound } from './screenFileError';
 
 function Loading() {
   const colours = usePalette();
@@ -33,23 +34,8 @@ export interface OnDemandSet<M> {
  * (ScreenBoundary), which shows the network failure and lets the module be fetched again.
  */
 export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
-  let loaded: { module: M } | undefined;
-  let loading: Promise<M> | undefined;
-  const fetchOnce = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = { module };
-        return module;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again the next time, not remembered.
-        loading = undefined;
-        markScreenFileFailure(error);
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = onDemandModule(load);
+  const fetchOnce = () => code.fetch();
 
   return {
     screen<P extends object>(pick: (module: M) => ComponentType<P>) {
@@ -57,16 +43,17 @@ export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
       // until the boundary allows another fetch: its "Try again", or leaving the failed screen.
       let failedInRound: number | undefined;
       const fetchScreen = (): Promise<ScreenModule<P>> => {
-        if (!loaded) {
+        const here = code.loaded();
+        if (!here) {
           return fetchOnce().then(
-            (module) => ({ default: pick(module) }),
+            (arrived) => ({ default: pick(arrived) }),
             (error: unknown) => {
               failedInRound = screenFileRound();
               throw error;
             },
           );
         }
-        const ready = { default: pick(loaded.module) };
+        const ready = { default: pick(here) };
         const now: PromiseLike<ScreenModule<P>> = {
           then: (onFulfilled) => {
             onFulfilled?.(ready);

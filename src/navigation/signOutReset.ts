@@ -1,8 +1,10 @@
+import { dropEarlyAnswers } from '../api/content/earlyFeed';
 import { ACTION_TYPE, initialAppState, type AppAction, type AppDispatch } from '../store';
 
 /**
  * What sign-out puts back to its start value beside the user and the sign-in flag: the fetched
- * lists of the last user, the section the Regs tab opens and the page the More tab shows.
+ * lists of the last user (and the home feed asked for at the sign-in, if Home never took it), the
+ * section the Regs tab opens and the page the More tab shows.
  * `access` stays: the next sign-in sets it before anything reads it.
  */
 const START_VALUES: readonly AppAction[] = [
@@ -14,5 +16,6 @@ const START_VALUES: readonly AppAction[] = [
 ];
 
 export function forgetLastUsersPlace(dispatch: AppDispatch): void {
+  dropEarlyAnswers();
   for (const action of START_VALUES) dispatch(action);
 }

@@ -12,6 +12,7 @@ export function loadApiAgainst(baseUrl: string) {
     ApiError: typeof import('../api/ApiError').ApiError;
     auth: typeof import('../api/authActions');
     content: typeof import('../api/contentActions');
+    earlyFeed: typeof import('../api/content/earlyFeed');
     store: typeof import('../store');
   };
   jest.isolateModules(() => {
@@ -23,6 +24,7 @@ export function loadApiAgainst(baseUrl: string) {
       ApiError: require('../api/ApiError').ApiError,
       auth: require('../api/authActions'),
       content: require('../api/contentActions'),
+      earlyFeed: require('../api/content/earlyFeed'),
       store: require('../store'),
     };
   });

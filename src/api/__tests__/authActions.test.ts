@@ -33,6 +33,8 @@ const signedIn = (user: object, token = 'tok-1') => ({
   body: { user, 'x-auth-token': token },
 });
 
+const HOME_FEED = ['rss-feed', 'rss-feed/podcasts', 'youtube-videos'];
+
 const answerFromReplies = (request: ReceivedRequest) =>
   replies[request.url.replace('/api/v1/', '')] ?? { status: 404, body: {} };
 
@@ -78,17 +80,39 @@ describe('loginUserIn', () => {
     const setup = setUp();
     await signIn(setup);
     expect(setup.state()).toMatchObject({ user: employer, access: 'FULL', isUserLoggedIn: true });
-    expect(setup.sent()).toEqual(['user/login']);
+    // Home's three lists are asked for at once, with the new token, for Home to take.
+    expect(setup.sent()[0]).toBe('user/login');
+    expect(setup.sent().slice(1).sort()).toEqual(HOME_FEED);
+    expect(server.received.slice(1).map((request) => request.headers['x-auth-token'])).toEqual([
+      'employer-token',
+      'employer-token',
+      'employer-token',
+    ]);
     expect(JSON.parse(server.received[0]!.body)).toEqual({ email: 'a@b.c', password: 'pw' });
     expect(await api.session.readAuthToken()).toBe('employer-token');
     expect(banners).toEqual([]);
   });
 
-  it.each<[string, ScriptedReply, object, string | null, string[]]>([
+  it.each<
+    [
+      string,
+      ScriptedReply,
+      { access: string | undefined; isUserLoggedIn: boolean },
+      string | null,
+      string[],
+    ]
+  >([
     [
       'with the password set up',
       { body: { employee: { access: 'LITE', passwordSetup: true } } },
       { access: 'LITE', isUserLoggedIn: true },
+      null,
+      [],
+    ],
+    [
+      'with full access and the password set up',
+      { body: { employee: { access: 'FULL', passwordSetup: true } } },
+      { access: 'FULL', isUserLoggedIn: true },
       null,
       [],
     ],
@@ -125,7 +149,10 @@ describe('loginUserIn', () => {
     replies['employee/me'] = check;
     const setup = setUp();
     await signIn(setup);
-    expect(setup.sent()).toEqual(['user/login', 'employee/me']);
+    // Only a driver let in with full access has a Home, whose lists are then asked for at once.
+    const feed = expected.access === 'FULL' && expected.isUserLoggedIn;
+    expect(setup.sent().slice(0, 2)).toEqual(['user/login', 'employee/me']);
+    expect(setup.sent().slice(2).sort()).toEqual(feed ? HOME_FEED : []);
     expect(setup.state()).toMatchObject({ user: employee, ...expected });
     expect(setup.navigation.navigate.mock.calls).toEqual(route ? [[route]] : []);
     expect(banners).toEqual(expectedBanners);

@@ -7,6 +7,7 @@ import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
 import { isOnlineNow } from '../../offline/useIsOnline';
 import { deleteHighlightOrWait } from '../../offline/waitingEdits';
 import { COLORS } from '../../constants/theme';
+import { ScreenBoundary } from '../../navigation/ScreenBoundary';
 import type { MorePageProps } from '../../navigation/types';
 import {
   isFullAccess,
@@ -23,6 +24,7 @@ import { ShareModel } from './components/ShareModel';
 import { copyText, shareMessage } from './device';
 import { HighlightCard } from './highlights/HighlightCard';
 import { PassageEngine } from './highlights/PassageRenderer';
+import { rendererPart } from './highlights/rendererPart';
 import { highlightPlainText, highlightShareMessage } from './messages';
 import { highlightSection, keyOf } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
@@ -43,6 +45,11 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const fetchHighlights = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
+
+  // The passages' renderer is fetched beside the list, not after it.
+  useEffect(() => {
+    rendererPart.fetch().catch(() => undefined);
+  }, []);
 
   // Once per creation of the view: the More tab creates it anew each time it switches to it.
   const accessAtCreation = useRef(access);
@@ -82,21 +89,24 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   ) : highlights.length === 0 ? (
     <EmptyText text={T.noHighlights} />
   ) : (
-    <PassageEngine>
-      <FlatList
-        data={highlights}
-        extraData={changes}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <HighlightCard
-            highlight={item}
-            onOpen={openSection}
-            onMenu={openMenu}
-            waiting={waitingLineOf(changes, `highlight:${item._id}`)}
-          />
-        )}
-      />
-    </PassageEngine>
+    // The renderer's code comes on demand; a failure to fetch it stays in the list's place.
+    <ScreenBoundary>
+      <PassageEngine>
+        <FlatList
+          data={highlights}
+          extraData={changes}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <HighlightCard
+              highlight={item}
+              onOpen={openSection}
+              onMenu={openMenu}
+              waiting={waitingLineOf(changes, `highlight:${item._id}`)}
+            />
+          )}
+        />
+      </PassageEngine>
+    </ScreenBoundary>
   );
 
   return (

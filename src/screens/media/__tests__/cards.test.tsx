@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FeedItem, VideoRecord } from '../../../store/records';
+import { carouselPart } from '../home/carouselPart';
 import { PostsCard } from '../home/PostsCard';
 import { VideosCard } from '../home/VideosCard';
 import { YoutubeItem } from '../home/YoutubeItem';
@@ -18,6 +19,9 @@ jest.mock('../../../platform/youtube', () => {
       createElement(Text, { testID: 'youtube-player' }, `${videoId} ${play ? 'playing' : ''}`),
   };
 });
+
+// The carousel's code is here before the cards draw, as it is after the first card fetched it.
+beforeAll(() => carouselPart.fetch());
 
 const video = (id: string, picture = true): VideoRecord => ({
   snippet: {

@@ -1,9 +1,16 @@
-import { useRef, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselLayout, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { CarouselLayout, CarouselRef } from 'react-native-reanimated-carousel';
 
+import { Offstage } from '../../../components/Offstage';
+import { usePalette } from '../../../components/usePalette';
+import { ADDED_TEXTS } from '../../../constants/addedTexts';
 import { width } from '../../../constants/theme';
 import { images } from '../../../data/images';
+import { usePart } from '../../../navigation/parts/onDemandPart';
+import { ScreenBoundary } from '../../../navigation/ScreenBoundary';
+import { whenIdle } from '../../../platform/idle';
+import { carouselPart } from './carouselPart';
 
 const ONE_SECOND_MOVES = { type: 'timing', duration: 1000 } as const;
 
@@ -19,20 +26,62 @@ interface Props<Item> {
 
 /**
  * One item at a time, window-wide, looping and snapping, moved by a swipe or by the previous and
- * next buttons over it; it never advances on its own.
+ * next buttons over it; it never advances on its own. Its code comes on demand: until it is here
+ * the card keeps the carousel's place with a busy indicator, and if it cannot be fetched the place
+ * says so and offers "Try again".
  */
-export function FeedCarousel<Item>({
+export function FeedCarousel<Item>(props: Props<Item>) {
+  // Fetched with the card, while its list is still being asked for, once the first drawing is
+  // through: the file's arrival takes the thread for a while and would hold the greeting back.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        carouselPart.fetch().catch(() => undefined);
+      }, 200),
+    [],
+  );
+  if (props.data.length === 0) return null;
+  return (
+    <View style={{ height: props.height }}>
+      <ScreenBoundary notLoadedText={ADDED_TEXTS.part_not_loaded}>
+        <CarouselWhenHere {...props} />
+      </ScreenBoundary>
+    </View>
+  );
+}
+
+function CarouselWhenHere<Item>(props: Props<Item>) {
+  const code = usePart(carouselPart);
+  const colours = usePalette();
+  if (!code) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colours.primary}
+        style={{ width, height: props.height }}
+        accessibilityLabel={`Loading ${props.itemName}s`}
+      />
+    );
+  }
+  return <LoadedCarousel {...props} Carousel={code.Carousel} />;
+}
+
+type CarouselComponent = typeof import('./carouselCode').Carousel;
+
+function LoadedCarousel<Item>({
   data,
   height,
   renderItem,
   keyOf,
   layout,
   itemName,
-}: Props<Item>) {
+  Carousel,
+}: Props<Item> & { Carousel: CarouselComponent }) {
   const carousel = useRef<CarouselRef>(null);
-  if (data.length === 0) return null;
+  // Only the item in view takes part in the keyboard's Tab order and the screen reader's reading.
+  const [shown, setShown] = useState(0);
   return (
-    <View style={{ height }}>
+    <>
       <Carousel
         ref={carousel}
         data={data}
@@ -43,7 +92,10 @@ export function FeedCarousel<Item>({
         animation={ONE_SECOND_MOVES}
         layout={layout}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        onSnapToItem={setShown}
+        renderItem={({ item, index }) => (
+          <Offstage offstage={index !== shown}>{renderItem(item, index)}</Offstage>
+        )}
       />
       <Pressable
         style={[styles.button, styles.previous, { top: height / 2 - 20 }]}
@@ -61,7 +113,7 @@ export function FeedCarousel<Item>({
       >
         <Image source={images.next} style={styles.picture} />
       </Pressable>
-    </View>
+    </>
   );
 }
 

@@ -1,0 +1,42 @@
+import { METHOD, ROUTES } from '../../constants/routes';
+import type { ApiAnswer } from '../ApiError';
+import { whenIdle } from '../../platform/idle';
+import { apiRequest } from '../request';
+
+// Home's three lists are asked for as soon as a sign-in with access "FULL" is through, while the
+// signed-in screens' code is still arriving and being drawn; Home's fetches when it is created take
+// these answers instead of asking again. An answer nobody takes soon is dropped, so a Home made
+// later (the user went elsewhere first) asks afresh.
+const KEPT_MS = 20_000;
+
+export const HOME_FEED_ROUTES = [ROUTES.getAllPodcasts, ROUTES.rss_Feeds, ROUTES.YOUTUBE_VIDEOS];
+
+const asked = new Map<string, { answer: Promise<ApiAnswer>; at: number }>();
+
+/**
+ * Sends Home's three requests now, with the token just stored. Resolves once the browser has had
+ * an idle moment to send them (a timer alone is not enough): the drawing of the signed-in screens
+ * that follows holds the thread for a while, and would hold them back behind it.
+ */
+export function askForHomeFeedEarly(): Promise<void> {
+  const at = Date.now();
+  for (const url of HOME_FEED_ROUTES) {
+    const answer = apiRequest({ method: METHOD.GET, url });
+    // A failure is reported by the fetch that takes it, as if it had asked itself.
+    answer.catch(() => undefined);
+    asked.set(url, { answer, at });
+  }
+  return new Promise((resolve) => whenIdle(resolve, 50));
+}
+
+/** The answer asked for early for this route, once, if it is still fresh. */
+export function takeEarlyAnswer(url: string): Promise<ApiAnswer> | undefined {
+  const early = asked.get(url);
+  asked.delete(url);
+  return early && Date.now() - early.at <= KEPT_MS ? early.answer : undefined;
+}
+
+/** Drops answers asked for a user who has signed out. */
+export function dropEarlyAnswers(): void {
+  asked.clear();
+}

@@ -1,0 +1,69 @@
+// The web build's on-demand parts (the feed carousels, the highlight renderer) are files of their
+// own, fetched after the signed-in screens' file. The bundler puts code that two on-demand files
+// share into a common file that every start-up loads, and the parts use React Native's web
+// components (lists, scroll views, animation) as the signed-in screens do. So inside the packages
+// that only a part uses, `react-native` is redirected to that part's stand-in, which hands out the
+// copy the signed-in screens' file brought: a part then shares no module with another file.
+/** Each part's stand-in for `react-native`, and the packages only that part uses on the web. */
+const PARTS = [
+  {
+    standIn: require.resolve('./carouselReactNative.js'),
+    packages: [
+      'react-native-reanimated-carousel',
+      'react-native-reanimated',
+      'react-native-gesture-handler',
+      'react-native-worklets',
+      'react-native-is-edge-to-edge',
+    ],
+  },
+  {
+    standIn: require.resolve('./rendererReactNative.js'),
+    packages: ['react-native-render-html', '@jsamr/react-native-li'],
+  },
+];
+
+const REACT_NATIVE = new Set(['react-native', 'react-native-web']);
+
+const packagePattern = (name) => name.split('/').join('[\\\\/]');
+const standInFor = (filename) =>
+  PARTS.find(({ packages }) =>
+    new RegExp(`[\\\\/]node_modules[\\\\/](${packages.map(packagePattern).join('|')})[\\\\/]`).test(
+      filename,
+    ),
+  )?.standIn;
+
+/**
+ * Babel plugin: in a part package's file, on the web, `react-native` means the part's stand-in.
+ * It rewrites the whole file on entering it, before the preset turns `react-native` into
+ * `react-native-web`'s own paths.
+ */
+function redirectReactNative({ types: t }) {
+  const redirect = (source, standIn) => {
+    if (source && t.isStringLiteral(source) && REACT_NATIVE.has(source.value)) {
+      source.value = standIn;
+    }
+  };
+  return {
+    name: 'redirect-react-native-in-parts',
+    visitor: {
+      Program(program, state) {
+        if (state.file.opts.caller?.platform !== 'web') return;
+        const standIn = standInFor(state.filename ?? '');
+        if (!standIn) return;
+        program.traverse({
+          ImportDeclaration: (path) => redirect(path.node.source, standIn),
+          ExportNamedDeclaration: (path) => redirect(path.node.source, standIn),
+          ExportAllDeclaration: (path) => redirect(path.node.source, standIn),
+          CallExpression(path) {
+            const { callee, arguments: args } = path.node;
+            if (t.isIdentifier(callee, { name: 'require' }) && args.length === 1) {
+              redirect(args[0], standIn);
+            }
+          },
+        });
+      },
+    },
+  };
+}
+
+module.exports = { PARTS, redirectReactNative };
