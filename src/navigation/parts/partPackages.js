@@ -4,6 +4,8 @@
 // components (lists, scroll views, animation) as the signed-in screens do. So inside the packages
 // that only a part uses, `react-native` is redirected to that part's stand-in, which hands out the
 // copy the signed-in screens' file brought: a part then shares no module with another file.
+const { dirname, relative: relativePath, sep } = require('node:path');
+
 /** Each part's stand-in for `react-native`, and the packages only that part uses on the web. */
 const PARTS = [
   {
@@ -48,8 +50,13 @@ function redirectReactNative({ types: t }) {
     visitor: {
       Program(program, state) {
         if (state.file.opts.caller?.platform !== 'web') return;
-        const standIn = standInFor(state.filename ?? '');
-        if (!standIn) return;
+        const filename = state.filename ?? '';
+        const standInPath = standInFor(filename);
+        if (!standInPath) return;
+        // Written relative to the file, so that a transformed file in the bundler's cache, which
+        // outlives one checkout, still points at the stand-in of whichever checkout reads it.
+        const relative = relativePath(dirname(filename), standInPath).split(sep).join('/');
+        const standIn = relative.startsWith('.') ? relative : `./${relative}`;
         program.traverse({
           ImportDeclaration: (path) => redirect(path.node.source, standIn),
           ExportNamedDeclaration: (path) => redirect(path.node.source, standIn),
