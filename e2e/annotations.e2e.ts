@@ -54,6 +54,20 @@ const actionsOf = (page: Page, kind: string, citation: string) =>
 const sheetRow = (page: Page, name: string) =>
   page.getByRole('dialog').getByRole('button', { name, exact: true });
 
+/** Answers the highlights list with one highlight of 395.8 made on 7 March 2021. */
+async function serveOneHighlight(page: Page, highlightedData: string): Promise<void> {
+  await page.route('**/api/v1/highlight/', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        highlights: [
+          { _id: 'h1', createdAt: '2021-03-07T23:30:00.000Z', section: '395.8', highlightedData },
+        ],
+      }),
+    }),
+  );
+}
+
 test('a note added on the portal is listed, shared, copied, edited and opens its section', async ({
   page,
   baseURL,
@@ -207,21 +221,9 @@ test('a highlight’s markup is drawn, not shown, and loads nothing from elsewhe
     }
   });
   // The list is the test's own reply, so a demo account serves: nothing is stored.
-  await page.route('**/api/v1/highlight/', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        highlights: [
-          {
-            _id: 'h1',
-            createdAt: '2021-03-07T23:30:00.000Z',
-            section: '395.8',
-            highlightedData:
-              '<b>Driver</b> &amp; carrier<img src="https://example.com/x.png"><script>window.ran = 1</script><iframe src="https://example.com/"></iframe>',
-          },
-        ],
-      }),
-    }),
+  await serveOneHighlight(
+    page,
+    '<b>Driver</b> &amp; carrier<img src="https://example.com/x.png"><script>window.ran = 1</script><iframe src="https://example.com/"></iframe>',
   );
   await openLogin(page);
   await signIn(page, DEMO_ACCOUNTS.employer.email);
@@ -239,21 +241,7 @@ test('a renderer file that does not arrive keeps the header; Try again draws the
   page,
 }) => {
   const rendererFile = '**/_expo/static/js/web/rendererCode-*.js';
-  await page.route('**/api/v1/highlight/', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        highlights: [
-          {
-            _id: 'h1',
-            createdAt: '2021-03-07T23:30:00.000Z',
-            section: '395.8',
-            highlightedData: '<b>Driver</b> records',
-          },
-        ],
-      }),
-    }),
-  );
+  await serveOneHighlight(page, '<b>Driver</b> records');
   await page.route(rendererFile, (route) => route.abort('connectionrefused'));
   await openLogin(page);
   await signIn(page, DEMO_ACCOUNTS.employer.email);
