@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './support/session';
+import { DEMO_ACCOUNTS, demoPassword, openLogin, signedInShell, signIn } from './support/session';
+import { typeInto } from './support/typing';
 
 test('the splash covers the app at start and gives way to the login route', async ({ page }) => {
   await page.goto('/');
@@ -45,7 +46,7 @@ test.describe('the first load', () => {
     await openLogin(page);
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
-    // Home's cards asked for the carousels' file, once the signed-in screens' file was there.
+    // The carousels' file was asked for once the signed-in screens' file was there.
     expect(scripts.findIndex(named('carouselCode'))).toBeGreaterThan(
       scripts.findIndex(named('signedInSet')),
     );
@@ -62,6 +63,38 @@ test.describe('the first load', () => {
     await expect.poll(() => scripts.some(named('rendererCode'))).toBe(true);
     // Nothing of it was shared through a common file loaded at start-up.
     expect(scripts.some((path) => path.includes('__common'))).toBe(false);
+  });
+
+  test('typing on the login screen fetches what the sign-in draws, so the tap fetches no code', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'script') scripts.push(path);
+      requests.push(path);
+    });
+    const named = (name: string) => (path: string) =>
+      new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path);
+    await openLogin(page);
+    const startup = scripts.length;
+
+    await typeInto(page.getByPlaceholder('Email'), DEMO_ACCOUNTS.employer.email);
+    await expect.poll(() => scripts.some(named('carouselCode'))).toBe(true);
+    // The HTTP client, the signed-in screens, then the carousels, and no request to the service.
+    expect(scripts.slice(startup).map((path) => path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      expect.stringMatching(/\/index$/),
+      expect.stringMatching(/\/signedInSet$/),
+      expect.stringMatching(/\/carouselCode$/),
+    ]);
+    expect(requests.filter((path) => path.startsWith('/api/'))).toEqual([]);
+
+    const fetchedBeforeTap = scripts.length;
+    await typeInto(page.getByPlaceholder('Password'), demoPassword);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    expect(scripts).toHaveLength(fetchedBeforeTap);
   });
 
   test('the signed-in screens are fetched while the service checks the password', async ({

@@ -30,6 +30,14 @@ async function loadClient(): Promise<{ axios: Axios; client: AxiosInstance }> {
   return { axios, client };
 }
 
+/**
+ * Fetches the HTTP client ahead of the first request (on the web a file of its own), so a request
+ * that is about to be made need not wait for it. A failure is left to that request to report.
+ */
+export async function loadRequestClient(): Promise<void> {
+  await loadClient();
+}
+
 const tokenHeader = (token: string | null | undefined): string =>
   token === null || token === undefined ? 'null' : String(token);
 

@@ -23,6 +23,8 @@ export interface OnDemandSet<M> {
   screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
   /** Starts fetching the module, so that showing its screens later need not wait. */
   prefetch(): void;
+  /** The module, fetched if it is not here yet (a failed fetch is tried again by the next). */
+  fetch(): Promise<M>;
 }
 
 /**
@@ -78,6 +80,7 @@ export function onDemandSet<M>(load: () => Promise<M>): OnDemandSet<M> {
     prefetch() {
       fetchOnce().catch(() => undefined);
     },
+    fetch: fetchOnce,
   };
 }
 

@@ -15,3 +15,12 @@ export const SignedInRoot = signedInSet.screen((set) => set.SignedInRoot);
 
 /** Starts fetching the signed-in screens' code, for a sign-in that is on its way. */
 export const prefetchSignedIn = signedInSet.prefetch;
+
+/** Fetches the signed-in screens' code. */
+export const fetchSignedIn = (): Promise<unknown> => signedInSet.fetch();
+
+/** Fetches the carousels that Home's feed cards draw, once the signed-in screens' code is here. */
+export async function fetchHomeParts(): Promise<void> {
+  const set = await signedInSet.fetch();
+  await set.carouselPart.fetch();
+}

@@ -5,3 +5,4 @@ export { default as DrawerApp } from './DrawerApp';
 export { default as Account } from '../screens/signin/Account';
 export { default as SearchScreen } from '../screens/search/SearchScreen';
 export { SignedInRoot } from './SignedInRoot';
+export { carouselPart } from '../screens/media/home/carouselPart';

@@ -54,7 +54,7 @@ function setUp() {
     ]);
   const sent = () => server.received.map((request) => request.url.replace('/api/v1/', '')).sort();
   const state = () => store.getState().appReducer;
-  return { fetchHome, sent, state, busy, episodes };
+  return { fetchHome, sent, state, busy, episodes, store };
 }
 
 describe('the home feed asked for at the sign-in', () => {
@@ -114,5 +114,52 @@ describe('the home feed asked for at the sign-in', () => {
     await setup.fetchHome();
     expect(setup.sent()).toEqual(['rss-feed', 'rss-feed/podcasts', 'youtube-videos']);
     expect(setup.state().podcasts).toEqual([episode]);
+  });
+
+  describe('handed over once Home’s first drawing is on screen', () => {
+    // The thread's idle moments, let through one by one by the test.
+    const idleTasks: (() => void)[] = [];
+    beforeEach(() => {
+      idleTasks.length = 0;
+      globalThis.requestIdleCallback = (task) => idleTasks.push(() => task({} as IdleDeadline));
+      globalThis.cancelIdleCallback = () => undefined;
+    });
+    afterEach(() => {
+      // @ts-expect-error: the test environment has no idle callbacks of its own
+      delete globalThis.requestIdleCallback;
+      // @ts-expect-error: as above
+      delete globalThis.cancelIdleCallback;
+    });
+
+    it('stores nothing before an idle moment, then the three lists in the same turn', async () => {
+      const setup = setUp();
+      void api.earlyFeed.askForHomeFeedEarly();
+      await server.settled();
+      // The answers are in on the device when Home's first drawing takes them.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const home = setup.fetchHome();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(setup.state()).toMatchObject({ podcasts: [], rssFeeds: [], youtubeVideos: [] });
+
+      // Each list stored records whether a later turn (a timer) had begun by then.
+      let laterTurn = false;
+      const storedInLaterTurn: boolean[] = [];
+      let lists = [setup.state().podcasts, setup.state().rssFeeds, setup.state().youtubeVideos];
+      const unsubscribe = setup.store.subscribe(() => {
+        const now = [setup.state().podcasts, setup.state().rssFeeds, setup.state().youtubeVideos];
+        if (now.some((list, index) => list !== lists[index])) storedInLaterTurn.push(laterTurn);
+        lists = now;
+      });
+      setTimeout(() => (laterTurn = true), 0);
+      for (const task of idleTasks.splice(0)) task();
+      await home;
+      unsubscribe();
+      expect(setup.state()).toMatchObject({
+        podcasts: [episode],
+        rssFeeds: [post],
+        youtubeVideos: [video],
+      });
+      expect(storedInLaterTurn).toEqual([false, false, false]);
+    });
   });
 });

@@ -29,14 +29,24 @@ export function askForHomeFeedEarly(): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve, 50));
 }
 
+// Home takes the answers while its first drawing is being made; they are handed over once that
+// drawing is on screen, so the greeting shows without waiting for the lists' own drawing, and the
+// three lists that are in by then come in one redraw.
+const DRAWN_WITHIN_MS = 150;
+let firstDrawing: Promise<void> | undefined;
+
 /** The answer asked for early for this route, once, if it is still fresh. */
 export function takeEarlyAnswer(url: string): Promise<ApiAnswer> | undefined {
   const early = asked.get(url);
   asked.delete(url);
-  return early && Date.now() - early.at <= KEPT_MS ? early.answer : undefined;
+  if (!early || Date.now() - early.at > KEPT_MS) return undefined;
+  const drawn = (firstDrawing ??= new Promise((resolve) => whenIdle(resolve, DRAWN_WITHIN_MS)));
+  if (asked.size === 0) firstDrawing = undefined;
+  return early.answer.then((answer) => drawn.then(() => answer));
 }
 
 /** Drops answers asked for a user who has signed out. */
 export function dropEarlyAnswers(): void {
   asked.clear();
+  firstDrawing = undefined;
 }

@@ -34,6 +34,10 @@ const standInFor = (filename) =>
     ),
   )?.standIn;
 
+/** Whether a file of the build belongs to an on-demand part (its packages or its entry file). */
+const PART_ENTRIES = /[\\/]src[\\/]screens[\\/].*[\\/](carouselCode|rendererCode)\.ts$/;
+const isPartFile = (filename) => standInFor(filename) !== undefined || PART_ENTRIES.test(filename);
+
 /**
  * Babel plugin: in a part package's file, on the web, `react-native` means the part's stand-in.
  * It rewrites the whole file on entering it, before the preset turns `react-native` into
@@ -73,4 +77,4 @@ function redirectReactNative({ types: t }) {
   };
 }
 
-module.exports = { PARTS, redirectReactNative };
+module.exports = { PARTS, isPartFile, redirectReactNative };

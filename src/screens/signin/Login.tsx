@@ -19,13 +19,13 @@ import { En } from '../../constants/En';
 import { paletteStyles, usePalette } from '../../components/usePalette';
 import { COLORS, FONT, wp } from '../../constants/theme';
 import { images } from '../../data/images';
-import { prefetchSignedIn } from '../../navigation/signedInScreens';
 import type { SignedOutScreenProps } from '../../navigation/types';
 import { setupPlayer } from '../../platform/audio';
 import { readAuthToken, removeSignOutKeys } from '../../platform/storage/session';
 import { setUser, useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
+import { prefetchSignedInAfterClient, warmUpSignIn } from './signInWarmUp';
 import { USE_ANOTHER_ACCOUNT } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
@@ -61,7 +61,7 @@ export default function Login({ navigation }: SignedOutScreenProps) {
     const checkIfLogged = async () => {
       const token = await readAuthToken().catch(() => null);
       if (!token) return;
-      prefetchSignedIn();
+      prefetchSignedInAfterClient();
       setBusy(true);
       await dispatch(checkUserLoggedIn(navigation));
       setBusy(false);
@@ -73,6 +73,7 @@ export default function Login({ navigation }: SignedOutScreenProps) {
   }, []);
 
   const handleEmail = (text: string) => {
+    warmUpSignIn();
     const lowerCased = text.toLowerCase();
     setEmail(lowerCased);
     setEmailValid(isEmailFormat(lowerCased));
@@ -83,7 +84,7 @@ export default function Login({ navigation }: SignedOutScreenProps) {
     if (password === '') return showFlash(En.password_alert);
     if (!emailValid) return showFlash(En.email_format_alert);
     // The signed-in screens' code is fetched while the service checks the password.
-    prefetchSignedIn();
+    prefetchSignedInAfterClient();
     setBusy(true);
     await dispatch(loginUserIn({ email, password, isRememberChecked: remember, navigation }));
     setBusy(false);
@@ -111,7 +112,10 @@ export default function Login({ navigation }: SignedOutScreenProps) {
           icon={images.passwordIcon}
           pass
           type="default"
-          onChange={setPassword}
+          onChange={(text) => {
+            warmUpSignIn();
+            setPassword(text);
+          }}
           style={FIELD_INSET}
         />
         <View style={styles.optionsRow}>
