@@ -3,7 +3,7 @@ const { readFileSync } = require('node:fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { isPartFile } = require('./src/navigation/parts/partPackages');
+const { runsOnArrival } = require('./src/navigation/parts/modulesRunOnArrival');
 const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver');
 
 const config = getDefaultConfig(__dirname);
@@ -11,14 +11,16 @@ const config = getDefaultConfig(__dirname);
 // Requires inlined: a module reached through a named import runs when first used rather than at
 // start-up, which shortens the time before the first screen takes input (the phones' usual setting
 // too). A default import still runs its module at load: code that must wait requires it where used.
-// The web's on-demand parts (carousels, highlight renderer) are the exception: they are fetched
-// ahead of need, in idle moments, and their modules should run then rather than in the drawing
-// that first shows them. The bundler asks the block list about each file with `in`.
-const partFiles = new Proxy({}, { has: (_list, filename) => isPartFile(String(filename)) });
+// On the web, the files fetched ahead of need are the exception (see modulesRunOnArrival.js).
+// The bundler asks the block list about each file with `in`.
+const filesRunOnArrival = new Proxy(
+  {},
+  { has: (_list, filename) => runsOnArrival(String(filename)) },
+);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: false,
-    inlineRequires: platform === 'web' ? { blockList: partFiles } : true,
+    inlineRequires: platform === 'web' ? { blockList: filesRunOnArrival } : true,
   },
 });
 
