@@ -1,0 +1,93 @@
+// The order in which the login screen fetches code ahead of a sign-in, step by step through the
+// thread's idle moments.
+type WarmUp = typeof import('../signInWarmUp');
+
+interface Loaded {
+  warmUp: WarmUp;
+  fetched: string[];
+  nextIdleMoment: () => Promise<void>;
+  /** Lets the HTTP client's file arrive. */
+  clientArrives: () => void;
+}
+
+function load(): Loaded {
+  const fetched: string[] = [];
+  let clientArrives = () => undefined as void;
+  const client = new Promise<void>((resolve) => (clientArrives = resolve));
+  const idleTasks: (() => void)[] = [];
+  let warmUp: WarmUp | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../../../api/request', () => ({
+      loadRequestClient: () => {
+        fetched.push('client');
+        return client;
+      },
+    }));
+    jest.doMock('../../../navigation/signedInScreens', () => ({
+      fetchSignedIn: async () => void fetched.push('signed-in screens'),
+      fetchHomeParts: async () => void fetched.push('carousels'),
+      prefetchSignedIn: () => void fetched.push('signed-in screens, for the tap'),
+    }));
+    jest.doMock('../../../platform/idle', () => ({
+      whenIdle: (task: () => void) => {
+        idleTasks.push(task);
+        return () => undefined;
+      },
+    }));
+    warmUp = require('../signInWarmUp') as WarmUp;
+  });
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  return {
+    warmUp: warmUp!,
+    fetched,
+    clientArrives: () => clientArrives(),
+    nextIdleMoment: async () => {
+      await settle();
+      idleTasks.shift()?.();
+      await settle();
+    },
+  };
+}
+
+describe('fetching ahead of a sign-in', () => {
+  it('fetches the client, the signed-in screens and the carousels, one idle moment each', async () => {
+    const { warmUp, fetched, nextIdleMoment, clientArrives } = load();
+    clientArrives();
+    warmUp.warmUpSignIn();
+    warmUp.warmUpSignIn();
+    expect(fetched).toEqual([]);
+    await nextIdleMoment();
+    expect(fetched).toEqual(['client']);
+    await nextIdleMoment();
+    expect(fetched).toEqual(['client', 'signed-in screens']);
+    await nextIdleMoment();
+    expect(fetched).toEqual(['client', 'signed-in screens', 'carousels']);
+  });
+
+  it('leaves the carousels to Home when the tap comes first', async () => {
+    const { warmUp, fetched, nextIdleMoment, clientArrives } = load();
+    clientArrives();
+    warmUp.warmUpSignIn();
+    await nextIdleMoment();
+    await nextIdleMoment();
+    warmUp.prefetchSignedInAfterClient();
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(fetched).toEqual([
+      'client',
+      'signed-in screens',
+      'client',
+      'signed-in screens, for the tap',
+    ]);
+  });
+
+  it('asks for the signed-in screens at the tap only once the client is here', async () => {
+    const { warmUp, fetched, clientArrives } = load();
+    warmUp.prefetchSignedInAfterClient();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetched).toEqual(['client']);
+    clientArrives();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetched).toEqual(['client', 'signed-in screens, for the tap']);
+  });
+});
