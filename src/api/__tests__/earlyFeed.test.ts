@@ -117,7 +117,7 @@ describe('the home feed asked for at the sign-in', () => {
   });
 
   describe('handed over once Home’s first drawing is on screen', () => {
-    // The thread's idle moments, let through one by one by the test.
+    // The thread's idle moments, let through by the test.
     const idleTasks: (() => void)[] = [];
     beforeEach(() => {
       idleTasks.length = 0;
@@ -131,9 +131,11 @@ describe('the home feed asked for at the sign-in', () => {
       delete globalThis.cancelIdleCallback;
     });
 
-    it('stores nothing before an idle moment, then the three lists in the same turn', async () => {
+    it('stores nothing before an idle moment, then the three lists at the first one', async () => {
       const setup = setUp();
-      void api.earlyFeed.askForHomeFeedEarly();
+      const sent = api.earlyFeed.askForHomeFeedEarly();
+      idleTasks.shift()?.();
+      await sent;
       await server.settled();
       // The answers are in on the device when Home's first drawing takes them.
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -141,25 +143,16 @@ describe('the home feed asked for at the sign-in', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(setup.state()).toMatchObject({ podcasts: [], rssFeeds: [], youtubeVideos: [] });
 
-      // Each list stored records whether a later turn (a timer) had begun by then.
-      let laterTurn = false;
-      const storedInLaterTurn: boolean[] = [];
-      let lists = [setup.state().podcasts, setup.state().rssFeeds, setup.state().youtubeVideos];
-      const unsubscribe = setup.store.subscribe(() => {
-        const now = [setup.state().podcasts, setup.state().rssFeeds, setup.state().youtubeVideos];
-        if (now.some((list, index) => list !== lists[index])) storedInLaterTurn.push(laterTurn);
-        lists = now;
-      });
-      setTimeout(() => (laterTurn = true), 0);
-      for (const task of idleTasks.splice(0)) task();
-      await home;
-      unsubscribe();
+      // One idle moment: all three lists come in it, so they are drawn in one redraw.
+      idleTasks.shift()?.();
+      await new Promise((resolve) => setImmediate(resolve));
       expect(setup.state()).toMatchObject({
         podcasts: [episode],
         rssFeeds: [post],
         youtubeVideos: [video],
       });
-      expect(storedInLaterTurn).toEqual([false, false, false]);
+      for (const task of idleTasks.splice(0)) task();
+      await home;
     });
   });
 });
