@@ -3,10 +3,13 @@ const { readFileSync } = require('node:fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { compileAllOnLoad } = require('./scripts/metro/compileAllOnLoad');
 const { runsOnArrival } = require('./src/navigation/parts/modulesRunOnArrival');
 const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver');
 
-const config = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileAllOnLoad],
+});
 
 // Requires inlined: a module reached through a named import runs when first used rather than at
 // start-up, which shortens the time before the first screen takes input (the phones' usual setting

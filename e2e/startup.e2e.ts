@@ -97,6 +97,23 @@ test.describe('the first load', () => {
     expect(scripts).toHaveLength(fetchedBeforeTap);
   });
 
+  test('the scripts ask the browser to compile all their functions as they load', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await openLogin(page);
+    await signIn(page, DEMO_ACCOUNTS.employer.email);
+    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    expect(scripts.length).toBeGreaterThanOrEqual(3);
+    for (const script of scripts) {
+      const text = await (await page.request.get(script)).text();
+      expect(text.split('\n', 1)[0], script).toBe('//# allFunctionsCalledOnLoad');
+    }
+  });
+
   test('the signed-in screens are fetched while the service checks the password', async ({
     page,
   }) => {
