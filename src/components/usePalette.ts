@@ -43,11 +43,15 @@ export const currentPalette = (): Palette => paletteFor(moreContrast);
 /**
  * Styles made once for each palette, as a hook that hands a screen the set for the system's
  * contrast setting: `const useStyles = paletteStyles((colours) => StyleSheet.create({...}))`.
+ * Each set is made when a screen first draws with it: on the web, making a style sheet writes its
+ * rules into the page, work that a set nobody draws with (most people never ask for more contrast)
+ * need not cost the start-up.
  */
 export function paletteStyles<Styles>(make: (colours: Palette) => Styles): () => Styles {
-  const usual = make(paletteFor(false));
-  const darker = make(paletteFor(true));
+  let usual: Styles | undefined;
+  let darker: Styles | undefined;
   return function useStyles() {
-    return useMoreContrast() ? darker : usual;
+    if (useMoreContrast()) return (darker ??= make(paletteFor(true)));
+    return (usual ??= make(paletteFor(false)));
   };
 }

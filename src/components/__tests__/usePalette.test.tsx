@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import { DARKER_PALETTE, USUAL_PALETTE } from '../../constants/palette';
+import { DARKER_PALETTE, type Palette, USUAL_PALETTE } from '../../constants/palette';
 import { ButtonCustome } from '../ButtonCustome';
 import { SettingOptions } from '../SettingOptions';
+import { paletteStyles } from '../usePalette';
 
 type Listener = (enabled: boolean) => void;
 
@@ -84,5 +85,30 @@ describe('the colours and the system contrast setting', () => {
     render(<Screen />);
     await act(async () => undefined);
     expectPalette(USUAL_PALETTE);
+  });
+
+  it("makes a palette's styles when a screen first draws with them, and only once", async () => {
+    const system = systemContrast(false);
+    const make = jest.fn((colours: Palette) => ({ text: { color: colours.primary } }));
+    const useStyles = paletteStyles(make);
+    function Tinted({ label }: { label: string }) {
+      return <Text style={useStyles().text}>{label}</Text>;
+    }
+    expect(make).not.toHaveBeenCalled();
+
+    render(
+      <>
+        <Tinted label="first" />
+        <Tinted label="second" />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(make.mock.calls).toEqual([[USUAL_PALETTE]]);
+
+    system.change(true);
+    system.change(false);
+    system.change(true);
+    expect(make.mock.calls).toEqual([[USUAL_PALETTE], [DARKER_PALETTE]]);
+    expect(screen.getByText('second')).toHaveStyle({ color: DARKER_PALETTE.primary });
   });
 });

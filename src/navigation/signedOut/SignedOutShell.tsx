@@ -1,25 +1,27 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Acknowledgment from '../../screens/signin/Acknowledgment';
-import ForgotPassword from '../../screens/signin/ForgotPassword';
 import Login from '../../screens/signin/Login';
-import PasswordChange from '../../screens/signin/PasswordChange';
-import ResetPassword from '../../screens/signin/ResetPassword';
-import SignupWebview from '../../screens/signin/SignupWebview';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { SignedOutRouteName, SignedOutScreenProps } from '../types';
 import { createSignedOutHistory } from './signedOutHistory';
 
-const SCREENS: Record<SignedOutRouteName, ComponentType<SignedOutScreenProps>> = {
-  login: Login,
-  changePassword: PasswordChange,
-  signupwebview: SignupWebview,
-  forgotpass: ForgotPassword,
-  resetpass: ResetPassword,
-  acknowledgment: Acknowledgment,
+type SignedOutScreen = ComponentType<SignedOutScreenProps>;
+type ScreenModule = { default: SignedOutScreen };
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The login screen comes with the first draw; each other screen's module runs when the screen is
+// first opened, so its code and the style rules it writes into the page do not hold up the form.
+const SCREENS: Record<SignedOutRouteName, () => SignedOutScreen> = {
+  login: () => Login,
+  changePassword: () => (require('../../screens/signin/PasswordChange') as ScreenModule).default,
+  signupwebview: () => (require('../../screens/signin/SignupWebview') as ScreenModule).default,
+  forgotpass: () => (require('../../screens/signin/ForgotPassword') as ScreenModule).default,
+  resetpass: () => (require('../../screens/signin/ResetPassword') as ScreenModule).default,
+  acknowledgment: () => (require('../../screens/signin/Acknowledgment') as ScreenModule).default,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The page's first address is read once, by the first stack; a sign-out opens the login screen.
 let addressRead = false;
@@ -42,7 +44,7 @@ export function SignedOutShell() {
   return (
     <View style={styles.fill}>
       {stack.map((route, index) => {
-        const Screen = SCREENS[route.name];
+        const Screen = SCREENS[route.name]();
         return (
           <View
             key={route.key}
