@@ -1,5 +1,4 @@
 import {
-  Image,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS, FONT, hp, wp } from '../constants/theme';
+import { Picture } from './Picture';
 import { usePalette } from './usePalette';
 
 interface CustomeTextInPutProps {
@@ -37,7 +37,7 @@ export function CustomeTextInPut({
   const colours = usePalette();
   return (
     <View style={styles.row}>
-      {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
+      {icon !== undefined && <Picture source={icon} style={styles.icon} resizeMode="contain" />}
       <TextInput
         accessibilityLabel={placeholder}
         value={value}

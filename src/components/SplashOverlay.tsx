@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StatusBar, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StatusBar, StyleSheet, View } from 'react-native';
+
+import { Picture } from './Picture';
 
 interface SplashOverlayProps {
   /** While false the splash covers everything; the children are already drawn beneath it. */
@@ -34,7 +36,7 @@ export function SplashOverlay({
           style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor }]}
         >
           <StatusBar translucent={translucent} backgroundColor="transparent" />
-          <Image
+          <Picture
             source={logo}
             style={{ width: logoWidth, height: logoHeight }}
             resizeMode="contain"

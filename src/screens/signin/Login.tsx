@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkUserLoggedIn, loginUserIn } from '../../api/authActions';
 import { showFlash } from '../../api/showFlash';
 import { ButtonCustome } from '../../components/ButtonCustome';
 import { CheckMark } from '../../components/CheckMark';
 import { CustomeTextInPut } from '../../components/CustomeTextInPut';
+import { Picture } from '../../components/Picture';
 import { HideKeyboard } from '../../components/HideKeyboard';
 import { En } from '../../constants/En';
 import { paletteStyles, usePalette } from '../../components/usePalette';
@@ -97,7 +90,7 @@ export default function Login({ navigation }: SignedOutScreenProps) {
         style={styles.container}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Image source={images.splash} style={styles.logo} resizeMode="contain" />
+        <Picture source={images.splash} style={styles.logo} resizeMode="contain" />
         <CustomeTextInPut
           value={email}
           placeholder={En.email}
