@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
+import { holdRequests } from './support/holdRequests';
 import {
   addBookmarkOnPortal,
   addHighlightOnPortal,
@@ -282,12 +283,7 @@ test('a bookmark added on the portal is listed, refreshed by a touch pull, and d
     account.token,
   );
   await addBookmarkOnPortal(other, '395.8(a)');
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v1/bookmark/', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdRequests(page, '**/api/v1/bookmark/');
   const box = (await first.boundingBox())!;
   await touchPullDown(page, box.x + box.width / 2, box.y + 10);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();

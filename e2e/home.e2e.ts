@@ -1,5 +1,6 @@
 import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
+import { holdRequests } from './support/holdRequests';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
 
@@ -121,21 +122,14 @@ test.describe('the home feed', () => {
   });
 });
 
-// The carousels' code is a file of its own, fetched when Home first draws its cards.
+// The carousels' code is a file of its own, fetched while the user types on the login screen.
 const carouselFile = '**/_expo/static/js/web/carouselCode-*.js';
 
 test.describe('the carousels’ own file', () => {
   test('Home draws the greeting and the episodes without it, in places the carousels then take', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(carouselFile, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, carouselFile);
     await openHome(page);
     await expect(page.getByText('Episode 5: Three quick walk-around tips').first()).toBeVisible();
     const videosPlace = page.getByRole('progressbar', { name: 'Loading videos' });

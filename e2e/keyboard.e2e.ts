@@ -5,7 +5,7 @@ import { freshAccount } from './support/annotations';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
 import { openLogin, signIn } from './support/session';
-import { drawer, tab, touchDragFromLeftEdge } from './support/shell';
+import { drawer, tab, tabAndRead, touchDragFromLeftEdge } from './support/shell';
 
 /** Signs a fresh account in with one note on 395.8(a). */
 async function signInWithNote(page: Page) {
@@ -96,19 +96,13 @@ test('Escape closes the action sheet and the side panel', async ({ page }) => {
 /** Tabs from the top of the page; what the focus reached inside Home's two carousel cards. */
 async function tabThroughCards(page: Page, presses = 30) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const reached: { name: string; left: number; right: number }[] = [];
-  for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null;
-      if (!element?.closest('[data-testid="videos-card"], [data-testid="posts-card"]')) return null;
-      const { left, right } = element.getBoundingClientRect();
-      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-      return { name: name.slice(0, 60), left, right };
-    });
-    if (focused) reached.push(focused);
-  }
-  return reached;
+  return tabAndRead(page, presses, () => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element?.closest('[data-testid="videos-card"], [data-testid="posts-card"]')) return null;
+    const { left, right } = element.getBoundingClientRect();
+    const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    return { name: name.slice(0, 60), left, right };
+  });
 }
 
 test('Tab on Home reaches the video and the post in view, not the slides beside them', async ({

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signedInShell } from './support/session';
-import { drawer, expectDrawerOpen, signInToShell, tab } from './support/shell';
+import { drawer, expectDrawerOpen, signInToShell, tab, tabAndRead } from './support/shell';
 
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu', exact: true });
 
@@ -40,19 +40,11 @@ test('a keyboard opens the drawer from the start of the shell, and Escape hands 
 });
 
 /** The names of what the keyboard reaches in `presses` presses of Tab. */
-async function tabStops(page: Page, presses: number): Promise<string[]> {
-  const names: string[] = [];
-  for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press('Tab');
-    names.push(
-      await page.evaluate(() => {
-        const element = document.activeElement;
-        return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
-      }),
-    );
-  }
-  return names;
-}
+const tabStops = (page: Page, presses: number): Promise<string[]> =>
+  tabAndRead(page, presses, () => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+  });
 
 test('the keyboard reaches only the shown tab’s screen, not those kept under it', async ({
   page,

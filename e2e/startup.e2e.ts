@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './support/a11y';
+import { holdRequests } from './support/holdRequests';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, demoPassword, openLogin, signedInShell, signIn } from './support/session';
 import { typeInto } from './support/typing';
@@ -12,14 +15,23 @@ test('the splash covers the app at start and gives way to the login route', asyn
   await expectAccessible(page);
 });
 
+/** The paths of the scripts the page asks for from now on, in order. */
+function scriptsFetched(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** Whether a script's path is that of the web build's file named `name`. */
+const named = (name: string) => (path: string) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path);
+
 test.describe('the first load', () => {
   test('a signed-out visit fetches only the start-up file; signing in fetches the signed-in screens', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = scriptsFetched(page);
     await openLogin(page);
     const startup = await page
       .locator('script[src*="/_expo/static/js/"]')
@@ -30,19 +42,14 @@ test.describe('the first load', () => {
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(signedInShell(page)).toBeVisible();
     const onDemand = scripts.filter((path) => !startup.includes(path));
-    expect(onDemand.some((path) => /\/signedInSet-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    expect(onDemand.some(named('signedInSet'))).toBe(true);
     await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   });
 
   test('the carousels’ and the renderer’s code come after the signed-in screens, when needed', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
-    const named = (name: string) => (path: string) =>
-      new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path);
+    const scripts = scriptsFetched(page);
     await openLogin(page);
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
@@ -68,15 +75,9 @@ test.describe('the first load', () => {
   test('typing on the login screen fetches what the sign-in draws, so the tap fetches no code', async ({
     page,
   }) => {
-    const scripts: string[] = [];
+    const scripts = scriptsFetched(page);
     const requests: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (request.resourceType() === 'script') scripts.push(path);
-      requests.push(path);
-    });
-    const named = (name: string) => (path: string) =>
-      new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path);
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await openLogin(page);
     const startup = scripts.length;
 
@@ -100,10 +101,7 @@ test.describe('the first load', () => {
   test('the scripts ask the browser to compile all their functions as they load', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
-    });
+    const scripts = scriptsFetched(page);
     await openLogin(page);
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
@@ -117,16 +115,9 @@ test.describe('the first load', () => {
   test('the signed-in screens are fetched while the service checks the password', async ({
     page,
   }) => {
-    let answerLogin: () => void = () => undefined;
-    const loginHeld = new Promise<void>((resolve) => {
-      answerLogin = resolve;
-    });
-    await page.route('**/api/v1/user/login', async (route) => {
-      await loginHeld;
-      await route.continue();
-    });
+    const answerLogin = await holdRequests(page, '**/api/v1/user/login');
     const signedInFile = page.waitForRequest((request) =>
-      /\/signedInSet-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+      named('signedInSet')(new URL(request.url()).pathname),
     );
     await openLogin(page);
 

@@ -46,3 +46,21 @@ export async function expectDrawerOpen(page: Page, open = true): Promise<void> {
     .poll(async () => ((await account.boundingBox())?.x ?? -1) >= 0, { timeout: 5_000 })
     .toBe(open);
 }
+
+/**
+ * Presses Tab `presses` times and reads, in the page, what each press reached; a reading of
+ * `null` is left out.
+ */
+export async function tabAndRead<T>(
+  page: Page,
+  presses: number,
+  read: () => T | null,
+): Promise<T[]> {
+  const reached: T[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(read);
+    if (found !== null) reached.push(found);
+  }
+  return reached;
+}
