@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../components/Picture';
 
 import { usePalette } from '../components/usePalette';
 import { COLORS, FONT } from '../constants/theme';
@@ -33,7 +35,7 @@ export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
   return (
     <View style={styles.mark}>
       {picture ? (
-        <Image
+        <Picture
           source={focused ? picture.selected : picture.unselected}
           style={{ width: picture.size[0], height: picture.size[1] }}
           resizeMode="contain"

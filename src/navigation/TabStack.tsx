@@ -18,6 +18,7 @@ import { EdgeSwipe } from './EdgeSwipe';
 import { inertWhenHidden } from './hiddenTab';
 import { withSectionHistory } from './sectionHistory';
 import { tabScreenLayout } from './ScreenBoundary';
+import { tabBar } from './tabBar';
 import { menuTabButton, OpenMenuLink } from './OpenMenu';
 import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
@@ -91,6 +92,7 @@ export default function TabStack() {
           backBehavior="history"
           UNSTABLE_router={withSectionHistory}
           screenLayout={tabScreenLayout}
+          tabBar={tabBar}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,
