@@ -1,18 +1,18 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
 import { COLORS, height } from '../constants/theme';
 import { DrawerPanel } from './DrawerPanel';
+import { createShellDrawer } from './shellDrawer';
 import { useSectionLinks } from './sectionLinks';
 import TabStack from './TabStack';
 import type { DrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createShellDrawer<DrawerParamList>();
 
 /**
  * The signed-in shell: the side drawer around the tab bar. No header: the edge gesture opens the
- * drawer (turned on for the web too, where it is off by default), and keyboards and screen readers
- * have "Open menu" (OpenMenu).
+ * drawer (on the web, the strip of EdgeSwipe), and keyboards and screen readers have "Open menu"
+ * (OpenMenu).
  */
 export default function DrawerApp() {
   useSectionLinks();

@@ -1,8 +1,9 @@
-import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
+import { useDrawerOpen } from './WebDrawerNavigator';
 
 const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabindex="-1"])';
 
@@ -12,7 +13,7 @@ const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabi
  * had it before, and Escape closes the drawer.
  */
 export function DrawerPanel(props: DrawerContentComponentProps) {
-  const open = useDrawerStatus() === 'open';
+  const open = useDrawerOpen();
   const panel = useRef<View>(null);
   const before = useRef<HTMLElement | null>(null);
   const { navigation } = props;

@@ -1,0 +1,53 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { createWebDrawerNavigator, useDrawerOpen } from '../WebDrawerNavigator';
+
+const Drawer = createWebDrawerNavigator();
+
+function Content() {
+  const navigation = useNavigation();
+  const open = useDrawerOpen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.dispatch({ type: 'OPEN_DRAWER' })}
+    >
+      <Text>{open ? 'content sees open' : 'content sees closed'}</Text>
+    </Pressable>
+  );
+}
+
+function renderDrawer() {
+  render(
+    <NavigationContainer>
+      <Drawer.Navigator
+        drawerContent={({ navigation }: DrawerContentComponentProps) => (
+          <Pressable accessibilityRole="button" onPress={() => navigation.closeDrawer()}>
+            <Text>Close from the panel</Text>
+          </Pressable>
+        )}
+      >
+        <Drawer.Screen name="only" component={Content} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('the web drawer navigator', () => {
+  it('opens on the drawer action and tells what is inside it', async () => {
+    renderDrawer();
+    expect(screen.getByText('content sees closed')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByText('content sees closed')));
+    expect(screen.getByText('content sees open')).toBeTruthy();
+  });
+
+  it('hands its panel a navigation that closes it', async () => {
+    renderDrawer();
+    await act(() => fireEvent.press(screen.getByText('content sees closed')));
+    await act(() => fireEvent.press(screen.getByText('Close from the panel')));
+    expect(screen.getByText('content sees closed')).toBeTruthy();
+  });
+});

@@ -1,0 +1,1 @@
+export { createDrawerNavigator as createShellDrawer } from '@react-navigation/drawer';
