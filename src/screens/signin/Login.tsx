@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkUserLoggedIn, loginUserIn } from '../../api/authActions';
@@ -78,7 +78,8 @@ export default function Login({ navigation }: SignedOutScreenProps) {
     if (!emailValid) return showFlash(En.email_format_alert);
     // The signed-in screens' code is fetched while the service checks the password.
     prefetchSignedInAfterClient();
-    setBusy(true);
+    // The busy title is drawn once the request has left: drawn at once, it would hold it back.
+    startTransition(() => setBusy(true));
     await dispatch(loginUserIn({ email, password, isRememberChecked: remember, navigation }));
     setBusy(false);
     await lookForStoredSignIn();
