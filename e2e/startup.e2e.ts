@@ -27,6 +27,15 @@ function scriptsFetched(page: Page): string[] {
 /** Whether a script's path is that of the web build's file named `name`. */
 const named = (name: string) => (path: string) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path);
 
+/** Signs the employer in and waits for Home's carousels; the scripts the page asked for, in order. */
+async function signInToCarousels(page: Page): Promise<string[]> {
+  const scripts = scriptsFetched(page);
+  await openLogin(page);
+  await signIn(page, DEMO_ACCOUNTS.employer.email);
+  await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+  return scripts;
+}
+
 test.describe('the first load', () => {
   test('a signed-out visit fetches only the start-up file; signing in fetches the signed-in screens', async ({
     page,
@@ -49,10 +58,7 @@ test.describe('the first load', () => {
   test('the carousels’ and the renderer’s code come after the signed-in screens, when needed', async ({
     page,
   }) => {
-    const scripts = scriptsFetched(page);
-    await openLogin(page);
-    await signIn(page, DEMO_ACCOUNTS.employer.email);
-    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    const scripts = await signInToCarousels(page);
     // The carousels' file was asked for once the signed-in screens' file was there.
     expect(scripts.findIndex(named('carouselCode'))).toBeGreaterThan(
       scripts.findIndex(named('signedInSet')),
@@ -101,10 +107,7 @@ test.describe('the first load', () => {
   test('the scripts ask the browser to compile all their functions as they load', async ({
     page,
   }) => {
-    const scripts = scriptsFetched(page);
-    await openLogin(page);
-    await signIn(page, DEMO_ACCOUNTS.employer.email);
-    await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+    const scripts = await signInToCarousels(page);
     expect(scripts.length).toBeGreaterThanOrEqual(3);
     for (const script of scripts) {
       const text = await (await page.request.get(script)).text();

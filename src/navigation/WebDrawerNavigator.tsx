@@ -41,7 +41,7 @@ const DrawerOpen = createContext(false);
 /** Whether the drawer around this component is open. */
 export const useDrawerOpen = () => useContext(DrawerOpen);
 
-export function drawerStatusOf(state: DrawerNavigationState<ParamListBase>): DrawerStatus {
+function drawerStatusOf(state: DrawerNavigationState<ParamListBase>): DrawerStatus {
   const entry = state.history.findLast((item) => item.type === 'drawer');
   return (entry && 'status' in entry ? entry.status : undefined) ?? state.default ?? 'closed';
 }
@@ -54,6 +54,7 @@ function WebDrawerNavigator({ drawerContent, ...rest }: WebDrawerProps) {
   const { colors } = useTheme();
   const open = drawerStatusOf(state) === 'open';
   const focused = descriptors[state.routes[state.index]!.key];
+  // What the library's drawer view hands its content: this navigator's state and helpers.
   const contentProps = {
     state,
     navigation,
