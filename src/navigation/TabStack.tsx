@@ -1,8 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  type BottomTabNavigationOptions,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
@@ -18,12 +15,12 @@ import { EdgeSwipe } from './EdgeSwipe';
 import { inertWhenHidden } from './hiddenTab';
 import { withSectionHistory } from './sectionHistory';
 import { tabScreenLayout } from './ScreenBoundary';
-import { tabBar } from './tabBar';
+import { createTabNavigator } from './tabNavigator';
 import { menuTabButton, OpenMenuLink } from './OpenMenu';
 import { CompactTabs, TAB_LABEL_SCALE_LIMIT, TabMark } from './TabMark';
 import type { TabParamList } from './types';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 const SCREENS = {
   home: inertWhenHidden(Home),
@@ -92,7 +89,6 @@ export default function TabStack() {
           backBehavior="history"
           UNSTABLE_router={withSectionHistory}
           screenLayout={tabScreenLayout}
-          tabBar={tabBar}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,

@@ -2,8 +2,17 @@
 // tab between two drawn icons and works out its colours on every drawing: a large share of the
 // first drawing after sign-in. This one draws each tab's mark once, as a link to the tab's address,
 // with the same roles, names and events as the library's bar.
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, useLinkBuilder } from '@react-navigation/native';
+import type {
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  type NavigationHelpers,
+  type ParamListBase,
+  type TabNavigationState,
+  useLinkBuilder,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -34,7 +43,13 @@ function staysInApp(event: GestureResponderEvent): boolean {
   return true;
 }
 
-export function WebTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export interface WebTabBarProps {
+  state: TabNavigationState<ParamListBase>;
+  descriptors: Record<string, { options: BottomTabNavigationOptions } | undefined>;
+  navigation: NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
+}
+
+export function WebTabBar({ state, descriptors, navigation }: WebTabBarProps) {
   const { buildHref } = useLinkBuilder();
   const focusedKey = state.routes[state.index]?.key;
   // The shell's bar style is a plain one: it never animates.

@@ -1,14 +1,22 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  useIsFocused,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { WebTabBar } from '../WebTabBar';
+import { createWebTabNavigator } from '../WebTabNavigator';
 
 type Tabs = { first: undefined; second: undefined };
-const Tab = createBottomTabNavigator<Tabs>();
-const Screen = () => null;
+const Tab = (createWebTabNavigator as unknown as typeof createBottomTabNavigator<Tabs>)();
+
+function Screen({ route }: { route: { name: string } }) {
+  const focused = useIsFocused();
+  return <Text>{`${route.name} screen ${focused ? 'focused' : 'blurred'}`}</Text>;
+}
 
 /** A click as the browser reports it on a link. */
 const click = (extra: Record<string, unknown> = {}) => ({
@@ -21,10 +29,7 @@ function renderBar(onSecondPress?: (event: { preventDefault(): void }) => void) 
   const navigation = createRef<NavigationContainerRef<Tabs>>();
   render(
     <NavigationContainer ref={navigation}>
-      <Tab.Navigator
-        tabBar={(props) => <WebTabBar {...props} />}
-        screenOptions={{ headerShown: false }}
-      >
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
         {(['first', 'second'] as const).map((name) => (
           <Tab.Screen
             key={name}
@@ -41,18 +46,32 @@ function renderBar(onSecondPress?: (event: { preventDefault(): void }) => void) 
     </NavigationContainer>,
   );
   const current = () => navigation.current?.getCurrentRoute()?.name;
-  return { current };
+  return { current, navigation };
 }
 
-describe('the web tab bar', () => {
+describe('the web tab navigator', () => {
+  it('draws a tab when it is first shown and keeps it, hidden, once left', async () => {
+    const { navigation } = renderBar();
+    expect(screen.getByText('first screen focused')).toBeTruthy();
+    expect(screen.queryByText(/^second screen/)).toBeNull();
+
+    await act(() => navigation.current?.navigate('second'));
+    expect(screen.getByText('second screen focused')).toBeTruthy();
+    await act(() => navigation.current?.navigate('first'));
+    expect(screen.getByText('first screen focused')).toBeTruthy();
+    expect(screen.getByText('second screen blurred', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('second screen blurred')).toBeNull();
+  });
+});
+
+describe('its tab bar', () => {
   it('names each tab, marks the shown one and draws each mark once', () => {
     renderBar();
     expect(screen.getByRole('tab', { name: 'Tab first', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Tab second', selected: false })).toBeTruthy();
-    expect(screen.getAllByText(/^(first|second) /).map((mark) => mark.props.children)).toEqual([
-      'first shown',
-      'second hidden',
-    ]);
+    expect(
+      screen.getAllByText(/^(first|second) (shown|hidden)$/).map((mark) => mark.props.children),
+    ).toEqual(['first shown', 'second hidden']);
   });
 
   it('a plain click shows the tab in the app instead of following the link', () => {
