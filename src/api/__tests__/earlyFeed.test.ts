@@ -117,41 +117,69 @@ describe('the home feed asked for at the sign-in', () => {
   });
 
   describe('handed over once Home’s first drawing is on screen', () => {
-    // The thread's idle moments, let through by the test.
+    // The thread's idle moments and the browser's frames, let through by the test.
     const idleTasks: (() => void)[] = [];
+    const frames: FrameRequestCallback[] = [];
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     beforeEach(() => {
       idleTasks.length = 0;
+      frames.length = 0;
       globalThis.requestIdleCallback = (task) => idleTasks.push(() => task({} as IdleDeadline));
       globalThis.cancelIdleCallback = () => undefined;
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
     });
     afterEach(() => {
       // @ts-expect-error: the test environment has no idle callbacks of its own
       delete globalThis.requestIdleCallback;
       // @ts-expect-error: as above
       delete globalThis.cancelIdleCallback;
+      jest.restoreAllMocks();
     });
 
-    it('stores nothing before an idle moment, then the three lists at the first one', async () => {
-      const setup = setUp();
+    /** Sends the early requests and lets their answers arrive before Home asks for them. */
+    async function answersInWhenHomeAsks(setup: ReturnType<typeof setUp>) {
       const sent = api.earlyFeed.askForHomeFeedEarly();
+      expect(server.received).toEqual([]);
       idleTasks.shift()?.();
       await sent;
       await server.settled();
-      // The answers are in on the device when Home's first drawing takes them.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await pause(50);
       const home = setup.fetchHome();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await pause(50);
       expect(setup.state()).toMatchObject({ podcasts: [], rssFeeds: [], youtubeVideos: [] });
+      return { home };
+    }
 
-      // One idle moment: all three lists come in it, so they are drawn in one redraw.
-      idleTasks.shift()?.();
+    it('stores the three lists together in the task after the next frame', async () => {
+      const setup = setUp();
+      const { home } = await answersInWhenHomeAsks(setup);
+
+      // The frame that paints Home's first drawing: the lists wait for the task after it.
+      frames.shift()?.(0);
+      expect(setup.state()).toMatchObject({ podcasts: [], rssFeeds: [], youtubeVideos: [] });
+      await pause(0);
       await new Promise((resolve) => setImmediate(resolve));
       expect(setup.state()).toMatchObject({
         podcasts: [episode],
         rssFeeds: [post],
         youtubeVideos: [video],
       });
-      for (const task of idleTasks.splice(0)) task();
+      await home;
+    });
+
+    it('stores them within 150 ms when no frame comes (a page out of sight)', async () => {
+      const setup = setUp();
+      const { home } = await answersInWhenHomeAsks(setup);
+      await pause(120);
+      expect(setup.state()).toMatchObject({
+        podcasts: [episode],
+        rssFeeds: [post],
+        youtubeVideos: [video],
+      });
       await home;
     });
   });

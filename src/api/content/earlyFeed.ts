@@ -1,6 +1,7 @@
 import { METHOD, ROUTES } from '../../constants/routes';
 import type { ApiAnswer } from '../ApiError';
 import { whenIdle } from '../../platform/idle';
+import { afterNextPaint } from '../../platform/nextPaint';
 import { apiRequest } from '../request';
 
 // Home's three lists are asked for as soon as a sign-in with access "FULL" is through, while the
@@ -30,8 +31,8 @@ export function askForHomeFeedEarly(): Promise<void> {
 }
 
 // Home takes the answers while its first drawing is being made; they are handed over once that
-// drawing is on screen, so the greeting shows without waiting for the lists' own drawing, and the
-// three lists that are in by then come in one redraw.
+// drawing is on screen (the frame after it painted), so the greeting shows without waiting for the
+// lists' own drawing, and the three lists that are in by then come in one redraw.
 const DRAWN_WITHIN_MS = 150;
 let firstDrawing: Promise<void> | undefined;
 
@@ -40,7 +41,9 @@ export function takeEarlyAnswer(url: string): Promise<ApiAnswer> | undefined {
   const early = asked.get(url);
   asked.delete(url);
   if (!early || Date.now() - early.at > KEPT_MS) return undefined;
-  const drawn = (firstDrawing ??= new Promise((resolve) => whenIdle(resolve, DRAWN_WITHIN_MS)));
+  const drawn = (firstDrawing ??= new Promise((resolve) =>
+    afterNextPaint(resolve, DRAWN_WITHIN_MS),
+  ));
   if (asked.size === 0) firstDrawing = undefined;
   return early.answer.then((answer) => drawn.then(() => answer));
 }

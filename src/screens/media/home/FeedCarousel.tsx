@@ -9,7 +9,7 @@ import { width } from '../../../constants/theme';
 import { images } from '../../../data/images';
 import { usePart } from '../../../navigation/parts/onDemandPart';
 import { ScreenBoundary } from '../../../navigation/ScreenBoundary';
-import { whenIdle } from '../../../platform/idle';
+import { afterNextPaint } from '../../../platform/nextPaint';
 import { carouselPart } from './carouselPart';
 
 const ONE_SECOND_MOVES = { type: 'timing', duration: 1000 } as const;
@@ -31,11 +31,11 @@ interface Props<Item> {
  * says so and offers "Try again".
  */
 export function FeedCarousel<Item>(props: Props<Item>) {
-  // Fetched with the card, while its list is still being asked for, once the first drawing is
-  // through: the file's arrival takes the thread for a while and would hold the greeting back.
+  // Fetched with the card, while its list is still being asked for, once the first drawing is on
+  // screen: the file's arrival takes the thread for a while and would hold the greeting back.
   useEffect(
     () =>
-      whenIdle(() => {
+      afterNextPaint(() => {
         carouselPart.fetch().catch(() => undefined);
       }, 200),
     [],
