@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
@@ -10,10 +10,13 @@ const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabi
 /**
  * The web: while the drawer is closed its entries are inert, out of the tab order and of the
  * accessibility tree. Opening moves the focus to the first entry, closing hands it back to what
- * had it before, and Escape closes the drawer.
+ * had it before, and Escape closes the drawer. The entries are first drawn when the drawer first
+ * opens, so they stay out of the drawing that follows the sign-in.
  */
 export function DrawerPanel(props: DrawerContentComponentProps) {
   const open = useDrawerOpen();
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const panel = useRef<View>(null);
   const before = useRef<HTMLElement | null>(null);
   const { navigation } = props;
@@ -44,7 +47,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
 
   return (
     <View ref={panel} style={styles.fill}>
-      <DrawerContent {...props} />
+      {opened ? <DrawerContent {...props} /> : null}
     </View>
   );
 }
