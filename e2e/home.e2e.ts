@@ -39,6 +39,42 @@ test.describe('the home feed', () => {
     await expect(heading(headings[2]!)).toBeInViewport({ ratio: 0.6 });
   });
 
+  test('a long feed draws the post in view and its neighbours, and every post comes round', async ({
+    page,
+  }) => {
+    const titles = Array.from({ length: 10 }, (_, index) => `Post number ${'ABCDEFGHIJ'[index]}`);
+    await page.route('**/api/v1/rss-feed', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          rssFeed: {
+            items: titles.map((title, index) => ({
+              title,
+              link: `https://example.test/${index}`,
+              creator: 'Dana Ng',
+              pubDate: '2026-03-05T12:00:00.000Z',
+              content: `The text of ${title}.`,
+            })),
+          },
+        }),
+      }),
+    );
+    await openHome(page);
+    const heading = (title: string) => page.getByRole('link', { name: new RegExp(`^${title}`) });
+    const drawn = page.getByTestId('posts-card').getByText(/^Post number /);
+    await expect(heading(titles[0]!)).toBeInViewport();
+    await expect.poll(() => drawn.count()).toBeLessThanOrEqual(4);
+
+    const next = page.getByRole('button', { name: 'Next post' });
+    for (const title of [...titles.slice(1), titles[0]!]) {
+      await next.click();
+      await expect(heading(title)).toBeInViewport({ ratio: 0.6 });
+    }
+    await page.getByRole('button', { name: 'Previous post' }).click();
+    await expect(heading(titles[9]!)).toBeInViewport({ ratio: 0.6 });
+    expect(await drawn.count()).toBeLessThanOrEqual(4);
+  });
+
   test('a tap on a post opens its link in a new tab', async ({ page, context }) => {
     await context.route('https://www.fmcsa.dot.gov/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Post</title>' }),

@@ -92,6 +92,8 @@ function LoadedCarousel<Item>({
         animation={ONE_SECOND_MOVES}
         layout={layout}
         keyExtractor={keyOf}
+        // The item in view and its neighbours are drawn, however long the feed.
+        renderWindowSize={3}
         onSnapToItem={setShown}
         renderItem={({ item, index }) => (
           <Offstage offstage={index !== shown}>{renderItem(item, index)}</Offstage>
