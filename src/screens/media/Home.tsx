@@ -71,6 +71,8 @@ export default function Home() {
       showsVerticalScrollIndicator={false}
       data={podcasts}
       keyExtractor={(episode, index) => `${episode.enclosure?.url ?? ''}:${index}`}
+      // The cards above fill the first screen: the rows beneath come in the list's next batch.
+      initialNumToRender={2}
       ListHeaderComponent={
         <View>
           <HomeHeader />
