@@ -4,7 +4,14 @@ import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './support/session';
-import { dragFromLeftEdge, drawer, expectDrawerOpen, signInToShell, tab } from './support/shell';
+import {
+  dragFromLeftEdge,
+  drawer,
+  drawerShown,
+  expectDrawerOpen,
+  signInToShell,
+  tab,
+} from './support/shell';
 
 const loginForm = (page: Page) => page.getByPlaceholder('Email');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -25,15 +32,13 @@ async function reload(page: Page): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  const account = drawer(page).getByRole('button', { name: 'Account' });
-  if (((await account.boundingBox())?.x ?? -1) < 0) await dragFromLeftEdge(page);
+  if (!(await drawerShown(page))) await dragFromLeftEdge(page);
   await expectDrawerOpen(page);
 }
 
 /** Closes the drawer, if a row left it open, with a tap on the shade beside it. */
 async function closeDrawer(page: Page): Promise<void> {
-  const account = drawer(page).getByRole('button', { name: 'Account' });
-  if (((await account.boundingBox())?.x ?? -1) >= 0) await page.mouse.click(385, 300);
+  if (await drawerShown(page)) await page.mouse.click(385, 300);
   await expectDrawerOpen(page, false);
 }
 

@@ -39,12 +39,18 @@ export async function touchDragFromLeftEdge(page: Page): Promise<void> {
 
 export const drawer = (page: Page) => page.getByTestId('drawer-entries');
 
-/** The drawer panel is on screen when its first entry lies inside the window. */
-export async function expectDrawerOpen(page: Page, open = true): Promise<void> {
+/**
+ * Whether the drawer panel is on screen: its first entry is drawn (the entries are drawn when the
+ * drawer first opens) and lies inside the window. Never waits for the entry to appear.
+ */
+export async function drawerShown(page: Page): Promise<boolean> {
   const account = drawer(page).getByRole('button', { name: 'Account' });
-  await expect
-    .poll(async () => ((await account.boundingBox())?.x ?? -1) >= 0, { timeout: 5_000 })
-    .toBe(open);
+  if ((await account.count()) === 0) return false;
+  return ((await account.boundingBox())?.x ?? -1) >= 0;
+}
+
+export async function expectDrawerOpen(page: Page, open = true): Promise<void> {
+  await expect.poll(() => drawerShown(page), { timeout: 5_000 }).toBe(open);
 }
 
 /**
