@@ -5,6 +5,24 @@ import { Pressable, Text } from 'react-native';
 
 import { createWebDrawerNavigator, useDrawerOpen } from '../WebDrawerNavigator';
 
+// The drawer layout as far as the navigator uses it: its panel shown while `open`, its screen
+// always. (Here, under Jest, the layout would be the phones' one, whose spring animation runs on
+// timers.)
+jest.mock('react-native-drawer-layout', () => {
+  const { createElement, Fragment } = require('react');
+  return {
+    Drawer: ({
+      open,
+      renderDrawerContent,
+      children,
+    }: {
+      open: boolean;
+      renderDrawerContent: () => unknown;
+      children: unknown;
+    }) => createElement(Fragment, null, open ? renderDrawerContent() : null, children),
+  };
+});
+
 const Drawer = createWebDrawerNavigator();
 
 function Content() {
@@ -40,8 +58,10 @@ describe('the web drawer navigator', () => {
   it('opens on the drawer action and tells what is inside it', async () => {
     renderDrawer();
     expect(screen.getByText('content sees closed')).toBeTruthy();
+    expect(screen.queryByText('Close from the panel')).toBeNull();
     await act(() => fireEvent.press(screen.getByText('content sees closed')));
     expect(screen.getByText('content sees open')).toBeTruthy();
+    expect(screen.getByText('Close from the panel')).toBeTruthy();
   });
 
   it('hands its panel a navigation that closes it', async () => {
@@ -49,5 +69,6 @@ describe('the web drawer navigator', () => {
     await act(() => fireEvent.press(screen.getByText('content sees closed')));
     await act(() => fireEvent.press(screen.getByText('Close from the panel')));
     expect(screen.getByText('content sees closed')).toBeTruthy();
+    expect(screen.queryByText('Close from the panel')).toBeNull();
   });
 });
