@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
 import { holdRequests } from './support/holdRequests';
@@ -37,6 +39,45 @@ test.describe('the home feed', () => {
     }
     await page.getByRole('button', { name: 'Previous post' }).click();
     await expect(heading(headings[2]!)).toBeInViewport({ ratio: 0.6 });
+  });
+
+  test('a swipe moves a carousel either way, and opens nothing it began over', async ({
+    page,
+    context,
+  }) => {
+    let opened = 0;
+    context.on('page', () => (opened += 1));
+    await openHome(page);
+    const swipe = async (over: Locator, fromX: number, toX: number) => {
+      const box = (await over.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, y, { steps: 8 });
+      await page.mouse.up();
+    };
+
+    const still = (title: string) => page.getByRole('button', { name: `Play ${title}` });
+    const firstVideo = still('Hours of service in five minutes (demo video)');
+    await swipe(firstVideo, 320, 80);
+    await expect
+      .poll(
+        async () =>
+          (await still('The end-of-day vehicle inspection report (demo video)').boundingBox())?.x,
+      )
+      .toBe(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    const heading = (text: string) => page.getByRole('link', { name: new RegExp(`^${text}`) });
+    const firstPost = heading('Hours of Service the hour rule, explained');
+    await page.getByTestId('posts-card').scrollIntoViewIfNeeded();
+    await swipe(firstPost, 320, 80);
+    await expect(heading('A driver s guide to pre trip inspections')).toBeInViewport({
+      ratio: 0.6,
+    });
+    await swipe(firstPost, 80, 320);
+    await expect(firstPost).toBeInViewport({ ratio: 0.6 });
+    expect(opened).toBe(0);
   });
 
   test('a long feed draws the post in view and its neighbours, and every post comes round', async ({

@@ -3,7 +3,6 @@
 // own. Code that two such files share would go into a common file fetched at start-up: the
 // start-up browser test fails if one appears.
 import { onDemandSet } from './onDemand';
-import './parts/startupHelpers';
 
 const signedInSet = onDemandSet(() => import('./signedInSet'));
 

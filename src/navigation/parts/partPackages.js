@@ -1,23 +1,14 @@
 // The web build's on-demand parts (the feed carousels, the highlight renderer) are files of their
 // own, fetched after the signed-in screens' file. The bundler puts code that two on-demand files
 // share into a common file that every start-up loads, and the parts use React Native's web
-// components (lists, scroll views, animation) as the signed-in screens do. So inside the packages
-// that only a part uses, `react-native` is redirected to that part's stand-in, which hands out the
-// copy the signed-in screens' file brought: a part then shares no module with another file.
+// components (lists, scroll views) as the signed-in screens do. So inside the packages that only a
+// part uses (the renderer's: the web's carousel is the app's own), `react-native` is redirected to
+// that part's stand-in, which hands out the copy the signed-in screens' file brought: a part then
+// shares no module with another file.
 const { dirname, relative: relativePath, sep } = require('node:path');
 
 /** Each part's stand-in for `react-native`, and the packages only that part uses on the web. */
 const PARTS = [
-  {
-    standIn: require.resolve('./carouselReactNative.js'),
-    packages: [
-      'react-native-reanimated-carousel',
-      'react-native-reanimated',
-      'react-native-gesture-handler',
-      'react-native-worklets',
-      'react-native-is-edge-to-edge',
-    ],
-  },
   {
     standIn: require.resolve('./rendererReactNative.js'),
     packages: ['react-native-render-html', '@jsamr/react-native-li'],
@@ -35,7 +26,7 @@ const standInFor = (filename) =>
   )?.standIn;
 
 /** Whether a file of the build belongs to an on-demand part (its packages or its entry file). */
-const PART_ENTRIES = /[\\/]src[\\/]screens[\\/].*[\\/](carouselCode|rendererCode)\.ts$/;
+const PART_ENTRIES = /[\\/]src[\\/]screens[\\/].*[\\/](carouselCode|rendererCode)(\.web)?\.ts$/;
 const isPartFile = (filename) => standInFor(filename) !== undefined || PART_ENTRIES.test(filename);
 
 /**

@@ -6,8 +6,9 @@ const root = '/app';
 
 describe('files whose modules run when their file arrives', () => {
   it.each([
-    ['a part package', 'node_modules/react-native-reanimated/lib/module/index.js', true],
+    ['a part package', 'node_modules/react-native-render-html/src/index.ts', true],
     ['a part entry', 'src/screens/media/home/carouselCode.ts', true],
+    ['a part entry for the web', 'src/screens/media/home/carouselCode.web.ts', true],
     ['the renderer entry', 'src/screens/annotations/highlights/rendererCode.ts', true],
     ['a signed-in package', 'node_modules/@react-navigation/core/lib/module/index.js', true],
     ['a nested signed-in package', 'node_modules/x/node_modules/color/index.js', true],

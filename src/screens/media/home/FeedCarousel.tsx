@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { CarouselLayout, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Offstage } from '../../../components/Offstage';
 import { usePalette } from '../../../components/usePalette';
@@ -11,15 +10,14 @@ import { usePart } from '../../../navigation/parts/onDemandPart';
 import { ScreenBoundary } from '../../../navigation/ScreenBoundary';
 import { afterNextPaint } from '../../../platform/nextPaint';
 import { carouselPart } from './carouselPart';
-
-const ONE_SECOND_MOVES = { type: 'timing', duration: 1000 } as const;
+import type { ParallaxLayout, SlidesHandle } from './slides';
 
 interface Props<Item> {
   data: Item[];
   height: number;
   renderItem: (item: Item, index: number) => ReactElement;
   keyOf: (item: Item, index: number) => string;
-  layout?: CarouselLayout;
+  layout?: ParallaxLayout;
   /** Names the buttons: "Previous video", "Next video". */
   itemName: string;
 }
@@ -63,10 +61,10 @@ function CarouselWhenHere<Item>(props: Props<Item>) {
       />
     );
   }
-  return <LoadedCarousel {...props} Carousel={code.Carousel} />;
+  return <LoadedCarousel {...props} Slides={code.Slides} />;
 }
 
-type CarouselComponent = typeof import('./carouselCode').Carousel;
+type SlidesComponent = typeof import('./carouselCode').Slides;
 
 function LoadedCarousel<Item>({
   data,
@@ -75,27 +73,22 @@ function LoadedCarousel<Item>({
   keyOf,
   layout,
   itemName,
-  Carousel,
-}: Props<Item> & { Carousel: CarouselComponent }) {
-  const carousel = useRef<CarouselRef>(null);
+  Slides,
+}: Props<Item> & { Slides: SlidesComponent }) {
+  const carousel = useRef<SlidesHandle>(null);
   // Only the item in view takes part in the keyboard's Tab order and the screen reader's reading.
   const [shown, setShown] = useState(0);
   return (
     <>
-      <Carousel
+      <Slides
         ref={carousel}
         data={data}
-        style={{ width, height }}
-        loop
-        autoplay={false}
-        snapMode="page"
-        animation={ONE_SECOND_MOVES}
+        width={width}
+        height={height}
         layout={layout}
-        keyExtractor={keyOf}
-        // The item in view and its neighbours are drawn, however long the feed.
-        renderWindowSize={3}
+        keyOf={keyOf}
         onSnapToItem={setShown}
-        renderItem={({ item, index }) => (
+        renderItem={(item, index) => (
           <Offstage offstage={index !== shown}>{renderItem(item, index)}</Offstage>
         )}
       />

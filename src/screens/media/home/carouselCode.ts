@@ -1,2 +1,2 @@
-// The carousel's code, a file of its own on the web, fetched when the feed cards are drawn.
-export { Carousel } from 'react-native-reanimated-carousel';
+// The phones' carousel, fetched when the feed cards are drawn.
+export { NativeSlides as Slides } from './NativeSlides';

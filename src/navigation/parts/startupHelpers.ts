@@ -1,2 +1,0 @@
-// Phones keep one bundle, with nothing to share between files (see startupHelpers.web.ts).
-export {};
