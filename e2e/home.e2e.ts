@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ADDED_TEXTS } from '../src/constants/addedTexts';
 import { expectAccessible } from './support/a11y';
@@ -39,45 +39,6 @@ test.describe('the home feed', () => {
     }
     await page.getByRole('button', { name: 'Previous post' }).click();
     await expect(heading(headings[2]!)).toBeInViewport({ ratio: 0.6 });
-  });
-
-  test('a swipe moves a carousel either way, and opens nothing it began over', async ({
-    page,
-    context,
-  }) => {
-    let opened = 0;
-    context.on('page', () => (opened += 1));
-    await openHome(page);
-    const swipe = async (over: Locator, fromX: number, toX: number) => {
-      const box = (await over.boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(fromX, y);
-      await page.mouse.down();
-      await page.mouse.move(toX, y, { steps: 8 });
-      await page.mouse.up();
-    };
-
-    const still = (title: string) => page.getByRole('button', { name: `Play ${title}` });
-    const firstVideo = still('Hours of service in five minutes (demo video)');
-    await swipe(firstVideo, 320, 80);
-    await expect
-      .poll(
-        async () =>
-          (await still('The end-of-day vehicle inspection report (demo video)').boundingBox())?.x,
-      )
-      .toBe(0);
-    await expect(page.locator('iframe')).toHaveCount(0);
-
-    const heading = (text: string) => page.getByRole('link', { name: new RegExp(`^${text}`) });
-    const firstPost = heading('Hours of Service the hour rule, explained');
-    await page.getByTestId('posts-card').scrollIntoViewIfNeeded();
-    await swipe(firstPost, 320, 80);
-    await expect(heading('A driver s guide to pre trip inspections')).toBeInViewport({
-      ratio: 0.6,
-    });
-    await swipe(firstPost, 80, 320);
-    await expect(firstPost).toBeInViewport({ ratio: 0.6 });
-    expect(opened).toBe(0);
   });
 
   test('a long feed draws the post in view and its neighbours, and every post comes round', async ({
@@ -198,6 +159,70 @@ test.describe('the home feed', () => {
     await expect(page.getByTestId('videos-card').getByRole('button').first()).toBeVisible();
   });
 });
+
+/** Drags sideways across the middle of `over`, with the mouse or with a finger. */
+async function swipeAcross(page: Page, over: Locator, fromX: number, toX: number, finger: boolean) {
+  const box = (await over.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const steps = Array.from({ length: 8 }, (_, step) => fromX + ((toX - fromX) * (step + 1)) / 8);
+  if (!finger) {
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    for (const x of steps) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (const x of steps) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const { way, finger } of [
+  { way: 'the mouse', finger: false },
+  { way: 'a finger', finger: true },
+]) {
+  test.describe(`swiping the carousels with ${way}`, () => {
+    test.use({ hasTouch: finger });
+
+    test('a swipe moves a carousel either way, and opens nothing it began over', async ({
+      page,
+      context,
+    }) => {
+      let opened = 0;
+      context.on('page', () => (opened += 1));
+      await openHome(page);
+      const still = (title: string) => page.getByRole('button', { name: `Play ${title}` });
+      await swipeAcross(
+        page,
+        still('Hours of service in five minutes (demo video)'),
+        320,
+        80,
+        finger,
+      );
+      const second = still('The end-of-day vehicle inspection report (demo video)');
+      await expect.poll(async () => (await second.boundingBox())?.x).toBe(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+
+      const heading = (text: string) => page.getByRole('link', { name: new RegExp(`^${text}`) });
+      const firstPost = heading('Hours of Service the hour rule, explained');
+      await page.getByTestId('posts-card').scrollIntoViewIfNeeded();
+      await swipeAcross(page, firstPost, 320, 80, finger);
+      await expect(heading('A driver s guide to pre trip inspections')).toBeInViewport({
+        ratio: 0.6,
+      });
+      await swipeAcross(page, firstPost, 80, 320, finger);
+      await expect(firstPost).toBeInViewport({ ratio: 0.6 });
+      expect(opened).toBe(0);
+    });
+  });
+}
 
 // The carousels' code is a file of its own, fetched while the user types on the login screen.
 const carouselFile = '**/_expo/static/js/web/carouselCode-*.js';
