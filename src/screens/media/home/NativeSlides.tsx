@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { MOVE_MS, type SlidesProps } from './slides';
+import { DRAWN_AROUND, MOVE_MS, type SlidesProps } from './slides';
 
 const ONE_SECOND_MOVES = { type: 'timing', duration: MOVE_MS } as const;
 
@@ -33,7 +33,7 @@ export function NativeSlides<Item>({
       layout={layout}
       keyExtractor={keyOf}
       // The item in view and its neighbours are drawn, however long the feed.
-      renderWindowSize={3}
+      renderWindowSize={DRAWN_AROUND * 2 + 1}
       onSnapToItem={onSnapToItem}
       renderItem={({ item, index }) => renderItem(item, index)}
     />

@@ -24,6 +24,7 @@ export interface SlidesProps<Item> {
   width: number;
   height: number;
   layout?: ParallaxLayout;
+  /** Keys the drawn items on phones; the web keys them by their place in its endless row. */
   keyOf: (item: Item, index: number) => string;
   renderItem: (item: Item, index: number) => ReactElement;
   /** The index of the item a move came to rest on. */
@@ -32,4 +33,5 @@ export interface SlidesProps<Item> {
 }
 
 export const MOVE_MS = 1000;
+/** How many items are drawn on each side of the one in view. */
 export const DRAWN_AROUND = 1;
