@@ -56,6 +56,21 @@ test('the closed drawer is out of the tab order and the accessibility tree', asy
   }
 });
 
+test('a tab left for another is out of the tab order', async ({ page }) => {
+  await signInWithNote(page);
+  await tab(page, 'Notes').click();
+  await expect(page.getByTestId(/^card You made a note/)).toHaveCount(1);
+  await tab(page, 'Home').click();
+  await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
+  // The Notes screen stays drawn beneath Home; its panel button is the one to stay out of reach.
+  expect(await accessibleButtons(page)).not.toContain('Open side panel');
+  const reachedNotes = await tabAndRead(page, 40, () => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.closest('[aria-hidden="true"], [inert]') ? (element.textContent ?? '?') : null;
+  });
+  expect(reachedNotes).toEqual([]);
+});
+
 test('opening the drawer moves the focus in; Escape closes it and hands the focus back', async ({
   page,
 }) => {
