@@ -14,13 +14,16 @@ import type { ApiAnswer } from './ApiError';
 import { ApiError } from './ApiError';
 import { askForHomeFeedEarly } from './content/earlyFeed';
 import { withId } from './pathSegment';
+import { forgetKeptSignIn } from '../offline/session/keptSignIn';
+import { openKeptSession } from '../offline/session/openKeptSession';
 import {
   bodyOf,
   firstErrorOf400,
+  isNoAnswer,
   isRecord,
   messageOf,
   UnexpectedReplyError,
-  type JsonRecord,
+  userRecordOf,
 } from './replies';
 import { apiRequest } from './request';
 import { showFlash } from './showFlash';
@@ -30,13 +33,13 @@ export const INVALID_TOKEN = 'Invalid Token';
 export const NETWORK_ERROR_OTHER = 'Network Error';
 export const PASSWORD_UPDATED = 'Password Successfully updated!';
 
-type RouteWhenNotSetUp = 'acknowledgment' | 'changePassword';
+/**
+ * How long the start-up check waits for the service before the app opens as the user kept on the
+ * device; the check is tried again from the signed-in screens.
+ */
+export const START_CHECK_TIMEOUT_MS = 10_000;
 
-function userOf(body: JsonRecord | undefined): UserRecord {
-  const user = body?.user;
-  if (!isRecord(user)) throw new UnexpectedReplyError('user');
-  return user as UserRecord;
-}
+type RouteWhenNotSetUp = 'acknowledgment' | 'changePassword';
 
 const isEmployer = (user: UserRecord) => user.userType === 'EMPLOYER';
 
@@ -61,7 +64,12 @@ function startEmployeeCheck(
   navigation: SignedOutNavigation,
   routeWhenNotSetUp: RouteWhenNotSetUp,
 ): void {
-  apiRequest({ method: METHOD.GET, url: ROUTES.CHECK })
+  const atStart = routeWhenNotSetUp === 'changePassword';
+  apiRequest({
+    method: METHOD.GET,
+    url: ROUTES.CHECK,
+    timeoutMs: atStart ? START_CHECK_TIMEOUT_MS : undefined,
+  })
     .then(async (answer) => {
       const found = bodyOf(answer)?.employee;
       const employee: EmployeeRecord | undefined = isRecord(found) ? found : undefined;
@@ -78,6 +86,10 @@ function startEmployeeCheck(
           employee?.acknowledged === false ? 'acknowledgment' : routeWhenNotSetUp,
         );
       }
+    })
+    .catch(async (failure: unknown) => {
+      // At start-up with no answer, the app opens as the user kept on the device.
+      if (atStart && isNoAnswer(failure)) await openKeptSession(dispatch);
     })
     .catch(() => undefined);
 }
@@ -118,11 +130,13 @@ export const loginUserIn =
       }
       if (outcome instanceof ApiError) throw outcome;
       const body = bodyOf(outcome);
-      const user = userOf(body);
+      const user = userRecordOf(body);
       const token = body?.['x-auth-token'];
       if (typeof token !== 'string' || token === '') throw new UnexpectedReplyError('token');
       dispatch({ type: ACTION_TYPE.USER, payload: user });
       await writeAuthToken(token);
+      // Whoever was kept for a start without network is kept again once this user is let in.
+      await forgetKeptSignIn().catch(() => undefined);
       await admit(dispatch, user, navigation, 'acknowledgment');
     } catch (failure) {
       showSignInFailure(failure);
@@ -133,17 +147,22 @@ export const checkUserLoggedIn =
   (navigation: SignedOutNavigation) =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
-      const outcome = await outcomeOf(apiRequest({ method: METHOD.GET, url: ROUTES.GET_USER }));
+      const outcome = await outcomeOf(
+        apiRequest({ method: METHOD.GET, url: ROUTES.GET_USER, timeoutMs: START_CHECK_TIMEOUT_MS }),
+      );
       // An expired or revoked token leads quietly back to the form; the token stays stored.
       if (messageOf(outcome) === INVALID_TOKEN) {
         navigation.navigate('login');
         return;
       }
       if (outcome instanceof ApiError) throw outcome;
-      const user = userOf(bodyOf(outcome));
+      const user = userRecordOf(bodyOf(outcome));
       dispatch({ type: ACTION_TYPE.USER, payload: user });
       await admit(dispatch, user, navigation, 'changePassword');
     } catch (failure) {
+      // No answer at all (an answer, even a failure, is never taken for one): the app opens as
+      // the user kept on the device, and checks again from there.
+      if (isNoAnswer(failure) && (await openKeptSession(dispatch))) return;
       showSignInFailure(failure);
     }
   };

@@ -1,3 +1,4 @@
+import type { UserRecord } from '../store/records';
 import { ApiError } from './ApiError';
 
 export type JsonRecord = Record<string, unknown>;
@@ -31,3 +32,14 @@ export class UnexpectedReplyError extends Error {
     this.name = 'UnexpectedReplyError';
   }
 }
+
+/** The reply's `user` record; a reply without one is unexpected. */
+export function userRecordOf(body: JsonRecord | undefined): UserRecord {
+  const user = body?.user;
+  if (!isRecord(user)) throw new UnexpectedReplyError('user');
+  return user as UserRecord;
+}
+
+/** A failure with no answer from the service: no network, the service down, or a time-out. */
+export const isNoAnswer = (failure: unknown): failure is ApiError =>
+  failure instanceof ApiError && failure.status === undefined;

@@ -11,6 +11,8 @@ export interface RequestDescription {
   data?: unknown;
   /** Ignored: the only header sent is "x-auth-token". */
   headers?: Record<string, string>;
+  /** Gives up with no answer after this long; by default a request waits as long as it takes. */
+  timeoutMs?: number;
 }
 
 type Axios = typeof import('axios');
@@ -64,6 +66,7 @@ export async function apiRequestToken<T = unknown>(
       method: description.method,
       url: description.url,
       data: description.data,
+      timeout: description.timeoutMs ?? 0,
       headers: { 'x-auth-token': tokenHeader(token) },
     });
     return toAnswer(response);

@@ -23,5 +23,11 @@ export const USER_KEYS = {
   keptList: (userId: string, list: string) => `@User:keptList:${userId}:${list}`,
 } as const;
 
+/**
+ * The signed-in user's record and access level, so that a start with no answer from the service
+ * can open the app as that user. Written while signed in, removed at sign-out.
+ */
+export const SIGNED_IN_USER_KEY = '@User:signedInUser';
+
 /** What the device holds of the public edition: no user's data, so it stays at sign-out. */
 export const SAVED_EDITION_KEY = '@Tomely:savedEdition';

@@ -11,6 +11,7 @@ import Notes from '../screens/annotations/Notes';
 import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
 import { OfflineSync } from '../offline/OfflineSync';
+import { KeptSessionLine } from '../offline/session/KeptSessionLine';
 import { EdgeSwipe } from './EdgeSwipe';
 import { inertWhenHidden } from './hiddenTab';
 import { withSectionHistory } from './sectionHistory';
@@ -82,6 +83,7 @@ export default function TabStack() {
   return (
     <CompactTabs.Provider value={compact}>
       <View style={styles.fill}>
+        <KeptSessionLine />
         <OpenMenuLink />
         <Tab.Navigator
           key={full ? 'FULL' : 'LITE'}

@@ -9,6 +9,7 @@ import type { PendingChange } from './queue/pendingChange';
 import { useKeptLists } from './lists/useKeptLists';
 import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
 import { useKeepEditionCurrent } from './edition/useKeepEditionCurrent';
+import { useKeepSignIn } from './session/useKeepSignIn';
 
 const userIdOf = (state: RootState): string | undefined => {
   const id = (state.appReducer.user as { _id?: unknown })._id;
@@ -65,6 +66,7 @@ export function OfflineSync() {
   }, [userId]);
 
   useEffect(() => outbox.watchNetwork(), []);
+  useKeepSignIn();
   useKeptLists(userId);
   useKeepMarkedSections(userId);
   useKeepEditionCurrent();

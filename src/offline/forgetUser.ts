@@ -4,6 +4,7 @@ import { storage } from '../platform/storage';
 import { keptListKeys } from './lists/keptLists';
 import { outbox } from './appOutbox';
 import { OFFLINE_TEXTS as T } from './offlineTexts';
+import { forgetKeptSignIn } from './session/keptSignIn';
 
 /**
  * Before a sign-out: with changes still waiting, asks first; true when the sign-out may go on.
@@ -20,8 +21,12 @@ export async function mayForgetWaitingChanges(): Promise<boolean> {
   });
 }
 
-/** Removes what the device keeps for the signed-in user: waiting changes, drafts, kept copies. */
+/**
+ * Removes what the device keeps for the signed-in user: the record a start without network opens
+ * with, waiting changes, drafts, kept copies.
+ */
 export async function forgetSignedInUser(): Promise<void> {
+  await forgetKeptSignIn();
   const userId = outbox.snapshot().owner;
   if (userId === undefined) return;
   await outbox.discardAll(userId);

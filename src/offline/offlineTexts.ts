@@ -12,6 +12,14 @@ export const OFFLINE_TEXTS = {
   bookmarked: 'Bookmarked',
   yourHighlights: 'Your highlights',
   offlineListLine: 'You are offline — showing what was last loaded',
+  keptSessionOffline:
+    'You are offline — signed in on this device. Your sign-in is checked once the network returns.',
+  keptSessionUnreachable: 'Tomely cannot be reached — showing what is kept on this device.',
+  keptSessionChecking: 'Checking your sign-in…',
+  sessionEnded: 'Your sign-in has ended.',
+  signInAgain: 'Please sign in again.',
+  changesKept: (count: number) =>
+    `${count === 1 ? '1 change is' : `${count} changes are`} kept on this device and sent when you sign in again.`,
   tryAgain: 'Try again',
   neverSaved:
     'You are offline, and this section was not saved on this device. Open it again once you are back online.',

@@ -14,6 +14,9 @@ export function loadApiAgainst(baseUrl: string) {
     content: typeof import('../api/contentActions');
     earlyFeed: typeof import('../api/content/earlyFeed');
     store: typeof import('../store');
+    keptSignIn: typeof import('../offline/session/keptSignIn');
+    keptSession: typeof import('../offline/session/keptSession');
+    recheck: typeof import('../offline/session/recheckSignIn');
   };
   jest.isolateModules(() => {
     modules = {
@@ -26,6 +29,9 @@ export function loadApiAgainst(baseUrl: string) {
       content: require('../api/contentActions'),
       earlyFeed: require('../api/content/earlyFeed'),
       store: require('../store'),
+      keptSignIn: require('../offline/session/keptSignIn'),
+      keptSession: require('../offline/session/keptSession'),
+      recheck: require('../offline/session/recheckSignIn'),
     };
   });
   return modules;

@@ -291,6 +291,121 @@ describe('checkUserLoggedIn', () => {
   });
 });
 
+describe('a start-up check that gets no answer', () => {
+  const kept = { user: employee, access: 'FULL' };
+
+  async function checkWithNoService(keep: boolean) {
+    const offline = loadApiAgainst(await unusedBaseUrl());
+    await offline.session.writeAuthToken('tok-1');
+    if (keep) await offline.keptSignIn.keepSignIn(kept);
+    else await offline.keptSignIn.forgetKeptSignIn();
+    const store = offline.store.configureStore();
+    const navigation = { navigate: jest.fn() };
+    await store.dispatch(offline.auth.checkUserLoggedIn(navigation));
+    return { state: store.getState().appReducer, navigation, session: offline.keptSession };
+  }
+
+  it('opens the signed-in screens as the kept user, unconfirmed, with no banner', async () => {
+    const { state, navigation, session } = await checkWithNoService(true);
+    expect(state).toMatchObject({ user: employee, access: 'FULL', isUserLoggedIn: true });
+    expect(session.keptSession.get()).toEqual({ kind: 'unconfirmed', checking: false });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
+  });
+
+  it('shows "Network error" when nobody is kept', async () => {
+    const { state } = await checkWithNoService(false);
+    expect(state.isUserLoggedIn).toBe(false);
+    expect(banners).toEqual(['Network error']);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a 502', { status: 502, body: {} }],
+    ['a 500', { status: 500, body: {} }],
+    ['a reply without a user', { status: 200, body: {} }],
+  ])('takes %s for an answer, not for no network', async (_case, reply) => {
+    await api.keptSignIn.keepSignIn(kept);
+    replies['user/me'] = reply;
+    const setup = setUp();
+    await setup.store.dispatch(api.auth.checkUserLoggedIn(setup.navigation));
+    expect(setup.state().isUserLoggedIn).toBe(false);
+    expect(banners).toEqual(['Network error']);
+  });
+
+  it('opens as the kept employee when the employee check gets no answer', async () => {
+    await api.keptSignIn.keepSignIn({ user: employee, access: 'LITE' });
+    replies['user/me'] = { body: { user: employee } };
+    replies['employee/me'] = { hangUp: true, body: {} };
+    const setup = setUp();
+    await setup.store.dispatch(api.auth.checkUserLoggedIn(setup.navigation));
+    await waitFor(() => expect(setup.state().isUserLoggedIn).toBe(true));
+    expect(setup.state().access).toBe('LITE');
+    expect(banners).toEqual([]);
+  });
+
+  it('is forgotten by a sign-in, so nobody else is opened without the service', async () => {
+    await api.keptSignIn.keepSignIn(kept);
+    replies['user/login'] = signedIn(employer);
+    const setup = setUp();
+    await setup.store.dispatch(
+      api.auth.loginUserIn({
+        email: 'a@b.c',
+        password: 'pw',
+        isRememberChecked: false,
+        navigation: setup.navigation,
+      }),
+    );
+    expect(await api.keptSignIn.readKeptSignIn()).toBeUndefined();
+  });
+});
+
+describe('recheckSignIn, once the service can answer', () => {
+  const paused = { employee: { access: 'FULL', passwordSetup: false, msg: 'Access paused.' } };
+  it.each<[string, Record<string, ScriptedReply>, object, string | undefined]>([
+    ['an employer', { 'user/me': { body: { user: employer } } }, { kind: 'confirmed' }, 'FULL'],
+    [
+      'an employee let in, with the level of now',
+      {
+        'user/me': { body: { user: employee } },
+        'employee/me': { body: { employee: { access: 'LITE', passwordSetup: true } } },
+      },
+      { kind: 'confirmed' },
+      'LITE',
+    ],
+    [
+      'a token no longer taken',
+      { 'user/me': { status: 401, body: { msg: 'Invalid Token' } } },
+      { kind: 'ended', message: 'Your sign-in has ended.' },
+      'FULL',
+    ],
+    [
+      'a deleted account',
+      { 'user/me': { status: 200, body: { msg: 'User Deleted' } } },
+      { kind: 'ended', message: 'User Deleted' },
+      'FULL',
+    ],
+    [
+      'a paused employee',
+      { 'user/me': { body: { user: employee } }, 'employee/me': { body: paused } },
+      { kind: 'ended', message: 'Access paused.' },
+      'FULL',
+    ],
+    ['a service failing', { 'user/me': { status: 503, body: {} } }, { kind: 'noAnswer' }, 'FULL'],
+    [
+      'an employee check failing',
+      { 'user/me': { body: { user: employee } }, 'employee/me': { status: 500, body: {} } },
+      { kind: 'noAnswer' },
+      'FULL',
+    ],
+  ])('answers for %s', async (_case, scripted, verdict, access) => {
+    Object.assign(replies, scripted);
+    const setup = setUp();
+    await setup.store.dispatch(api.store.setAccess('FULL'));
+    expect(await api.recheck.recheckSignIn(setup.store.dispatch)).toEqual(verdict);
+    expect(setup.state().access).toBe(access);
+  });
+});
+
 describe('changeUserPassword', () => {
   const change = async () => {
     const setup = setUp();

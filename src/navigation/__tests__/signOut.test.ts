@@ -1,5 +1,6 @@
 import { storage } from '../../platform/storage';
 import { AUTH_TOKEN, SIGN_OUT_KEYS } from '../../constants/storageKeys';
+import { SIGNED_IN_USER_KEY } from '../../constants/addedStorageKeys';
 import { configureStore, initialAppState, type NoteRecord, type UserRecord } from '../../store';
 import { SIGN_OUT_WAIT_MS } from '../../api/sessionRequests';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
@@ -47,10 +48,12 @@ describe('signing out', () => {
 
   it('ends the session at the service, then removes the keys in one call, then signs out, forgets the user and the lists, then moves', async () => {
     await storage.setItem(AUTH_TOKEN, 'the-token');
+    await storage.setItem(SIGNED_IN_USER_KEY, JSON.stringify({ user, access: 'FULL' }));
     let finishRemoval: () => void = () => undefined;
     let removalStarted: () => void = () => undefined;
     const started = new Promise<void>((resolve) => (removalStarted = resolve));
-    const removal = jest.spyOn(storage, 'removeItems').mockImplementation(() => {
+    // The sign-out keys' removal is held; what the device keeps for the user goes after it.
+    const removal = jest.spyOn(storage, 'removeItems').mockImplementationOnce(() => {
       removalStarted();
       return new Promise<void>((resolve) => (finishRemoval = resolve));
     });
@@ -71,7 +74,7 @@ describe('signing out', () => {
       server.received.map((each) => [each.method, each.url, each.headers['x-auth-token']]),
     ).toEqual([['DELETE', '/api/v1/user/session', 'the-token']]);
     expect(removal).toHaveBeenCalledTimes(1);
-    expect(removal).toHaveBeenCalledWith(SIGN_OUT_KEYS);
+    expect(removal).toHaveBeenNthCalledWith(1, SIGN_OUT_KEYS);
     expect(seen).toEqual([]);
 
     finishRemoval();
@@ -93,6 +96,8 @@ describe('signing out', () => {
     // The next user starts where a first sign-in starts: the default section, the More menu.
     expect([state.point, state.moreScreen]).toEqual([{}, 'main']);
     expect(state.access).toBe('FULL');
+    // Nobody is left on the device for a start without network to open.
+    expect(await storage.getItem(SIGNED_IN_USER_KEY)).toBeNull();
   });
 
   it('leaves the user signed in when the removal fails', async () => {

@@ -172,6 +172,13 @@ const RUNS: Run[] = [
     waiting: ['editNote n1'],
   },
   {
+    name: 'a sign-in the service has ended (401) keeps every change for the next sign-in',
+    steps: [offline, add(edit('n1', 'my words')), add(deleteNote('n2')), online],
+    replies: { 'PATCH note/n1': { status: 401, body: { msg: 'Invalid Token' } } },
+    sent: ['PATCH note/n1 token-ann my words'],
+    waiting: ['editNote n1', 'deleteNote n2'],
+  },
+  {
     name: 'the queue survives a restart and is sent at start-up',
     steps: [offline, add(edit('n1', 'kept')), { do: 'restart' }, online],
     sent: ['PATCH note/n1 token-ann kept'],

@@ -13,6 +13,7 @@ import { paletteStyles, usePalette } from '../../components/usePalette';
 import { COLORS, FONT, wp } from '../../constants/theme';
 import { images } from '../../data/images';
 import type { SignedOutScreenProps } from '../../navigation/types';
+import { forgetKeptSignIn } from '../../offline/session/keptSignIn';
 import { setupPlayer } from '../../platform/audio';
 import { readAuthToken, removeSignOutKeys } from '../../platform/storage/session';
 import { setUser, useAppDispatch } from '../../store';
@@ -42,6 +43,7 @@ export default function Login({ navigation }: SignedOutScreenProps) {
   const forgetStoredSignIn = async () => {
     try {
       await removeSignOutKeys();
+      await forgetKeptSignIn();
     } catch {
       return;
     }
