@@ -195,9 +195,9 @@ test('with the service down, a reload opens the signed-in app, and it recovers b
   await line.getByRole('button', { name: 'Try again' }).click();
   await expect(line).toContainText('Tomely cannot be reached');
 
+  // The service answers again: the next try, with nobody pressing anything, confirms the sign-in.
   await context.unroute('**/api/v1/**');
-  await line.getByRole('button', { name: 'Try again' }).click();
-  await expect(line).toHaveCount(0);
+  await expect(line).toHaveCount(0, { timeout: 20_000 });
   await expect(signedInShell(page)).toBeVisible();
 });
 
@@ -232,4 +232,9 @@ test('after a sign-out, a reload with no network opens the sign-in form, not the
     Object.keys(localStorage).filter((key) => /signedIn/i.test(key)),
   );
   expect(kept).toEqual([]);
+
+  // A sign-in tapped with no network says why nothing happens.
+  await signIn(page, DEMO_ACCOUNTS.employer.email);
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('Email')).toHaveValue(DEMO_ACCOUNTS.employer.email);
 });
