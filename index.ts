@@ -6,6 +6,7 @@ import Main from './src/navigation/Main';
 import { registerApp } from './src/platform/appRegistry';
 import { registerPlaybackService } from './src/platform/audio';
 import { installFontFallbacks } from './src/platform/fonts';
+import { installKeyboardActivation } from './src/platform/keyboard';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
 import type { PlaybackService } from './src/platform/audio/types';
@@ -20,5 +21,6 @@ function loadPlaybackService(): PlaybackService {
 registerPlaybackService(loadPlaybackService);
 
 installFontFallbacks();
+installKeyboardActivation();
 registerApp('tomely', Main);
 registerServiceWorker();

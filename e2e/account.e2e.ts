@@ -44,7 +44,7 @@ test.describe('account details', () => {
     await expect(page.getByText('Password ********')).toBeVisible();
     await expectAccessible(page);
 
-    await page.getByRole('link', { name: 'Edit Name' }).click();
+    await page.getByRole('button', { name: 'Edit Name' }).click();
     await expect(sheet(page, 'Edit Name')).toBeVisible();
     await expectAccessible(page);
     await typeInto(page.getByLabel('First Name'), 'Marta');
@@ -68,7 +68,7 @@ test.describe('account details', () => {
     const newAddress = `moved.${account.email}`;
     await openAccount(page, account.email, account.password);
 
-    await page.getByRole('link', { name: 'Change Email' }).click();
+    await page.getByRole('button', { name: 'Change Email' }).click();
     await expect(sheet(page, 'Edit Email')).toBeVisible();
     await expectAccessible(page);
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
@@ -107,7 +107,7 @@ test.describe('account details', () => {
 
     const [first, second] = ['first', 'second'].map((label) => `${label}.${account.email}`);
     for (const email of [first!, second!]) {
-      await page.getByRole('link', { name: 'Change Email' }).click();
+      await page.getByRole('button', { name: 'Change Email' }).click();
       await typeInto(page.getByLabel('Email', { exact: true }), email);
       await update(page);
       await expect(page.getByText('Check your email!')).toBeVisible();
@@ -160,7 +160,7 @@ test.describe('account details', () => {
     const account = await signUpOwnAccount(request, 'account.password');
     await openAccount(page, account.email, account.password);
 
-    await page.getByRole('link', { name: 'Update Password' }).click();
+    await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(sheet(page, 'Update Password')).toBeVisible();
     await typeInto(page.getByLabel('Current Password'), account.password);
     await typeInto(page.getByLabel('New Password'), '1234567');

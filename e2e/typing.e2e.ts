@@ -140,17 +140,17 @@ for (const { way, hasTouch } of WAYS) {
       );
       await expect(page.getByRole('heading', { name: 'Account', exact: true })).toBeVisible();
 
-      await press(page.getByRole('link', { name: 'Edit Name' }));
+      await press(page.getByRole('button', { name: 'Edit Name' }));
       await typeAndCheck(page.getByLabel('First Name'), 'Tapped');
       await typeAndCheck(page.getByLabel('Last Name'), 'Typist');
       await press(button(page, 'Update'));
       await expect(page.getByText('Tapped Typist')).toBeVisible();
 
-      await press(page.getByRole('link', { name: 'Change Email' }));
+      await press(page.getByRole('button', { name: 'Change Email' }));
       await typeAndCheck(page.getByLabel('Email', { exact: true }), `moved.${account.email}`);
       await press(button(page, 'Close'));
 
-      await press(page.getByRole('link', { name: 'Update Password' }));
+      await press(page.getByRole('button', { name: 'Update Password' }));
       await typeAndCheck(page.getByLabel('Current Password'), account.password);
       await typeAndCheck(page.getByLabel('New Password'), 'typed-password-3');
       await press(button(page, 'Update'));

@@ -96,11 +96,11 @@ describe('Account', () => {
     expect(screen.getByText('Erin Employer')).toBeOnTheScreen();
     expect(screen.getByText('erin@carrier.test')).toBeOnTheScreen();
     expect(screen.getByText('Password ********')).toBeOnTheScreen();
-    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([
-      'Edit Name',
-      'Change Email',
-      'Update Password',
-    ]);
+    // Each opens a sheet on this screen: a button, whatever it looks like.
+    for (const name of ['Edit Name', 'Change Email', 'Update Password']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryAllByRole('link')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
@@ -135,10 +135,10 @@ describe('Account', () => {
     open(link);
     expect(isOpen(title)).toBe(true);
     // Open, the sheet is all assistive technology reaches.
-    expect(screen.queryByRole('link', { name: link })).toBeNull();
+    expect(screen.queryByRole('button', { name: link })).toBeNull();
     close();
     expect(isOpen(title)).toBe(false);
-    expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: link })).toBeOnTheScreen();
   });
 
   it('keeps unsaved names and address in their sheets, and empties the password sheet', () => {

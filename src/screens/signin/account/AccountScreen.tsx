@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SettingsHeader } from '../../../components/SettingsHeader';
 import { usePalette } from '../../../components/usePalette';
@@ -22,13 +22,10 @@ function DetailRow({ value, link, onPress }: { value: string; link: string; onPr
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
-      <Text
-        style={[styles.link, { color: colours.link }]}
-        accessibilityRole="link"
-        onPress={onPress}
-      >
-        {link}
-      </Text>
+      {/* Drawn as a link, but it opens a sheet on this screen: a button to a screen reader. */}
+      <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+        <Text style={[styles.link, { color: colours.link }]}>{link}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -1,0 +1,2 @@
+// Phones have no keyboard focus on these controls: the screen reader's activation presses them.
+export function installKeyboardActivation(): void {}
