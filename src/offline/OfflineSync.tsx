@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { ACTION_TYPE, type AppStore, type RootState } from '../store';
-import { useAppSelector } from '../store';
+import { useSignedInUserId } from '../store';
 import { bookmarkSection } from '../screens/annotations/records';
 import { onChangeSent, outbox } from './appOutbox';
 import type { PendingChange } from './queue/pendingChange';
@@ -10,11 +10,6 @@ import { useKeptLists } from './lists/useKeptLists';
 import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
 import { useKeepEditionCurrent } from './edition/useKeepEditionCurrent';
 import { useKeepSignIn } from './session/useKeepSignIn';
-
-const userIdOf = (state: RootState): string | undefined => {
-  const id = (state.appReducer.user as { _id?: unknown })._id;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-};
 
 /** The store's lists once the service has taken a change sent from the queue. */
 function applySent(store: AppStore, change: PendingChange) {
@@ -57,7 +52,7 @@ function applySent(store: AppStore, change: PendingChange) {
  */
 export function OfflineSync() {
   const store = useStore<RootState>() as AppStore;
-  const userId = useAppSelector(userIdOf);
+  const userId = useSignedInUserId();
 
   useEffect(() => {
     if (userId === undefined) return;

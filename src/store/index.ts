@@ -5,7 +5,13 @@ export type { AppAction, AppState, RootState } from './appState';
 export { BookmarkListError } from './bookmarkOrder';
 export { configureStore } from './configureStore';
 export type { AppDispatch, AppStore } from './configureStore';
-export { isFullAccess, useAppDispatch, useAppSelector } from './hooks';
+export {
+  isFullAccess,
+  signedInUserIdOf,
+  useAppDispatch,
+  useAppSelector,
+  useSignedInUserId,
+} from './hooks';
 export { rootReducer } from './rootReducer';
 export * from './records';
 export { setAccess, setIsUserLoggedIn, setPoint, setUser, set_more_Screen } from './setters';

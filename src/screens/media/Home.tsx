@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchPodcasts, fetchRssFeeds, fetchYoutubeVideos } from '../../api/contentActions';
 import { COLORS } from '../../constants/theme';
-import { isFullAccess, useAppDispatch, useAppSelector } from '../../store';
+import { isFullAccess, useAppDispatch, useAppSelector, useSignedInUserId } from '../../store';
 import type { FeedItem, PodcastRecord, VideoRecord } from '../../store/records';
 import { HomeHeader } from './home/HomeHeader';
 import { OfflineLine } from '../../offline/components/OfflineLine';
@@ -43,9 +43,11 @@ export default function Home() {
   const playback = usePodcastPlayback(currentEpisode, setCurrentEpisode);
   const remembered = useSyncExternalStore(playbackMemory.subscribe, playbackMemory.snapshot);
 
+  const userId = useSignedInUserId();
   useEffect(() => {
+    playbackMemory.forUser(userId);
     void playbackMemory.load();
-  }, []);
+  }, [userId]);
 
   const online = useIsOnline();
   useEffect(() => {

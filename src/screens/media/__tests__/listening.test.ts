@@ -40,6 +40,17 @@ const freshEpisode = (): PodcastRecord => {
 const urlOf = (episode: PodcastRecord) => episode.enclosure?.url ?? '';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const DRIVER = 'driver-1';
+/** What a new start of the app reads back for the same signed-in user. */
+const memoryAfterRestart = async () => {
+  const memory = createPlaybackMemory(storage);
+  memory.forUser(DRIVER);
+  await memory.load();
+  return memory;
+};
+
+beforeAll(() => playbackMemory.forUser(DRIVER));
+
 beforeEach(async () => {
   await audio.destroy();
   await audio.setRate(1);
@@ -96,8 +107,7 @@ describe('speed', () => {
     engine.latest().advance(10);
     expect(await audio.getPosition()).toBeCloseTo(15.75);
 
-    const afterRestart = createPlaybackMemory(storage);
-    await afterRestart.load();
+    const afterRestart = await memoryAfterRestart();
     expect(afterRestart.speedOf('Haulwise Live!')).toBe(1.5);
     await chooseSpeed(first, 1);
   });
@@ -121,9 +131,7 @@ describe('places kept on the device', () => {
     });
     expect(placeText(playbackMemory.placeOf(urlOf(episode)))).toBe('8 min left');
 
-    // What a new start of the app reads back.
-    const afterRestart = createPlaybackMemory(storage);
-    await afterRestart.load();
+    const afterRestart = await memoryAfterRestart();
     expect(afterRestart.placeOf(urlOf(episode))?.position).toBe(106.5);
 
     // The player is gone as after a restart; the panel's play goes on from the kept place.
@@ -172,11 +180,30 @@ describe('places kept on the device', () => {
   });
 
   it('reads a damaged stored value as nothing kept', async () => {
-    await storage.setItem('@User:podcastMemory', '{"episodes":{"a":{"position":"x"}},"speeds":[');
-    const memory = createPlaybackMemory(storage);
-    await memory.load();
+    await storage.setItem(
+      `@User:podcastMemory:${DRIVER}`,
+      '{"episodes":{"a":{"position":"x"}},"speeds":[',
+    );
+    const memory = await memoryAfterRestart();
     expect(memory.placeOf('a')).toBeUndefined();
     expect(memory.speedOf('Haulwise Live!')).toBe(1);
+  });
+
+  it('keeps each user’s places and marks to that user', async () => {
+    const memory = createPlaybackMemory(storage);
+    const place = { position: 60, duration: 600, played: true };
+    memory.forUser('ann');
+    await memory.load();
+    memory.rememberPlace('ep.wav', place);
+    memory.rememberSpeed('Haulwise Live!', 1.5);
+    memory.forUser(undefined);
+    expect(memory.placeOf('ep.wav')).toBeUndefined();
+    memory.forUser('ben');
+    await memory.load();
+    expect([memory.placeOf('ep.wav'), memory.speedOf('Haulwise Live!')]).toEqual([undefined, 1]);
+    memory.forUser('ann');
+    await memory.load();
+    expect([memory.placeOf('ep.wav'), memory.speedOf('Haulwise Live!')]).toEqual([place, 1.5]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Where each episode stopped, whether it was played, and the speed chosen for each show: kept on
-// the device, read once, and written again at each change.
+// the device for each user, read once per user, and written again at each change.
 import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 
@@ -44,31 +44,47 @@ function parse(text: string | null): Remembered {
   }
 }
 
+const keyOf = (owner: string) => `${DEVICE_KEY.podcastMemory}:${owner}`;
+
 export function createPlaybackMemory(storage: KeyValueStorage) {
+  let owner: string | undefined;
   let remembered = NOTHING;
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
+  const tell = () => listeners.forEach((listener) => listener());
 
   const change = (next: Remembered) => {
     remembered = next;
-    listeners.forEach((listener) => listener());
-    // A write that fails loses one place; playback goes on.
-    storage.setItem(DEVICE_KEY.podcastMemory, JSON.stringify(next)).catch(() => undefined);
+    tell();
+    // A write that fails loses one place; playback goes on. With nobody signed in, nothing is kept.
+    if (owner === undefined) return;
+    storage.setItem(keyOf(owner), JSON.stringify(next)).catch(() => undefined);
   };
 
   return {
-    /** Reads what the device kept; later calls wait for the same read. */
+    /** Whose places these are: another user starts from nothing and reads their own. */
+    forUser(next: string | undefined): void {
+      if (next === owner) return;
+      owner = next;
+      remembered = NOTHING;
+      loading = undefined;
+      tell();
+    },
+    /** Reads what the device kept for the user; later calls wait for the same read. */
     load(): Promise<void> {
+      const reading = owner;
+      if (reading === undefined) return Promise.resolve();
       loading ??= storage
-        .getItem(DEVICE_KEY.podcastMemory)
+        .getItem(keyOf(reading))
         .then((text) => {
+          if (owner !== reading) return;
           // Changes made before the read finished win over what was stored.
           const stored = parse(text);
           remembered = {
             episodes: { ...stored.episodes, ...remembered.episodes },
             speeds: { ...stored.speeds, ...remembered.speeds },
           };
-          listeners.forEach((listener) => listener());
+          tell();
         })
         .catch(() => undefined);
       return loading;

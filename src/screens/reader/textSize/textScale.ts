@@ -1,10 +1,11 @@
 // The section page's own text size steps, on top of the phone's or browser's text size, kept on
-// the device.
+// the device for each user.
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
 import { storage } from '../../../platform/storage';
 import type { KeyValueStorage } from '../../../platform/storage/types';
+import { useSignedInUserId } from '../../../store';
 
 export const TEXT_STEPS = [0.85, 1, 1.15, 1.3, 1.5, 1.75, 2] as const;
 
@@ -18,7 +19,10 @@ export function stepFrom(scale: number, by: number): number {
   return TEXT_STEPS[index] ?? 1;
 }
 
+const keyOf = (owner: string) => `${DEVICE_KEY.textSize}:${owner}`;
+
 export function createTextScale(store: KeyValueStorage) {
+  let owner: string | undefined;
   let scale = 1;
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
@@ -27,10 +31,20 @@ export function createTextScale(store: KeyValueStorage) {
     listeners.forEach((listener) => listener());
   };
   return {
+    /** Whose size this is: another user starts at the usual size and reads their own. */
+    forUser(next: string | undefined): void {
+      if (next === owner) return;
+      owner = next;
+      loading = undefined;
+      set(1);
+    },
     load(): Promise<void> {
+      const reading = owner;
+      if (reading === undefined) return Promise.resolve();
       loading ??= store
-        .getItem(DEVICE_KEY.textSize)
+        .getItem(keyOf(reading))
         .then((text) => {
+          if (owner !== reading) return;
           const stored = Number(text);
           if (text !== null && Number.isFinite(stored)) set(stepFrom(stored, 0));
         })
@@ -43,7 +57,8 @@ export function createTextScale(store: KeyValueStorage) {
       const next = stepFrom(scale, by);
       if (next === scale) return;
       set(next);
-      store.setItem(DEVICE_KEY.textSize, String(next)).catch(() => undefined);
+      if (owner === undefined) return;
+      store.setItem(keyOf(owner), String(next)).catch(() => undefined);
     },
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -56,10 +71,12 @@ export function createTextScale(store: KeyValueStorage) {
 
 export const textScale = createTextScale(storage);
 
-/** The chosen scale, read from the device once. */
+/** The signed-in user's chosen scale, read from the device once per user. */
 export function useTextScale(): number {
+  const userId = useSignedInUserId();
   useEffect(() => {
+    textScale.forUser(userId);
     void textScale.load();
-  }, []);
+  }, [userId]);
   return useSyncExternalStore(textScale.subscribe, textScale.get);
 }

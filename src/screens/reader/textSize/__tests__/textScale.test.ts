@@ -14,17 +14,49 @@ describe('the section page’s text size', () => {
     expect(stepFrom(from, by)).toBe(expected);
   });
 
-  it('is kept on the device: a new start reads the step chosen', async () => {
-    await storage.removeItems(['@User:textSize']);
+  it('is kept on the device for its user: a new start reads the step chosen', async () => {
+    await storage.removeItems(['@User:textSize:ann', '@User:textSize:ben']);
     const first = createTextScale(storage);
+    first.forUser('ann');
     await first.load();
     first.step(1);
     first.step(1);
     expect(first.get()).toBe(1.3);
 
     const afterRestart = createTextScale(storage);
+    afterRestart.forUser('ann');
     await afterRestart.load();
     expect(afterRestart.get()).toBe(1.3);
+  });
+
+  it('is the usual size for the next user of the device, and theirs once they choose one', async () => {
+    await storage.removeItems(['@User:textSize:ann', '@User:textSize:ben']);
+    const scale = createTextScale(storage);
+    scale.forUser('ann');
+    await scale.load();
+    scale.step(1);
+    scale.forUser(undefined);
+    expect(scale.get()).toBe(1);
+    scale.forUser('ben');
+    await scale.load();
+    expect(scale.get()).toBe(1);
+    scale.step(-1);
+    scale.forUser('ann');
+    await scale.load();
+    expect(scale.get()).toBe(1.15);
+    scale.forUser('ben');
+    await scale.load();
+    expect(scale.get()).toBe(0.85);
+  });
+
+  it('a read for the last user that lands after the next signed in is dropped', async () => {
+    await storage.setItem('@User:textSize:ann', '2');
+    const scale = createTextScale(storage);
+    scale.forUser('ann');
+    const lateRead = scale.load();
+    scale.forUser('ben');
+    await lateRead;
+    expect(scale.get()).toBe(1);
   });
 
   it('goes to the page as an added member of "userInfo", only when it is not the usual size', () => {
