@@ -109,6 +109,7 @@ export default function SeactionPoint() {
               kept.markLoaded();
             }}
             onMessage={onMessage}
+            onLoadError={kept.markFailed}
           />
         )}
       </KeyboardAvoidingView>
