@@ -1,6 +1,8 @@
-// Inside the app, a move to another section and a search are the app's to make: a link to a
-// section page asks the app to open that section ("openSection"), and the search field hands
-// its words to the app's search ("search"). Outside the app, links and the form work as usual.
+// Inside an app that takes them, a move to another section and a search are the app's to make: a
+// link to a section page asks the app to open that section ("openSection"), and the search field
+// hands its words to the app's search ("search"). The page offers them ("offerMoves"); only once
+// the app has answered "takeMoves" are they handed over. Until then, and outside the app, links
+// and the form work as usual.
 (function () {
   'use strict';
 
@@ -9,6 +11,7 @@
   let SECTION_PATH = '/portal/folivue/';
   let MAX_QUERY = 500;
   let DAY = /^\d{4}-\d{2}-\d{2}$/;
+  let taken = false;
 
   function decoded(text) {
     try {
@@ -42,7 +45,7 @@
   }
 
   document.addEventListener('click', function (event) {
-    if (event.defaultPrevented || event.button !== 0) return;
+    if (!taken || event.defaultPrevented || event.button !== 0) return;
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     let target = event.target;
     let link = target && target.closest ? target.closest('a[href]') : null;
@@ -55,10 +58,16 @@
 
   document.querySelectorAll('form.search').forEach(function (form) {
     form.addEventListener('submit', function (event) {
+      if (!taken) return;
       event.preventDefault();
       let field = form.querySelector('input[name="q"]');
       let query = field ? field.value.trim().slice(0, MAX_QUERY) : '';
       portal.post({ type: 'search', query: query });
     });
   });
+
+  portal.onMessage(function (message) {
+    if (message.type === 'takeMoves') taken = true;
+  });
+  portal.post({ type: 'offerMoves' });
 })();

@@ -84,6 +84,7 @@ export default function SeactionPoint() {
       const comparison = takeComparison(message.url);
       if (comparison) page.current?.postMessage(comparison);
     }
+    if (request?.kind === 'reply') page.current?.postMessage(request.text);
     if (request?.kind === 'open') openOutsidePortal(request.url);
     // A link of the page to another section is a move of the reader, as a choice in the app is.
     if (request?.kind === 'section') {

@@ -5,6 +5,7 @@ import { isPortalPage } from './sectionAddress';
 /** What the viewer does with a message of the section page. */
 export type PageRequest =
   | { kind: 'answer'; text: string }
+  | { kind: 'reply'; text: string }
   | { kind: 'open'; url: string }
   | { kind: 'section'; identifier: string; compare?: string }
   | { kind: 'search'; query: string }
@@ -16,6 +17,8 @@ const MAX_QUERY = 500;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export const RELOAD_MESSAGE = JSON.stringify({ type: 'reload' });
+/** The app's answer to "offerMoves": the page hands its section links and search over. */
+export const TAKE_MOVES_MESSAGE = JSON.stringify({ type: 'takeMoves' });
 
 function parsedObject(data: string): Record<string, unknown> | undefined {
   try {
@@ -50,7 +53,7 @@ const citationOf = (value: unknown): string | undefined => {
 /**
  * Reads a message of the section page. Only a page of the portal is answered: it alone may learn
  * the token. "loaded" gets the user's token and level ("FULL" or else "LITE"); "openUrl" asks to
- * open a web address; "openSection" asks the app to show another section (a link of the page),
+ * open a web address; "offerMoves" is answered with "takeMoves"; then "openSection" asks the app to show another section (a link of the page),
  * with the day of an edition to compare it with when it names one (`compare`), and
  * "search" hands over the words of the page's search field; anything else, or anything that is not
  * a JSON object, is dropped.
@@ -71,6 +74,8 @@ export function requestOf(
       const url = webAddressOf(body.url);
       return url === undefined ? null : { kind: 'open', url };
     }
+    case 'offerMoves':
+      return { kind: 'reply', text: TAKE_MOVES_MESSAGE };
     case 'openSection': {
       const identifier = citationOf(body.identifier);
       if (identifier === undefined) return null;

@@ -70,6 +70,20 @@ describe('messages of the section page', () => {
     ['openUrl without url', SECTION, { type: 'openUrl' }, 'FULL', null],
     ['openUrl with a number', SECTION, { type: 'openUrl', url: 7 }, 'FULL', null],
     [
+      'offerMoves',
+      SECTION,
+      { type: 'offerMoves' },
+      'LITE',
+      { kind: 'reply', text: JSON.stringify({ type: 'takeMoves' }) },
+    ],
+    [
+      'offerMoves from a foreign page',
+      'https://evil.example/',
+      { type: 'offerMoves' },
+      'FULL',
+      null,
+    ],
+    [
       'openSection with a paragraph',
       SECTION,
       { type: 'openSection', identifier: ' 395.8(a) ' },
