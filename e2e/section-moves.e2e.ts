@@ -121,6 +121,24 @@ test('a cross-reference and a section chosen from Contents become the section th
   await expect(page).toHaveURL(/\/regs\/392\.3$/);
 });
 
+test('a section listed by Contents as changed opens in the app with its comparison', async ({
+  page,
+}) => {
+  await openRegs(page, DEMO_ACCOUNTS.lite.email);
+  await section(page).getByRole('link', { name: 'Contents' }).click();
+  await section(page)
+    .getByRole('region', { name: /^Changes since/ })
+    .getByRole('link', { name: /^§ 392\.3 / })
+    .click();
+  await expect(section(page).locator('h1')).toContainText('§ 392.3');
+  await expect(page).toHaveURL(/\/regs\/392\.3$/);
+  await expect(
+    section(page)
+      .locator('#comparison')
+      .getByRole('heading', { name: 'Changes since June 1, 2025' }),
+  ).toBeVisible({ timeout: 10_000 });
+});
+
 test('the page’s own search field hands its words to the app’s search, own notes included', async ({
   page,
 }) => {
