@@ -101,3 +101,51 @@ test('a section link opened signed out lands on that section after signing in, a
   await expect(section(page).locator('h1')).toContainText('§ 392.3', { timeout: 10_000 });
   await expect(page).toHaveURL(/\/regs\/392\.3$/);
 });
+
+test('a link to a missing section opened fresh says so after the splash, with the nearest ones', async ({
+  page,
+}) => {
+  await signInToShell(page, DEMO_ACCOUNTS.lite.email);
+  await page.goto('/regs/395.99');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  const missing = section(page).getByRole('heading', { name: 'No section 395.99 in this edition' });
+  await expect(missing).toBeVisible({ timeout: 10_000 });
+  await expect(section(page).locator('#nearest a')).toHaveText([
+    /^§ 395\.2 /,
+    /^§ 395\.3 /,
+    /^§ 395\.8 /,
+  ]);
+  await expect(page).toHaveURL(/\/regs\/395\.99$/);
+  await expectAccessible(page);
+
+  // It keeps saying so across a reload, and a nearest section opens as any link of the page does.
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await expect(missing).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/regs\/395\.99$/);
+  await section(page)
+    .getByRole('link', { name: /^§ 395\.8 / })
+    .click();
+  await expect(section(page).locator('h1')).toContainText('§ 395.8');
+  await expect(page).toHaveURL(/\/regs\/395\.8$/);
+});
+
+test('"Share section" on a paragraph shares the paragraph’s citation and link', async ({
+  page,
+}) => {
+  const recorded = await recordShareAndClipboard(page);
+  await signInToShell(page, DEMO_ACCOUNTS.lite.email);
+  await tab(page, 'Regs').click();
+  await openThroughSearch(page, '395.8(b)(2)');
+  await expect(page).toHaveURL(/\/regs\/395\.8\(b\)\(2\)$/);
+  await expect(section(page).locator('.paragraph[data-identifier="395.8(b)(2)"]')).toHaveClass(
+    /target/,
+  );
+  await page.getByRole('button', { name: 'Share section' }).click();
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(recorded.shared)
+    .toEqual([
+      `49 CFR 395.8(b)(2) — Driver's record of duty status (sample)\n${origin}/regs/395.8(b)(2)`,
+    ]);
+});

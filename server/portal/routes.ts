@@ -17,6 +17,7 @@ import { frameOrigins, securityHeaders } from './security';
 const ASSETS = [
   'messages.js',
   'section-jump.js',
+  'section-moves.js',
   'section.js',
   'section-reading.js',
   'section-text-size.js',
@@ -82,8 +83,12 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
       portal.get('/undo-email-change', async (_request, reply) =>
         html(reply, 200, undoEmailChangePage()),
       );
-      portal.get('/', async (_request, reply) =>
-        html(reply, 200, contentsPage(services.regulations.text.sample)),
+      portal.get('/', async (request, reply) =>
+        html(
+          reply,
+          200,
+          contentsPage(services.regulations.text.sample, frameOrigins(services, request)),
+        ),
       );
     },
     { prefix: '/portal' },

@@ -92,6 +92,23 @@ describe('section page', () => {
     assert.ok(html.includes('/portal/assets/section.js'));
   });
 
+  it('names a section not held and links the nearest ones held', async () => {
+    const { response, html } = await page('/portal/folivue/395.99');
+    assert.equal(response.status, 404);
+    assert.match(html, /<h1 class="citation-missing">No section 395\.99 in this edition<\/h1>/);
+    const nearest = [...html.matchAll(/<li><a href="\/portal\/folivue\/([^"]+)">/g)].map(
+      (match) => match[1],
+    );
+    assert.deepEqual(nearest, ['395.2', '395.3', '395.8']);
+  });
+
+  it('hands the contents page the origins that may frame it, for its messages', async () => {
+    const { html } = await page('/portal/');
+    assert.ok(html.includes(`"frameOrigins":["${server.origin}"]`));
+    assert.ok(html.includes('/portal/assets/messages.js'));
+    assert.ok(html.includes('/portal/assets/section-moves.js'));
+  });
+
   it('escapes a citation that carries markup', async () => {
     const { html } = await page(
       `/portal/folivue/${encodeURIComponent('<img src=x onerror=alert(1)>')}`,

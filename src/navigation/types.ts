@@ -33,7 +33,8 @@ export type RootStackParamList = {
   // signed in
   tab: NavigatorScreenParams<DrawerParamList> | undefined;
   account: undefined;
-  search: undefined;
+  /** `query`: words handed over to be searched (the section page's own search field). */
+  search: { query?: string } | undefined;
 };
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<

@@ -15,6 +15,7 @@ export interface WebViewProps {
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
   onLoadEnd?: () => void;
+  onError?: () => void;
   onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
   onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame: boolean }) => boolean;
 }

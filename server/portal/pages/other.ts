@@ -52,7 +52,7 @@ const CHANGES_SINCE = `<section id="changes" class="changes-since" aria-labelled
 <ul id="changes-list" class="contents"></ul>
 </section>`;
 
-export function contentsPage(sample: boolean): string {
+export function contentsPage(sample: boolean, frameOrigins: string[]): string {
   return page({
     title: 'Regulations | Tomely',
     body: `<header class="bar">
@@ -66,7 +66,13 @@ ${sample ? '<p class="sample-notice" role="note">Sample wording for development 
 ${CHANGES_SINCE}
 <ul id="contents" class="contents"></ul>
 </main>`,
-    scripts: ['/portal/assets/contents.js', '/portal/assets/changes.js'],
+    scripts: [
+      '/portal/assets/messages.js',
+      '/portal/assets/section-moves.js',
+      '/portal/assets/contents.js',
+      '/portal/assets/changes.js',
+    ],
+    config: { frameOrigins },
   });
 }
 

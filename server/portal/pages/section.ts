@@ -1,3 +1,5 @@
+import { noSectionText } from '../../../src/citations/nearestSections';
+import { answerCitation } from '../../regulations/citations';
 import { escapeHtml } from '../../regulations/html';
 import type { Regulations } from '../../regulations';
 import { renderBlock, sectionHref } from '../../regulations/render';
@@ -21,6 +23,20 @@ export interface SectionExtras {
   comparison: string;
 }
 
+/** What the page of a section not held says: which, and the sections held nearest to it. */
+function missingSection(regulations: Regulations, citation: string): string {
+  const answer = answerCitation(regulations, citation);
+  const missing = answer?.kind === 'missing' ? answer : undefined;
+  const nearest = (missing?.nearest ?? [])
+    .map(
+      ({ identifier, heading }) =>
+        `<li><a href="${sectionHref(identifier)}">§ ${escapeHtml(identifier)} ${escapeHtml(heading)}</a></li>`,
+    )
+    .join('');
+  return `<h1 class="citation-missing">${escapeHtml(missing?.message ?? noSectionText(citation))}</h1>
+${nearest ? `<h2>Nearest sections</h2><ul id="nearest" class="contents">${nearest}</ul>` : ''}`;
+}
+
 export function sectionPage(
   regulations: Regulations,
   citation: string,
@@ -32,6 +48,7 @@ export function sectionPage(
   const scripts = [
     '/portal/assets/messages.js',
     '/portal/assets/section-jump.js',
+    '/portal/assets/section-moves.js',
     '/portal/assets/section.js',
     '/portal/assets/section-reading.js',
     '/portal/assets/section-text-size.js',
@@ -40,7 +57,7 @@ export function sectionPage(
   if (!found) {
     return page({
       title: 'Section not found | Tomely',
-      body: `${header()}<main><h1>Section not found</h1><p>There is no section ${escapeHtml(citation)} in this text.</p></main>`,
+      body: `${header()}<main>${missingSection(regulations, citation)}</main>`,
       scripts,
       config,
     });

@@ -24,7 +24,8 @@ async function findKept(owner: string | undefined, identifier: string) {
 /**
  * Which view the reader shows for a section. Online, the live page shows and the section's text is
  * kept for the user meanwhile. With no network, or when the page has not loaded within
- * SECTION_LOAD_TIMEOUT_MS, the kept copy shows instead (or, with none, a plain offline text).
+ * SECTION_LOAD_TIMEOUT_MS, or its load has failed, the kept copy shows instead (or, with none, a
+ * plain offline text).
  * `attempt` changes with each "Try again", for the page to be made anew.
  */
 export function useKeptSection(identifier: string, owner: string | undefined) {
@@ -35,6 +36,7 @@ export function useKeptSection(identifier: string, owner: string | undefined) {
   const pageKey = `${copyKey}:${online}`;
   const [loadedPage, setLoadedPage] = useState<string>();
   const [timedOutPage, setTimedOutPage] = useState<string>();
+  const [failedPage, setFailedPage] = useState<string>();
   const [copy, setCopy] = useState<{ key: string; section: KeptSection | undefined }>();
   const shownPage = useRef(pageKey);
   useEffect(() => {
@@ -48,7 +50,8 @@ export function useKeptSection(identifier: string, owner: string | undefined) {
     return () => clearTimeout(timer);
   }, [identifier, owner, online, pageKey]);
 
-  const wantsCopy = !online || (timedOutPage === pageKey && loadedPage !== pageKey);
+  const wantsCopy =
+    !online || failedPage === pageKey || (timedOutPage === pageKey && loadedPage !== pageKey);
   useEffect(() => {
     if (!wantsCopy) return;
     const lookup = findKept(owner, identifier);
@@ -65,6 +68,7 @@ export function useKeptSection(identifier: string, owner: string | undefined) {
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   const markLoaded = useCallback(() => setLoadedPage(shownPage.current), []);
+  const markFailed = useCallback(() => setFailedPage(shownPage.current), []);
 
   let view: SectionView = { mode: 'live' };
   if (wantsCopy) {
@@ -72,5 +76,5 @@ export function useKeptSection(identifier: string, owner: string | undefined) {
     else if (copy.section) view = { mode: 'saved', section: copy.section, offline: !online };
     else view = { mode: 'missing', offline: !online };
   }
-  return { view, attempt, retry, markLoaded };
+  return { view, attempt, retry, markLoaded, markFailed };
 }

@@ -8,6 +8,7 @@ export const PageFrame = function PageFrame({
   uri,
   title,
   onLoadEnd,
+  onLoadError,
   onMessage,
   scriptAfterLoad,
   localStorageBeforeLoad,
@@ -32,6 +33,7 @@ export const PageFrame = function PageFrame({
         localStorageBeforeLoad ? localStorageScript(localStorageBeforeLoad) : undefined
       }
       onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onLoadError?.()}
       onMessage={(event) =>
         onMessage?.({ data: event.nativeEvent.data, url: event.nativeEvent.url })
       }

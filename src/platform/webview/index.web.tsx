@@ -26,6 +26,7 @@ export const PageFrame = function PageFrame({
   uri,
   title,
   onLoadEnd,
+  onLoadError,
   onMessage,
   localStorageBeforeLoad,
   allowNavigation,
@@ -35,11 +36,14 @@ export const PageFrame = function PageFrame({
   const frame = useRef<HTMLIFrameElement>(null);
   // The frame gets its address only once the storage entries are written.
   const [src, setSrc] = useState<string | undefined>(undefined);
-  const latest = useRef({ onLoadEnd, onMessage, allowNavigation });
-  latest.current = { onLoadEnd, onMessage, allowNavigation };
+  const latest = useRef({ onLoadEnd, onLoadError, onMessage, allowNavigation });
+  latest.current = { onLoadEnd, onLoadError, onMessage, allowNavigation };
+  // Loads of the frame since it was given its address, and whether it was just turned back to it.
+  const loads = useRef({ count: 0, turnedBack: false });
 
   useEffect(() => {
     writeLocalStorage(uri, localStorageBeforeLoad);
+    loads.current = { count: 0, turnedBack: false };
     setSrc(uri);
     // The entries are written before each new address; later changes of them alone do nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -65,17 +69,24 @@ export const PageFrame = function PageFrame({
     return () => window.removeEventListener('message', receive);
   }, []);
 
+  // A load whose page cannot be read, or may not be shown, holds another site's page or the
+  // browser's error page (no answer from the portal). The frame is turned back to its own address
+  // once; when that address itself fails, the load is reported as failed, not tried again.
   const loaded = () => {
     const shown = frame.current;
+    if (!shown || !src) return;
+    const seen = loads.current;
+    const own = seen.count === 0 || seen.turnedBack;
+    seen.count += 1;
+    const address = addressShown(shown);
     const allow = latest.current.allowNavigation;
-    if (shown && src && allow) {
-      const address = addressShown(shown);
-      if (address === undefined || !allow(address)) {
-        // The frame left for a page it may not show: bring it back to its own address.
-        shown.src = src;
-        return;
-      }
+    if (allow && (address === undefined || !allow(address))) {
+      seen.turnedBack = !own;
+      if (own) latest.current.onLoadError?.();
+      else shown.src = src;
+      return;
     }
+    seen.turnedBack = false;
     latest.current.onLoadEnd?.();
   };
 

@@ -19,6 +19,11 @@ export interface PageViewProps {
   title: string;
   /** Called when a load of the page has finished. */
   onLoadEnd?: () => void;
+  /**
+   * Called when the page could not be loaded (no answer, a refused connection): the frame then
+   * holds the platform's error page, not the page.
+   */
+  onLoadError?: () => void;
   onMessage?: (message: PageMessage) => void;
   /** Phones only: a script run in the page after each load. */
   scriptAfterLoad?: string;

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { PageFrame } from '../../platform/webview';
 import type { PageMessage, PageViewHandle } from '../../platform/webview/types';
 import { SavedSection } from '../../offline/sections/SavedSection';
 import { useKeptSection } from '../../offline/sections/useKeptSection';
-import { useAppSelector } from '../../store';
+import { setPoint, useAppDispatch, useAppSelector } from '../../store';
 import { useSectionReading } from './listen/useSectionReading';
 import { ReaderToolbar } from './ReaderToolbar';
 import { useTextScale } from './textSize/textScale';
@@ -21,7 +21,7 @@ import { DEFAULT_SECTION, isPortalPage, sectionShown, sectionPageAddress } from 
 import { RELOAD_MESSAGE, requestOf, userInfoText } from './sectionMessages';
 import { pageKey } from './pageKey';
 import { useSectionLink } from './useSectionLink';
-import { takeComparison } from './pendingComparison';
+import { requestComparison, takeComparison } from './pendingComparison';
 
 // Posts back a message the viewer ignores, once each load is done.
 const AFTER_LOAD = 'window.ReactNativeWebView.postMessage(JSON.stringify({ key: "value" })); true;';
@@ -43,6 +43,8 @@ export default function SeactionPoint() {
   const point = useAppSelector((state) => state.appReducer.point);
   const access = useAppSelector((state) => state.appReducer.access);
   const colours = usePalette();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const page = useRef<PageViewHandle>(null);
@@ -82,7 +84,14 @@ export default function SeactionPoint() {
       const comparison = takeComparison(message.url);
       if (comparison) page.current?.postMessage(comparison);
     }
+    if (request?.kind === 'reply') page.current?.postMessage(request.text);
     if (request?.kind === 'open') openOutsidePortal(request.url);
+    // A link of the page to another section is a move of the reader, as a choice in the app is.
+    if (request?.kind === 'section') {
+      if (request.compare) requestComparison(request.identifier, request.compare);
+      void dispatch(setPoint({ identifier: request.identifier }));
+    }
+    if (request?.kind === 'search') navigation.navigate('search', { query: request.query });
   };
 
   const hasToken = typeof token === 'string' && token !== '';
@@ -109,6 +118,7 @@ export default function SeactionPoint() {
               kept.markLoaded();
             }}
             onMessage={onMessage}
+            onLoadError={kept.markFailed}
           />
         )}
       </KeyboardAvoidingView>

@@ -15,13 +15,18 @@ import { lookUpSection } from './sectionLookup';
 export const SECTION_CHECK_FAILED =
   'The section in the link could not be checked just now. Please try again.';
 
+// "." and ".." are no section and no page of the portal either.
+const DOT_SEGMENT = /^\.{1,2}$/;
+
 const identifierOf = (point: { identifier?: unknown }): string =>
   typeof point.identifier === 'string' ? point.identifier : '';
 
 /**
  * Ties the Regs tab's address ("/regs/395.8" on the web, "tomely://regs/395.8" on phones) to
- * `point`: a linked section the service holds becomes `point`, an unknown one is named in the
- * banner; and the address follows the section chosen in the app.
+ * `point`: a linked section the service holds becomes `point`. An unknown one is named in the
+ * banner while a section is shown, which stays; with none shown yet (a link opened fresh) it
+ * becomes `point` too, for the viewer to show the portal's page saying it is not held. The address
+ * follows the section chosen in the app.
  */
 export function useSectionLink() {
   const dispatch = useAppDispatch();
@@ -42,6 +47,8 @@ export function useSectionLink() {
       if (!current) return;
       checking.current = '';
       if (found.held) void dispatch(setPoint({ identifier: found.identifier }));
+      else if (found.reason === 'missing' && shown === '' && !DOT_SEGMENT.test(linked))
+        void dispatch(setPoint({ identifier: linked }));
       else showFlash(found.reason === 'missing' ? noSectionText(linked) : SECTION_CHECK_FAILED);
     });
     return () => {

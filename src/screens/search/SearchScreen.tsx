@@ -28,14 +28,14 @@ import { useRegulationSearch } from './useRegulationSearch';
 const ignore = () => undefined;
 
 /** One field for a citation or words: a jump to the section, then ranked and personal results. */
-export default function SearchScreen({ navigation }: RootStackScreenProps<'search'>) {
+export default function SearchScreen({ navigation, route }: RootStackScreenProps<'search'>) {
   const dispatch = useAppDispatch();
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const user = useAppSelector((state) => state.appReducer.user);
   const notes = useAppSelector((state) => state.appReducer.allNotes);
   const highlights = useAppSelector((state) => state.appReducer.allHiglites);
   const bookmarks = useAppSelector((state) => state.appReducer.allbookmarks);
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(route.params?.query ?? '');
   const search = useRegulationSearch(typed);
   const recent = useRecentSearches(typeof user._id === 'string' ? user._id : '');
 

@@ -100,6 +100,37 @@ describe('the section viewer', () => {
     expect(webViews).toHaveLength(1);
   });
 
+  it('shows the section a link of the portal page asks for, as a new page and the store’s choice', async () => {
+    await writeAuthToken('token-1');
+    const { store } = renderViewer();
+    await settle();
+    message({ type: 'openSection', identifier: '395.8(a)' }, 'https://evil.example/portal/');
+    await settle();
+    expect(webViews).toHaveLength(1);
+
+    message({ type: 'offerMoves' });
+    expect(latest().posted).toEqual([JSON.stringify({ type: 'takeMoves' })]);
+    message({ type: 'openSection', identifier: '395.8(a)' });
+    await settle();
+    expect(store.getState().appReducer.point).toEqual({ identifier: '395.8(a)' });
+    expect(webViews).toHaveLength(2);
+    expect(uriOf(1)).toBe(`${WEBAPP_URL}folivue/395.8#395.8(a)`);
+  });
+
+  it('shows why the section is not there, with "Try again", when the page cannot load', async () => {
+    await writeAuthToken('token-1');
+    renderViewer();
+    await settle();
+    act(() => latest().props.onError?.());
+    await settle();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('Not saved on this device')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(webViews).toHaveLength(2);
+  });
+
   it('keeps the web view on the portal and sends other sites to the in-app browser', async () => {
     await writeAuthToken('token-1');
     renderViewer();
