@@ -153,15 +153,63 @@ test.describe('account details', () => {
     await againPage.close();
   });
 
+  test('Account shows a change made in another tab when it comes back into view, and a session ended there leads to the sign-in form', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const account = await signUpOwnAccount(request, 'account.fresh');
+    const newAddress = `fresh.${account.email}`;
+    await openAccount(page, account.email, account.password);
+    await page.getByRole('button', { name: 'Change Email' }).click();
+    await typeInto(page.getByLabel('Email', { exact: true }), newAddress);
+    await update(page);
+    await expect(page.getByText(/^Waiting for confirmation of /)).toBeVisible();
+
+    const [mail] = (await outboxFor(request, newAddress)).filter((m) => m.kind === 'email-change');
+    const mailbox = await context.newPage();
+    await mailbox.goto(mail!.link!);
+    await expect(mailbox.getByText(/^Your e-mail address is now /)).toBeVisible();
+    await mailbox.close();
+
+    // Back to the menu and into Account again, with no reload: the confirmed address shows.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openAccountFromShell(page);
+    await expect(page.getByText(newAddress, { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Waiting for confirmation of /)).toHaveCount(0);
+
+    // "This wasn't me" from the old address ends every session, this one included.
+    const [undoMail] = (await outboxFor(request, account.email)).filter(
+      (m) => m.kind === 'email-change-undo',
+    );
+    const undoPage = await context.newPage();
+    await undoPage.goto(undoMail!.link!);
+    await expect(undoPage.getByText(`Your e-mail address is ${account.email} again`)).toBeVisible();
+    await undoPage.close();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openAccountFromShell(page);
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(page.getByText('Your sign-in has ended. Please sign in again.')).toBeVisible();
+    await expect(page.getByText(newAddress, { exact: true })).toHaveCount(0);
+  });
+
   test('a new password signs in, and a short one is refused on the spot', async ({
     page,
     request,
   }) => {
     const account = await signUpOwnAccount(request, 'account.password');
+    // Another device of the same account.
+    const otherDevice = await request.post('/api/v1/user/login', {
+      data: { email: account.email, password: account.password },
+    });
+    const otherToken = ((await otherDevice.json()) as { 'x-auth-token': string })['x-auth-token'];
     await openAccount(page, account.email, account.password);
 
     await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(sheet(page, 'Update Password')).toBeVisible();
+    await expect(
+      page.getByText('A new password signs you out on every other device.'),
+    ).toBeVisible();
     await typeInto(page.getByLabel('Current Password'), account.password);
     await typeInto(page.getByLabel('New Password'), '1234567');
     await update(page);
@@ -172,6 +220,10 @@ test.describe('account details', () => {
     await update(page);
     await expect(page.getByText('Password Successfully updated!')).toBeVisible();
     await expect(sheet(page, 'Update Password')).toBeHidden();
+    const seenByOther = await request.get('/api/v1/user/me', {
+      headers: { 'x-auth-token': otherToken },
+    });
+    expect(seenByOther.status()).toBe(401);
 
     // A fresh start without the stored sign-in: only the new password lets the user in.
     await page.evaluate(() => window.localStorage.clear());

@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../store';
 import { TextButton } from '../components/TextButton';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
 import { useIsOnline } from '../useIsOnline';
-import { endKeptSession } from './endKeptSession';
+import { leaveEndedSession } from './leaveEndedSession';
 import { CONFIRMED, keptSession, useKeptSessionState } from './keptSession';
 import { recheckSignIn } from './recheckSignIn';
 import { retryUntilAnswered, type Retrier } from './retryUntilAnswered';
@@ -34,7 +34,7 @@ export function KeptSessionLine() {
         keptSession.set({ kind: 'unconfirmed', checking: false });
         return false;
       }
-      if (verdict.kind === 'ended') await endKeptSession(dispatch, verdict.message);
+      if (verdict.kind === 'ended') await leaveEndedSession(dispatch, verdict.message);
       else keptSession.set(CONFIRMED);
       return true;
     };

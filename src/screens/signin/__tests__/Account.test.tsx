@@ -20,6 +20,12 @@ jest.mock(
   'react-native-flash-message',
   () => require('../../../testing/bannerMock').flashMessageMock,
 );
+// The screen is drawn alone, outside a navigator: it counts as focused once, when it opens.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    require('react').useEffect(effect, [effect]),
+}));
 jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
@@ -29,12 +35,20 @@ let server: ScriptedServer;
 let reply: ScriptedReply;
 /** The answer to the screen's own reads of a pending change of address. */
 let pendingReply: ScriptedReply;
+/** The answer to the screen's own read of the account, each time it comes into view. */
+let accountReply: ScriptedReply;
 
 const isPendingRead = (request: { url: string }) => request.url.endsWith('/user/pending-email');
+const isAccountRead = (request: { url: string; method: string }) =>
+  request.method === 'GET' && request.url.endsWith('/user/me');
+const isScreenRead = (request: { url: string; method: string }) =>
+  isPendingRead(request) || isAccountRead(request);
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  server.answerWith((request) => (isPendingRead(request) ? pendingReply : reply));
+  server.answerWith((request) =>
+    isPendingRead(request) ? pendingReply : isAccountRead(request) ? accountReply : reply,
+  );
   serveFrom(server);
 });
 afterAll(() => server.close());
@@ -52,6 +66,8 @@ beforeEach(async () => {
   server.received.length = 0;
   reply = { status: 200, body: {} };
   pendingReply = { status: 200, body: { pendingEmail: null } };
+  // By default the service cannot say: the screen keeps what the store holds.
+  accountReply = { status: 503, body: {} };
   await removeSignOutKeys();
   await writeAuthToken('token-1');
 });
@@ -70,8 +86,8 @@ const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
-/** What the sheets sent, the screen's reads of a pending change left out. */
-const changes = () => server.received.filter((request) => !isPendingRead(request));
+/** What the sheets sent, the screen's own reads left out. */
+const changes = () => server.received.filter((request) => !isScreenRead(request));
 const sent = () =>
   changes().map(({ method, url, headers, body }) => ({
     method,
@@ -374,6 +390,24 @@ describe('a pending change of address', () => {
       expect(banners).toEqual([]);
     },
   );
+
+  it('reads the account as it opens: an address changed elsewhere shows, and the pending line is asked again', async () => {
+    accountReply = { status: 200, body: { user: { ...erin, email: 'moved@carrier.test' } } };
+    const { store } = renderAccount();
+    await waitFor(() => expect(server.received.filter(isPendingRead)).toHaveLength(2));
+    await act(() => server.settled());
+    expect(screen.getByText('moved@carrier.test')).toBeOnTheScreen();
+    expect(store.getState().appReducer.user).toMatchObject({ email: 'moved@carrier.test' });
+    expect(banners).toEqual([]);
+  });
+
+  it('leaves for the sign-in form when the service has ended the session', async () => {
+    accountReply = { status: 401, body: { msg: 'Invalid Token' } };
+    const { store } = renderAccount();
+    await act(() => server.settled());
+    await waitFor(() => expect(store.getState().appReducer.isUserLoggedIn).toBe(false));
+    expect(banners).toEqual(['Your sign-in has ended. Please sign in again.']);
+  });
 
   it('shows the address the service holds once a new one is sent, and the newer one after that', async () => {
     renderAccount();

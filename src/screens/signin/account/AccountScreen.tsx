@@ -10,6 +10,7 @@ import { ACCOUNT_TEXTS as TEXTS, waitingForConfirmation } from './accountTexts';
 import { CahngeEmail } from './CahngeEmail';
 import { CahngeName } from './CahngeName';
 import { CahngePassword } from './CahngePassword';
+import { useAccountRefresh } from './useAccountRefresh';
 import { usePendingEmail } from './usePendingEmail';
 import { emailOf, nameOf } from './userFields';
 
@@ -37,6 +38,7 @@ export default function Account({ navigation }: RootStackScreenProps<'account'>)
   const [openSheet, setOpenSheet] = useState<SheetName | undefined>(undefined);
   const closeSheet = () => setOpenSheet(undefined);
   const { pending, refresh: refreshPending } = usePendingEmail();
+  useAccountRefresh(refreshPending);
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { changeUserPassword } from '../../../api/authActions';
 import { showFlash } from '../../../api/showFlash';
-import { FONT, wp } from '../../../constants/theme';
+import { COLORS, FONT, wp } from '../../../constants/theme';
 import { useAppDispatch } from '../../../store';
 import { isTooShortPassword } from '../signInTexts';
 import { ACCOUNT_TEXTS as TEXTS } from './accountTexts';
@@ -85,11 +85,19 @@ export function CahngePassword({ isVisible, onClose }: CahngePasswordProps) {
           {errorLine}
         </Text>
       )}
+      <Text style={styles.note}>{TEXTS.otherDevicesSignedOut}</Text>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  note: {
+    width: wp(80),
+    marginTop: 8,
+    color: COLORS.black,
+    fontSize: 13,
+    fontFamily: FONT.Roboto_Regular,
+  },
   errorLine: {
     width: wp(80),
     marginTop: 5,

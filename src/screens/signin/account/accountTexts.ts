@@ -8,6 +8,7 @@ export const ACCOUNT_TEXTS = {
   currentTooShort: 'Current password must be at least 8 characters',
   newTooShort: 'Password length must be 8',
   hiddenPassword: '********',
+  otherDevicesSignedOut: 'A new password signs you out on every other device.',
 } as const;
 
 /** The line under the e-mail row while a change waits for its mailed link. */

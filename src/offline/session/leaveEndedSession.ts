@@ -13,11 +13,11 @@ const sayWhatIsKept = (message: string, waiting: number): string => {
 };
 
 /**
- * Ends a sign-in opened without the service, once the service has refused it: back to the sign-in
- * form with the reason. The user's waiting changes, drafts and kept lists stay stored for their
- * next sign-in; only the record that opened the app without the service goes.
+ * Leaves a sign-in the service has ended (elsewhere, or while the app was opened without it): back
+ * to the sign-in form with the reason. The user's waiting changes, drafts and kept lists stay
+ * stored for their next sign-in; only the record that opens the app without the service goes.
  */
-export async function endKeptSession(dispatch: AppDispatch, message: string): Promise<void> {
+export async function leaveEndedSession(dispatch: AppDispatch, message: string): Promise<void> {
   const waiting = outbox.snapshot().changes.length;
   await forgetKeptSignIn().catch(() => undefined);
   keptSession.set(CONFIRMED);
