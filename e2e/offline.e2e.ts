@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
 
 import { expectAccessible } from './support/a11y';
 import {
@@ -154,9 +155,9 @@ test('the whole edition saved from the More menu opens a section never opened, o
   await expect(panel.getByText(/^The whole edition takes about \d+(\.\d)? [KM]B/)).toBeVisible();
   await expectAccessible(page);
   await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
-  await expect(panel.getByText(/^Saved: the edition of \w{3} \d{1,2}, \d{4}$/)).toBeVisible({
-    timeout: 20_000,
-  });
+  // The sample edition is current to December 1, 2025; the device saved it today.
+  const savedLine = `Edition of December 1, 2025, saved ${dayjs().format('MMM D')}`;
+  await expect(panel.getByText(savedLine, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(panel.getByText(/^Space used: \d+(\.\d)? [KM]B$/)).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Remove saved regulations' })).toBeVisible();
 
@@ -168,6 +169,18 @@ test('the whole edition saved from the More menu opens a section never opened, o
 
   await context.setOffline(false);
   await tab(page, 'More').click();
+  // Removing asks first: cancelled, the edition stays saved.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await panel.getByRole('button', { name: 'Remove saved regulations' }).click();
+  await expect.poll(() => asked).toEqual([expect.stringMatching(/^Remove saved regulations\?/)]);
+  await expect(panel.getByText(savedLine, { exact: true })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Remove saved regulations' })).toBeVisible();
+
+  page.once('dialog', (dialog) => void dialog.accept());
   await panel.getByRole('button', { name: 'Remove saved regulations' }).click();
   await expect(
     panel.getByRole('button', { name: 'Save the regulations for offline' }),

@@ -3,9 +3,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../constants/theme';
+import { confirm } from '../../platform/dialog';
 import { TextButton } from '../components/TextButton';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
-import { isComplete, type EditionProgress } from './editionSaver';
+import { isComplete, type EditionProgress, type SavedEdition } from './editionSaver';
 import {
   editionState,
   loadEdition,
@@ -40,6 +41,26 @@ function Progress({ percent, label, text }: { percent: number; label: string; te
   );
 }
 
+/** "Edition of June 1, 2025, saved Jan 3": the edition's own date, then the day it was saved. */
+function savedLine(saved: SavedEdition): string {
+  const edition = saved.currentTo ? dayjs(saved.currentTo).format('MMMM D, YYYY') : undefined;
+  const savedAt = saved.savedAt ? dayjs(saved.savedAt) : undefined;
+  const savedDay = savedAt?.isValid()
+    ? savedAt.format(savedAt.year() === dayjs().year() ? 'MMM D' : 'MMM D, YYYY')
+    : undefined;
+  return T.editionSaved(edition, savedDay);
+}
+
+async function askThenRemove(): Promise<void> {
+  const removing = await confirm({
+    title: T.editionRemoveTitle,
+    message: T.editionRemoveMessage,
+    cancelText: T.cancel,
+    okText: T.editionRemoveConfirm,
+  });
+  if (removing) await removeSavedEdition();
+}
+
 /** While a run is on: its pause, or the line saying it stops after the part in flight. */
 function PauseControl({ pausing }: { pausing: boolean }) {
   return pausing ? (
@@ -70,9 +91,7 @@ export function EditionPanel() {
     const update = saved.next;
     return (
       <View style={styles.panel} testID="edition-panel">
-        <Text style={styles.text}>
-          {T.editionSaved(dayjs(saved.updatedAt).format('MMM D, YYYY'))}
-        </Text>
+        <Text style={styles.text}>{savedLine(saved)}</Text>
         <Text style={styles.text}>{T.editionSpace(sizeText(saved.savedBytes))}</Text>
         {saving && (
           <>
@@ -90,9 +109,7 @@ export function EditionPanel() {
             <TextButton title={T.editionUpdateResume} onPress={() => void startSavingEdition()} />
           </>
         )}
-        {!saving && (
-          <TextButton title={T.editionRemove} onPress={() => void removeSavedEdition()} />
-        )}
+        {!saving && <TextButton title={T.editionRemove} onPress={() => void askThenRemove()} />}
       </View>
     );
   }
