@@ -228,3 +228,27 @@ test('signing out with a change not sent asks first; cancelling keeps it, confir
   await context.setOffline(false);
   expect(await noteTexts(page, account)).toEqual(['Rest first.']);
 });
+
+test('a tab picture that could not load offline is drawn once the network is back', async ({
+  page,
+  context,
+}) => {
+  const account = await freshAccount(page);
+  await signInAs(page, account);
+  const regsPicture = tab(page, 'Regs').locator('img');
+  const drawn = () =>
+    regsPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+  // Its picture for the selected tab is first asked for when the tab is chosen, here offline.
+  await context.setOffline(true);
+  await tab(page, 'Regs').click();
+  await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => regsPicture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  expect(await drawn()).toBe(false);
+  await expect(regsPicture).toBeHidden();
+  await expectAccessible(page);
+
+  await context.setOffline(false);
+  await expect.poll(drawn).toBe(true);
+  await expect(regsPicture).toBeVisible();
+});
