@@ -62,7 +62,7 @@ export function Picture({ source, style, resizeMode = 'cover' }: PictureProps) {
           height: '100%',
           objectFit: FIT[resizeMode] ?? 'cover',
           // No broken-picture sign while it waits for the network.
-          visibility: broken ? 'hidden' : 'visible',
+          ...(broken ? { visibility: 'hidden' } : {}),
         }}
       />
     </View>
