@@ -61,6 +61,7 @@ test('a new edition on the service reaches the saved copy at the next start, nam
   const saved = page.getByTestId('saved-section');
   await expect(saved.getByText('Saved copy — you are offline')).toBeVisible();
   await expect(saved.getByText(DECEMBER[0]!.text)).toBeVisible();
+  await expect(saved.getByText(savedToday('December 1, 2025'), { exact: true })).toBeVisible();
   await context.setOffline(false);
 });
 

@@ -52,7 +52,12 @@ test('sections read online stay readable offline, and a note edited offline wait
   await context.setOffline(true);
   const saved = page.getByTestId('saved-section');
   await expect(saved.getByText('Saved copy — you are offline')).toBeVisible();
-  await expect(saved.getByText(/^Saved \w{3} \d{1,2}, \d{4}/)).toBeVisible();
+  // Which edition the copy is, and when it was saved.
+  await expect(
+    saved.getByText(`Edition of December 1, 2025, saved ${dayjs().format('MMM D')}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
   await expect(saved.getByText("§ 395.8 Driver's record of duty status (sample)")).toBeVisible();
   await expect(saved.getByText(/^\(a\) Except for a private motor carrier/)).toBeVisible();
   await expect(saved.getByText('Your note: Log every duty change.')).toBeVisible();

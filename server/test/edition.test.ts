@@ -71,9 +71,13 @@ describe('the edition for keeping on a device', () => {
     }
   });
 
-  it('names the day the sample edition is current to', async () => {
+  it('names the day the sample edition is current to, in its index and with each section', async () => {
     const index = (await (await get('tomely/edition')).json()) as Index;
     assert.equal(index.currentTo, '2025-12-01');
+    const section = (await (await get('tomely/section/395.8')).json()) as {
+      edition: { currentTo: string | null };
+    };
+    assert.deepEqual(section.edition, { currentTo: '2025-12-01' });
   });
 
   it('refuses a part that is not in the edition', async () => {
@@ -169,6 +173,10 @@ describe('a new edition on the service', () => {
         await fetch(`${service.origin}/api/v1/tomely/edition`)
       ).json()) as Index;
       assert.equal(index.currentTo, null);
+      const section = await fetch(`${service.origin}/api/v1/tomely/section/395.1`);
+      assert.deepEqual(((await section.json()) as { edition: unknown }).edition, {
+        currentTo: null,
+      });
       const about = await fetch(`${service.origin}/api/v1/tomely/get-latest-update-date`);
       assert.deepEqual(await about.json(), {
         latestDate: { localLatestDate: null, latestDate: null },

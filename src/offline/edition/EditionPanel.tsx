@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { COLORS, FONT } from '../../constants/theme';
 import { confirm } from '../../platform/dialog';
 import { TextButton } from '../components/TextButton';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
-import { isComplete, type EditionProgress, type SavedEdition } from './editionSaver';
+import { editionLine } from './editionLine';
+import { isComplete, type EditionProgress } from './editionSaver';
 import {
   editionState,
   loadEdition,
@@ -39,16 +39,6 @@ function Progress({ percent, label, text }: { percent: number; label: string; te
       <Text style={styles.text}>{text}</Text>
     </View>
   );
-}
-
-/** "Edition of June 1, 2025, saved Jan 3": the edition's own date, then the day it was saved. */
-function savedLine(saved: SavedEdition): string {
-  const edition = saved.currentTo ? dayjs(saved.currentTo).format('MMMM D, YYYY') : undefined;
-  const savedAt = saved.savedAt ? dayjs(saved.savedAt) : undefined;
-  const savedDay = savedAt?.isValid()
-    ? savedAt.format(savedAt.year() === dayjs().year() ? 'MMM D' : 'MMM D, YYYY')
-    : undefined;
-  return T.editionSaved(edition, savedDay);
 }
 
 async function askThenRemove(): Promise<void> {
@@ -91,7 +81,7 @@ export function EditionPanel() {
     const update = saved.next;
     return (
       <View style={styles.panel} testID="edition-panel">
-        <Text style={styles.text}>{savedLine(saved)}</Text>
+        <Text style={styles.text}>{editionLine(saved.currentTo, saved.savedAt)}</Text>
         <Text style={styles.text}>{T.editionSpace(sizeText(saved.savedBytes))}</Text>
         {saving && (
           <>

@@ -90,22 +90,22 @@ export async function readSavedEdition(): Promise<SavedEdition | undefined> {
 export const writeSavedEdition = (saved: SavedEdition) =>
   storage.setItem(SAVED_EDITION_KEY, JSON.stringify(saved));
 
-async function savePart(part: string): Promise<PartOutline> {
+async function savePart(part: string, editionDate: string | null): Promise<PartOutline> {
   const answer = await apiRequest({ method: METHOD.GET, url: withId(EDITION_PART, part) });
   const body = bodyOf(answer);
   const sections = isRecord(body) && Array.isArray(body.sections) ? body.sections : [];
   const savedAt = new Date();
   for (const section of sections) {
-    const kept = keptSectionOf({ section }, savedAt);
+    const kept = keptSectionOf({ section, edition: { currentTo: editionDate } }, savedAt);
     if (kept) await sectionStore.put(EDITION_OWNER, kept.identifier, kept);
   }
   return outlineOf(part, body);
 }
 
-async function savePartTrying(part: string): Promise<PartOutline> {
+async function savePartTrying(part: string, editionDate: string | null): Promise<PartOutline> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await savePart(part);
+      return await savePart(part, editionDate);
     } catch (error) {
       if (attempt >= TRIES_PER_PART) throw error;
     }
@@ -123,7 +123,7 @@ async function saveParts(
   for (const { part, bytes } of index.parts) {
     if (progress.doneParts.includes(part)) continue;
     if (shouldStop()) return progress;
-    const outline = await savePartTrying(part);
+    const outline = await savePartTrying(part, index.currentTo);
     progress = {
       ...progress,
       doneParts: [...progress.doneParts, part],
