@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
 
 import { expectAccessible } from './support/a11y';
 import {
@@ -51,7 +52,12 @@ test('sections read online stay readable offline, and a note edited offline wait
   await context.setOffline(true);
   const saved = page.getByTestId('saved-section');
   await expect(saved.getByText('Saved copy — you are offline')).toBeVisible();
-  await expect(saved.getByText(/^Saved \w{3} \d{1,2}, \d{4}/)).toBeVisible();
+  // Which edition the copy is, and when it was saved.
+  await expect(
+    saved.getByText(`Edition of December 1, 2025, saved ${dayjs().format('MMM D')}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
   await expect(saved.getByText("§ 395.8 Driver's record of duty status (sample)")).toBeVisible();
   await expect(saved.getByText(/^\(a\) Except for a private motor carrier/)).toBeVisible();
   await expect(saved.getByText('Your note: Log every duty change.')).toBeVisible();
@@ -154,9 +160,9 @@ test('the whole edition saved from the More menu opens a section never opened, o
   await expect(panel.getByText(/^The whole edition takes about \d+(\.\d)? [KM]B/)).toBeVisible();
   await expectAccessible(page);
   await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
-  await expect(panel.getByText(/^Saved: the edition of \w{3} \d{1,2}, \d{4}$/)).toBeVisible({
-    timeout: 20_000,
-  });
+  // The sample edition is current to December 1, 2025; the device saved it today.
+  const savedLine = `Edition of December 1, 2025, saved ${dayjs().format('MMM D')}`;
+  await expect(panel.getByText(savedLine, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(panel.getByText(/^Space used: \d+(\.\d)? [KM]B$/)).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Remove saved regulations' })).toBeVisible();
 
@@ -168,6 +174,18 @@ test('the whole edition saved from the More menu opens a section never opened, o
 
   await context.setOffline(false);
   await tab(page, 'More').click();
+  // Removing asks first: cancelled, the edition stays saved.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await panel.getByRole('button', { name: 'Remove saved regulations' }).click();
+  await expect.poll(() => asked).toEqual([expect.stringMatching(/^Remove saved regulations\?/)]);
+  await expect(panel.getByText(savedLine, { exact: true })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Remove saved regulations' })).toBeVisible();
+
+  page.once('dialog', (dialog) => void dialog.accept());
   await panel.getByRole('button', { name: 'Remove saved regulations' }).click();
   await expect(
     panel.getByRole('button', { name: 'Save the regulations for offline' }),
@@ -214,4 +232,28 @@ test('signing out with a change not sent asks first; cancelling keeps it, confir
   );
   await context.setOffline(false);
   expect(await noteTexts(page, account)).toEqual(['Rest first.']);
+});
+
+test('a tab picture that could not load offline is drawn once the network is back', async ({
+  page,
+  context,
+}) => {
+  const account = await freshAccount(page);
+  await signInAs(page, account);
+  const regsPicture = tab(page, 'Regs').locator('img');
+  const drawn = () =>
+    regsPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+  // Its picture for the selected tab is first asked for when the tab is chosen, here offline.
+  await context.setOffline(true);
+  await tab(page, 'Regs').click();
+  await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => regsPicture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  expect(await drawn()).toBe(false);
+  await expect(regsPicture).toBeHidden();
+  await expectAccessible(page);
+
+  await context.setOffline(false);
+  await expect.poll(drawn).toBe(true);
+  await expect(regsPicture).toBeVisible();
 });

@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { freshAccount } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
@@ -97,4 +98,47 @@ test('a frame sent to another site is refused by the page policy and returns to 
   // The app page's own policy refused the frame the other site; that refusal is expected here.
   expect(policyViolations.map((violation) => violation.directive)).toEqual(['frame-src']);
   policyViolations.length = 0;
+});
+
+test('the Bookmark button says "Bookmarked" once pressed, across a reload, and a second press takes it back', async ({
+  page,
+}) => {
+  const account = await freshAccount(page);
+  const bookmarks = async () => {
+    const reply = await page.request.get('/api/v1/bookmark', {
+      headers: { 'x-auth-token': account.token },
+    });
+    return (
+      (await reply.json()) as { bookmark: { regs: { identifier: string }[] }[] }
+    ).bookmark.map((bookmark) => bookmark.regs.map((entry) => entry.identifier));
+  };
+  await openLogin(page);
+  await signIn(page, account.email);
+  await tab(page, 'Regs').click();
+  const frame = section(page);
+  const paragraph = frame.locator('.paragraph[data-identifier="40.1(a)"]').last();
+  const status = frame.locator('#annotation-status');
+  await expect(status).toHaveText(
+    'You have no notes, highlights or bookmarks on this section yet.',
+  );
+
+  await paragraph.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  const bookmarked = paragraph.getByRole('button', { name: 'Bookmarked: remove the bookmark' });
+  await expect(bookmarked).toHaveText('Bookmarked');
+  await expect(status).toHaveText(/1 bookmarked paragraph/);
+  await expect(paragraph.getByRole('button', { name: 'Bookmark', exact: true })).toHaveCount(0);
+  expect(await bookmarks()).toEqual([['40.1(a)']]);
+  await expectAccessible(page);
+
+  // The state is the service's: drawn again after a reload.
+  await page.reload();
+  await tab(page, 'Regs').click();
+  await expect(bookmarked).toHaveText('Bookmarked', { timeout: 10_000 });
+
+  await bookmarked.click();
+  await expect(paragraph.getByRole('button', { name: 'Bookmark', exact: true })).toBeVisible();
+  await expect(status).toHaveText(
+    'You have no notes, highlights or bookmarks on this section yet.',
+  );
+  expect(await bookmarks()).toEqual([]);
 });

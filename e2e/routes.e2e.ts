@@ -92,6 +92,25 @@ test.describe('a reload stays where the user was', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('on /search, opened by address too, with the shell beneath for the back arrow', async ({
+    page,
+  }) => {
+    const field = page
+      .getByLabel('Search the regulations', { exact: true })
+      .and(page.locator('input'));
+    await signInToShell(page, DEMO_ACCOUNTS.lite.email);
+    await visit(page, '/search');
+    await expect(field).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/search$/);
+    await expectAccessible(page);
+    await reload(page);
+    await expect(field).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/search$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(signedInShell(page)).toBeVisible();
+    await expect(tab(page, 'Regs')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a lite user on /notes, a tab the level lacks, lands on Regs', async ({ page }) => {
     await signInToShell(page, DEMO_ACCOUNTS.lite.email);
     await visit(page, '/notes');

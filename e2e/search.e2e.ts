@@ -101,3 +101,17 @@ test('no result, a missing section and no connection each say so', async ({ page
   await expectAccessible(page);
   await focusField(field(page));
 });
+
+test('a long paste that finds nothing is repeated shortened, and kept whole in the field', async ({
+  page,
+}) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  const pasted = 'qzxv '.repeat(400);
+  expect(pasted).toHaveLength(2000);
+  await focusField(field(page));
+  await page.keyboard.insertText(pasted);
+  const notice = page.getByText(/^Nothing found for “/);
+  await expect(notice).toHaveText(`Nothing found for “${'qzxv '.repeat(11)}qzxv…”`);
+  await expect(field(page)).toHaveValue(pasted);
+  await expectAccessible(page);
+});

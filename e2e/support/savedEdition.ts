@@ -8,5 +8,9 @@ export async function saveEditionForOffline(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Save regulations for offline' }).click();
   const panel = page.getByTestId('edition-panel');
   await panel.getByRole('button', { name: 'Save the regulations for offline' }).click();
-  await expect(panel.getByText(/^Saved: the edition of /)).toBeVisible({ timeout: 20_000 });
+  await expect(
+    panel.getByText(/^Edition (of \w+ \d{1,2}, \d{4}|date not known), saved /),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
 }

@@ -42,7 +42,10 @@ function readPart(file: string, value: unknown, where: string): PartText {
   };
 }
 
-/** Reads a regulations JSON file; the file's modification time stands for the date of the text. */
+/**
+ * Reads a regulations JSON file. Its `edition.currentTo` is the edition's date; without one the
+ * edition has no known date, and the file's modification time only orders it among those kept.
+ */
 export function loadRegulationsFile(file: string): RegulationsText {
   const data = JSON.parse(readFileSync(file, 'utf8')) as {
     source?: unknown;

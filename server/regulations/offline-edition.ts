@@ -26,6 +26,8 @@ export interface EditionPart {
 export interface EditionIndex {
   version: string;
   updatedAt: string;
+  /** The day the edition is current to (YYYY-MM-DD), or null when the data names none. */
+  currentTo: string | null;
   parts: { part: string; title: string; sections: number; bytes: number }[];
 }
 
@@ -77,7 +79,12 @@ export class Edition {
         bytes: Buffer.byteLength(body),
       });
     }
-    this.index = { version, updatedAt: text.updatedAt.toISOString(), parts: listed };
+    this.index = {
+      version,
+      updatedAt: text.updatedAt.toISOString(),
+      currentTo: text.currentTo ?? null,
+      parts: listed,
+    };
   }
 
   /** One part's answer as JSON text, or undefined for a part not in the edition. */

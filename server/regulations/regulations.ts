@@ -126,9 +126,14 @@ export class Regulations {
     return this.searchIndex.search(query, limit, offset).hits;
   }
 
-  /** The date of the text, as the About page shows it. */
-  latestUpdate(): { localLatestDate: string; latestDate: string } {
-    const date = this.text.updatedAt;
+  /**
+   * The day the text is current to, as the About page shows it; both null when the data names
+   * no day (a file's modification time is no edition date).
+   */
+  latestUpdate(): { localLatestDate: string | null; latestDate: string | null } {
+    const day = this.text.currentTo;
+    if (day === undefined) return { localLatestDate: null, latestDate: null };
+    const date = new Date(`${day}T00:00:00Z`);
     return {
       localLatestDate: date.toLocaleDateString('en-US', {
         month: 'long',

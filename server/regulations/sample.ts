@@ -169,6 +169,7 @@ export function sampleRegulations(): RegulationsText {
   return {
     source: 'Sample sections written for development and tests (not the text of 49 CFR).',
     updatedAt: SAMPLE_UPDATED_AT,
+    currentTo: SAMPLE_UPDATED_AT.toISOString().slice(0, 10),
     sample: true,
     parts: PARTS,
   };

@@ -29,11 +29,14 @@ export interface PartText {
 
 export interface RegulationsText {
   source: string;
-  /** Shown as the date of the latest update of the text. */
+  /**
+   * When the text was written: the day it is current to when the data names one, otherwise the
+   * file's modification time, which only orders the kept editions and is never shown as a date.
+   */
   updatedAt: Date;
   /** True for the built-in sample wording. */
   sample: boolean;
-  /** The day the text is current to (YYYY-MM-DD), when the file names one. */
+  /** The day the text is current to (YYYY-MM-DD), when the data names one: the edition's date. */
   currentTo?: string;
   parts: PartText[];
 }

@@ -1,17 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { userOf } from '../http/auth';
+import { refuse } from '../http/errors';
 import { stampEdition } from '../regulations/editions/marks';
 import type { NewBookmarkEntry } from '../store/bookmarks';
 import { textBytes } from '../store/usage';
 import { contentAccess, requireFullAccess } from './access';
 import { quotaRefusal, refuseOverQuota, writeLimit } from './limits';
 import { registerMarkDelete, registerMarkList } from './mark-routes';
-import { BOOKMARK_BODY } from './schemas';
+import { BOOKMARK_BODY, ID_PARAMS } from './schemas';
 
 interface SectionParams {
   identifier: string;
 }
+
+interface EntryParams {
+  id: string;
+  entryId: string;
+}
+
+const ENTRY_PARAMS = {
+  ...ID_PARAMS,
+  required: ['id', 'entryId'],
+  properties: { ...ID_PARAMS.properties, entryId: ID_PARAMS.properties.id },
+} as const;
 
 /** The signed-in user's bookmarks, one per section with the bookmarked paragraphs in `regs`. */
 export function registerBookmarkRoutes(app: FastifyInstance, services: Services): void {
@@ -31,6 +43,19 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
     remove: (userId, id) => bookmarks.delete(userId, id),
     noun: 'Bookmark',
   });
+
+  // One paragraph of a section's bookmark, as the section page's Bookmark button takes it back.
+  app.delete<{ Params: EntryParams }>(
+    '/bookmark/:id/regs/:entryId',
+    { preHandler: [...activeUser, limited], schema: { params: ENTRY_PARAMS } },
+    async (request, reply) => {
+      const { id, entryId } = request.params;
+      if (!bookmarks.deleteEntry(userOf(request).id, id, entryId)) {
+        return refuse(reply, 404, 'Bookmark not found');
+      }
+      return reply.send({ msg: 'Bookmark deleted' });
+    },
+  );
 
   app.get<{ Params: SectionParams }>(
     '/bookmark/get-by-section/:identifier',

@@ -4,12 +4,22 @@ import type { Services } from '../context';
 import { refuse } from '../http/errors';
 import { Edition } from '../regulations/offline-edition';
 
-// The text changes only with a new edition; the tag says which one a device holds.
-const CACHE_CONTROL = 'public, max-age=3600';
+// Kept by browsers and devices, but asked again each time: the tag answers 304 until a new
+// edition is served, which the next check then sees at once.
+const CACHE_CONTROL = 'no-cache';
+
+/** Whether an If-None-Match header names the tag (a list, weak tags and "*" included). */
+export function matchesTag(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const named = (Array.isArray(header) ? header.join(',') : header)
+    .split(',')
+    .map((item) => item.trim().replace(/^W\//, ''));
+  return named.includes('*') || named.includes(tag);
+}
 
 function sendTagged(request: FastifyRequest, reply: FastifyReply, tag: string, body: string) {
   reply.header('etag', tag).header('cache-control', CACHE_CONTROL);
-  if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+  if (matchesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
   return reply.type('application/json; charset=utf-8').send(body);
 }
 

@@ -39,6 +39,8 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
           paragraphs: regulations.paragraphs(section.identifier),
           latestAmendment: section.latestAmendment ?? null,
         },
+        // The day the edition is current to, so a copy kept on a device can say which it is.
+        edition: { currentTo: regulations.text.currentTo ?? null },
         ...(paragraph ? { paragraph } : {}),
       });
     },

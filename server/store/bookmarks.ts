@@ -155,6 +155,28 @@ export class Bookmarks {
     return { items: this.assemble(items, entryRows), next };
   }
 
+  /** Removes one paragraph from a bookmark of the user's; the bookmark goes with its last one. */
+  deleteEntry(userId: string, bookmarkId: string, entryId: string): boolean {
+    return this.db.transaction(() => {
+      const removed =
+        this.db
+          .prepare(
+            `DELETE FROM bookmark_entries WHERE id = ? AND bookmark_id IN
+               (SELECT id FROM bookmarks WHERE id = ? AND user_id = ?)`,
+          )
+          .run(entryId, bookmarkId, userId).changes > 0;
+      if (removed) {
+        this.db
+          .prepare(
+            `DELETE FROM bookmarks WHERE id = ? AND user_id = ?
+               AND NOT EXISTS (SELECT 1 FROM bookmark_entries WHERE bookmark_id = ?)`,
+          )
+          .run(bookmarkId, userId, bookmarkId);
+      }
+      return removed;
+    })();
+  }
+
   delete(userId: string, id: string): boolean {
     return (
       this.db.prepare('DELETE FROM bookmarks WHERE id = ? AND user_id = ?').run(id, userId)

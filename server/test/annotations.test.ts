@@ -29,7 +29,13 @@ interface Bookmark {
   _id: string;
   createdAt: string;
   section: string;
-  regs: { identifier: string; sectionPoint: string; label: string; createdAt: string }[];
+  regs: {
+    _id: string;
+    identifier: string;
+    sectionPoint: string;
+    label: string;
+    createdAt: string;
+  }[];
 }
 
 let server: TestServer;
@@ -229,6 +235,40 @@ describe('highlights and bookmarks', () => {
       },
     );
     assert.deepEqual(none.body.bookmarks, []);
+  });
+
+  it('takes one paragraph back out of a bookmark, and the bookmark with its last paragraph', async () => {
+    const add = (identifier: string) =>
+      call<{ bookmark: Bookmark }>(server, 'POST', 'bookmark', {
+        token: other.token,
+        body: { section: '392.3', identifier, sectionPoint: `Text of ${identifier}` },
+      });
+    await add('392.3');
+    const { bookmark } = (await add('392.3(a)')).body;
+    const entryOf = (identifier: string) =>
+      bookmark.regs.find((entry) => entry.identifier === identifier)?._id ?? '';
+    const bySection = async () =>
+      (
+        await call<{ bookmarks: { _doc: Bookmark }[] }>(
+          server,
+          'GET',
+          'bookmark/get-by-section/392.3',
+          { token: other.token },
+        )
+      ).body.bookmarks.map(({ _doc }) => _doc.regs.map((entry) => entry.identifier));
+    const remove = (bookmarkId: string, entryId: string, token = other.token) =>
+      call(server, 'DELETE', `bookmark/${bookmarkId}/regs/${entryId}`, { token });
+
+    // Neither another user nor a paragraph of another bookmark takes anything away.
+    assert.equal((await remove(bookmark._id, entryOf('392.3'), owner.token)).status, 404);
+    assert.equal((await remove('another-bookmark', entryOf('392.3'))).status, 404);
+    assert.deepEqual(await bySection(), [['392.3', '392.3(a)']]);
+
+    assert.equal((await remove(bookmark._id, entryOf('392.3'))).status, 200);
+    assert.deepEqual(await bySection(), [['392.3(a)']]);
+    assert.equal((await remove(bookmark._id, entryOf('392.3'))).status, 404);
+    assert.equal((await remove(bookmark._id, entryOf('392.3(a)'))).status, 200);
+    assert.deepEqual(await bySection(), []);
   });
 
   it('refuses to add annotations for a LITE user (403) but lists their own', async () => {

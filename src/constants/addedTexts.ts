@@ -9,4 +9,6 @@ export const ADDED_TEXTS = {
   rule_changed_hint: 'Opens the section compared with the text you marked',
   quote_gone: 'The highlighted words are no longer in this section',
   open_menu: 'Open menu',
+  /** "Last updated" and the saved edition's line, when the service names no edition date. */
+  edition_date_unknown: 'Edition date not known',
 } as const;

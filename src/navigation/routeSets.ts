@@ -12,7 +12,11 @@ export const SIGNED_OUT_ROUTES = [
   'acknowledgment',
 ] as const satisfies readonly RootRoute[];
 
-export const SIGNED_IN_ROUTES = ['tab', 'account'] as const satisfies readonly RootRoute[];
+export const SIGNED_IN_ROUTES = [
+  'tab',
+  'account',
+  'search',
+] as const satisfies readonly RootRoute[];
 
 /**
  * The steps of a new employee's set-up. They mean something only once the sign-in or the stored

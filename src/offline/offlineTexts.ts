@@ -1,3 +1,5 @@
+import { ADDED_TEXTS } from '../constants/addedTexts';
+
 /** The texts of the app's offline states, beside the fixed table `En`. */
 export const OFFLINE_TEXTS = {
   waiting: 'Waiting to sync',
@@ -47,7 +49,16 @@ export const OFFLINE_TEXTS = {
   editionSaving: (percent: number) => `Saving… ${percent}%`,
   editionFailed:
     'Saving stopped: the service could not be reached. The parts saved are kept; resume when you are back online.',
-  editionSaved: (date: string) => `Saved: the edition of ${date}`,
+  /** The edition's own date (or that none is known), then the day it was saved when known. */
+  editionSaved: (editionDate: string | undefined, savedDay: string | undefined) =>
+    `${editionDate ? `Edition of ${editionDate}` : OFFLINE_TEXTS.editionDateUnknown}${
+      savedDay ? `, saved ${savedDay}` : ''
+    }`,
+  editionDateUnknown: ADDED_TEXTS.edition_date_unknown,
+  editionRemoveTitle: 'Remove saved regulations?',
+  editionRemoveMessage:
+    'The whole edition saved on this device is removed. Sections you opened yourself stay saved; the others cannot be read offline until you save the edition again.',
+  editionRemoveConfirm: 'Remove',
   editionSpace: (size: string) => `Space used: ${size}`,
   editionRemove: 'Remove saved regulations',
   editionProgressLabel: 'Saving the regulations',

@@ -7,6 +7,8 @@
   let API = '/api/v1/';
   let LIST_LIMIT = 200;
   let state = { token: null, access: null, generation: 0 };
+  // The bookmark paragraph each paragraph element shows: { bookmark, entry } ids, for taking it back.
+  let bookmarkOf = new Map();
   let status = document.getElementById('annotation-status');
   let paragraphs = Array.prototype.slice.call(document.querySelectorAll('.paragraph'));
   let highlightBar = document.getElementById('highlight-bar');
@@ -124,11 +126,13 @@
       if (!placed) paragraph.appendChild(element('blockquote', 'annotation highlight-quote', text));
     });
     let bookmarked = 0;
+    bookmarkOf = new Map();
     data.bookmarks.forEach(function (bookmark) {
       (bookmark.regs || []).forEach(function (entry) {
         let paragraph = paragraphFor(entry.identifier, '');
         if (paragraph.querySelector('.badge')) return;
         bookmarked += 1;
+        bookmarkOf.set(paragraph, { bookmark: bookmark._id, entry: entry._id });
         paragraph.insertBefore(
           element('span', 'annotation badge', 'Bookmarked'),
           paragraph.firstChild,
@@ -249,6 +253,42 @@
     field.focus();
   }
 
+  // "Bookmark" adds the paragraph; once it is bookmarked the button says so and takes it back.
+  function bookmarkButton(paragraph) {
+    let held = bookmarkOf.get(paragraph);
+    let button = element('button', held ? 'add-bookmark bookmarked' : 'add-bookmark');
+    button.type = 'button';
+    if (held) {
+      button.textContent = 'Bookmarked';
+      button.setAttribute('aria-label', 'Bookmarked: remove the bookmark');
+    } else {
+      button.textContent = 'Bookmark';
+    }
+    button.addEventListener('click', function () {
+      let point = held ? null : pointOf(paragraph);
+      button.disabled = true;
+      save(
+        held
+          ? request(
+              'DELETE',
+              'bookmark/' +
+                encodeURIComponent(held.bookmark) +
+                '/regs/' +
+                encodeURIComponent(held.entry),
+            )
+          : request('POST', 'bookmark', {
+              section: config.section,
+              identifier: point.identifier,
+              sectionPoint: point.sectionPoint.slice(0, 2000),
+              label: paragraph.dataset.label || point.identifier,
+            }),
+      ).then(function () {
+        button.disabled = false;
+      });
+    });
+    return button;
+  }
+
   function addTools(paragraph) {
     let tools = element('div', 'annotation tools');
     let note = element('button', 'add-note', 'Add note');
@@ -256,19 +296,7 @@
     note.addEventListener('click', function () {
       openNoteForm(paragraph);
     });
-    let bookmark = element('button', 'add-bookmark', 'Bookmark');
-    bookmark.type = 'button';
-    bookmark.addEventListener('click', function () {
-      let point = pointOf(paragraph);
-      save(
-        request('POST', 'bookmark', {
-          section: config.section,
-          identifier: point.identifier,
-          sectionPoint: point.sectionPoint.slice(0, 2000),
-          label: paragraph.dataset.label || point.identifier,
-        }),
-      );
-    });
+    let bookmark = bookmarkButton(paragraph);
     tools.appendChild(note);
     tools.appendChild(bookmark);
     paragraph.appendChild(tools);

@@ -1,7 +1,24 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { Picture } from '../Picture.web';
+
+// The test environment's window has no events of its own: the browser's online event is sent here.
+const browserEvents = new EventTarget();
+const windowEvents = window as unknown as Pick<
+  EventTarget,
+  'addEventListener' | 'removeEventListener'
+>;
+const windowEventsBefore = { ...windowEvents };
+beforeAll(() => {
+  windowEvents.addEventListener = browserEvents.addEventListener.bind(browserEvents);
+  windowEvents.removeEventListener = browserEvents.removeEventListener.bind(browserEvents);
+});
+afterAll(() => Object.assign(windowEvents, windowEventsBefore));
+const browserGoesOnline = () =>
+  act(() => {
+    browserEvents.dispatchEvent(new Event('online'));
+  });
 
 describe('the web picture', () => {
   it.each([
@@ -36,5 +53,24 @@ describe('the web picture', () => {
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props).toMatchObject({ source: 7, resizeMode: 'contain' });
     expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+  });
+
+  it('hides a picture that failed to load and draws it anew once the browser is back online', () => {
+    render(<Picture source={{ uri: '/assets/regs.png' }} style={{ width: 26, height: 23 }} />);
+    const first = screen.UNSAFE_getByType('img' as never);
+    fireEvent(first, 'error');
+    const hidden = screen.UNSAFE_getByType('img' as never);
+    expect(hidden.props.style).toMatchObject({ visibility: 'hidden' });
+
+    browserGoesOnline();
+    const again = screen.UNSAFE_getByType('img' as never);
+    expect(again.props.style).not.toHaveProperty('visibility');
+    expect(again.props.src).toBe('/assets/regs.png');
+    // A new element, so the browser asks for the file again.
+    expect(again).not.toBe(hidden);
+
+    // Once drawn again, a later return of the network changes nothing.
+    browserGoesOnline();
+    expect(screen.UNSAFE_getByType('img' as never)).toBe(again);
   });
 });

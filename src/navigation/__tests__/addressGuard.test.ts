@@ -36,6 +36,8 @@ describe('an address while signed in', () => {
     ['/bookmarks', lite, ['tab']],
     // A pushed screen keeps the shell beneath it, for its back arrow.
     ['/account', lite, ['tab', 'account']],
+    ['/search', lite, ['tab', 'search']],
+    ['/search', full, ['tab', 'search']],
   ])('%s (%o) opens %j', (path, session, routes) => {
     expect(shape(stateForAddress(path, session)).routes).toEqual(routes);
     expect(takeReturnPath()).toBeUndefined();
@@ -63,7 +65,7 @@ describe('an address while signed out', () => {
     expect(state.routes[1]).toMatchObject({ name: 'resetpass', params: { email: 'a@b.test' } });
   });
 
-  it.each(['/notes', '/bookmarks', '/more', '/account', '/home', '/regs'])(
+  it.each(['/notes', '/bookmarks', '/more', '/account', '/home', '/regs', '/search'])(
     '%s opens the login screen and is kept for after the sign-in',
     (path) => {
       expect(shape(stateForAddress(path, signedOut)).routes).toEqual(['login']);

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { confirm } from '../../platform/dialog';
 
 import { keptSections, scriptedNetwork } from '../../testing/deviceMocks';
 import {
@@ -10,15 +13,27 @@ import {
 import { serveFrom } from '../../testing/serviceAddressMock';
 import { EDITION_OWNER } from '../edition/editionKeys';
 import { EditionPanel } from '../edition/EditionPanel';
-import { readSavedEdition, removeEdition, saveEdition } from '../edition/editionSaver';
+import {
+  readSavedEdition,
+  removeEdition,
+  saveEdition,
+  writeSavedEdition,
+} from '../edition/editionSaver';
 import { editionState, pauseSavingEdition, startSavingEdition } from '../edition/editionState';
 import { useKeepEditionCurrent } from '../edition/useKeepEditionCurrent';
 
 jest.mock('../../constants/config', () => require('../../testing/serviceAddressMock').configMock);
+jest.mock('../../platform/dialog', () => ({ confirm: jest.fn(), showAlert: jest.fn() }));
+const askUser = confirm as jest.MockedFunction<typeof confirm>;
+
+/** The panel's line for an edition of that date saved today. */
+const savedLine = (editionDate: string) =>
+  `Edition of ${editionDate}, saved ${dayjs().format('MMM D')}`;
 
 interface Edition {
   version: string;
   updatedAt: string;
+  currentTo: string | null;
   /** Part → its sections' identifiers; each section's text names the version. */
   parts: Record<string, string[]>;
 }
@@ -26,11 +41,13 @@ interface Edition {
 const V1: Edition = {
   version: 'v1',
   updatedAt: '2026-10-01T12:00:00.000Z',
+  currentTo: '2026-10-01',
   parts: { '390': ['390.1'], '392': ['392.1'], '395': ['395.1', '395.7'] },
 };
 const V2: Edition = {
   version: 'v2',
   updatedAt: '2026-11-20T12:00:00.000Z',
+  currentTo: '2026-11-20',
   parts: { '390': ['390.1'], '392': ['392.1'], '395': ['395.1'] },
 };
 
@@ -55,6 +72,7 @@ async function answer(request: ReceivedRequest): Promise<ScriptedReply> {
       body: {
         version: edition.version,
         updatedAt: edition.updatedAt,
+        currentTo: edition.currentTo,
         parts: Object.keys(edition.parts).map((part) => ({ part, bytes: 100 })),
       },
     };
@@ -156,7 +174,7 @@ describe('keeping the saved edition current', () => {
 
   it('shows the newer edition’s date in the panel once the refresh is done', async () => {
     const view = render(<EditionPanel />);
-    expect(await screen.findByText('Saved: the edition of Oct 1, 2026')).toBeTruthy();
+    expect(await screen.findByText(savedLine('October 1, 2026'))).toBeTruthy();
     edition = V2;
     view.rerender(
       <>
@@ -164,8 +182,62 @@ describe('keeping the saved edition current', () => {
         <KeepsCurrent />
       </>,
     );
-    expect(await screen.findByText('Saved: the edition of Nov 20, 2026')).toBeTruthy();
+    expect(await screen.findByText(savedLine('November 20, 2026'))).toBeTruthy();
     await idle();
+  });
+
+  it('says when the service names no date for the edition, never the date of its text', async () => {
+    edition = { ...V2, currentTo: null };
+    await saveEdition(() => undefined);
+    render(<EditionPanel />);
+    expect(
+      await screen.findByText(`Edition date not known, saved ${dayjs().format('MMM D')}`),
+    ).toBeTruthy();
+  });
+
+  it('gives a copy saved without its date the date at the next check, asking for no part', async () => {
+    const saved = await readSavedEdition();
+    if (!saved) throw new Error('nothing saved');
+    const { currentTo: _dropped, savedAt: _alsoDropped, ...undated } = saved;
+    await writeSavedEdition(undated);
+    render(
+      <>
+        <EditionPanel />
+        <KeepsCurrent />
+      </>,
+    );
+    expect(await screen.findByText('Edition of October 1, 2026')).toBeTruthy();
+    await idle();
+    expect(partsAsked()).toEqual([]);
+    expect((await readSavedEdition())?.currentTo).toBe('2026-10-01');
+  });
+});
+
+describe('removing the saved edition', () => {
+  it('asks first: cancelling keeps it, confirming removes it', async () => {
+    render(<EditionPanel />);
+    const remove = await screen.findByRole('button', { name: 'Remove saved regulations' });
+    askUser.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(remove));
+    expect(askUser).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        title: 'Remove saved regulations?',
+        cancelText: 'Cancel',
+        okText: 'Remove',
+      }),
+    );
+    expect((await readSavedEdition())?.version).toBe('v1');
+    expect(await keptSections().get(EDITION_OWNER, '395.1')).toBeDefined();
+    expect(screen.getByText(savedLine('October 1, 2026'))).toBeTruthy();
+
+    askUser.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(remove));
+    expect(
+      await screen.findByRole('button', { name: 'Save the regulations for offline' }),
+    ).toBeTruthy();
+    expect(await readSavedEdition()).toBeUndefined();
+    expect(await keptSections().get(EDITION_OWNER, '395.1')).toBeUndefined();
+    expect(askUser).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -193,7 +265,7 @@ describe('pausing the save', () => {
 
     server.received.length = 0;
     fireEvent.press(resume);
-    expect(await screen.findByText('Saved: the edition of Oct 1, 2026')).toBeTruthy();
+    expect(await screen.findByText(savedLine('October 1, 2026'))).toBeTruthy();
     expect(partsAsked()).toEqual(['tomely/edition/395']);
   });
 
@@ -210,7 +282,7 @@ describe('pausing the save', () => {
     expect(await screen.findByText('Saving… 33%')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pause saving the regulations' })).toBeTruthy();
     release('392');
-    expect(await screen.findByText('Saved: the edition of Oct 1, 2026')).toBeTruthy();
+    expect(await screen.findByText(savedLine('October 1, 2026'))).toBeTruthy();
     expect(partsAsked()).toEqual([
       'tomely/edition/390',
       'tomely/edition/392',
@@ -233,7 +305,7 @@ describe('pausing the save', () => {
     act(() => pauseSavingEdition());
     release('390');
     await act(() => run);
-    expect(await screen.findByText('Saved: the edition of Oct 1, 2026')).toBeTruthy();
+    expect(await screen.findByText(savedLine('October 1, 2026'))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resume the update' })).toBeTruthy();
     expect(partsAsked()).toEqual(['tomely/edition/390']);
   });

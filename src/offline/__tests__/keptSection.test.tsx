@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { writeAuthToken } from '../../platform/storage/session';
 import SeactionPoint from '../../screens/reader/SeactionPoint';
@@ -32,6 +33,7 @@ const SECTION_395_8 = {
       { identifier: '395.8(b)', label: '(b)', markdown: '(b) The duty status shall be recorded.' },
     ],
   },
+  edition: { currentTo: '2025-06-01' },
 };
 
 const note = {
@@ -83,7 +85,9 @@ describe('a section kept on the device', () => {
 
     act(() => scriptedNetwork().setOnline(false));
     expect(await screen.findByText('Saved copy — you are offline')).toBeOnTheScreen();
-    expect(screen.getByText(/Saved \w{3} \d+, 2\d{3}/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Edition of June 1, 2025, saved ${dayjs().format('MMM D')}`),
+    ).toBeOnTheScreen();
     expect(screen.getByText("§ 395.8 Driver's record of duty status.")).toBeOnTheScreen();
     expect(screen.getByText('(a) Every motor carrier shall require a record.')).toBeOnTheScreen();
     expect(screen.getByText('Your note: Ask dispatch about the logs')).toBeOnTheScreen();

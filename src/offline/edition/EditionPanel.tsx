@@ -1,10 +1,11 @@
-import dayjs from 'dayjs';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../constants/theme';
+import { confirm } from '../../platform/dialog';
 import { TextButton } from '../components/TextButton';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
+import { editionLine } from './editionLine';
 import { isComplete, type EditionProgress } from './editionSaver';
 import {
   editionState,
@@ -40,6 +41,16 @@ function Progress({ percent, label, text }: { percent: number; label: string; te
   );
 }
 
+async function askThenRemove(): Promise<void> {
+  const removing = await confirm({
+    title: T.editionRemoveTitle,
+    message: T.editionRemoveMessage,
+    cancelText: T.cancel,
+    okText: T.editionRemoveConfirm,
+  });
+  if (removing) await removeSavedEdition();
+}
+
 /** While a run is on: its pause, or the line saying it stops after the part in flight. */
 function PauseControl({ pausing }: { pausing: boolean }) {
   return pausing ? (
@@ -70,9 +81,7 @@ export function EditionPanel() {
     const update = saved.next;
     return (
       <View style={styles.panel} testID="edition-panel">
-        <Text style={styles.text}>
-          {T.editionSaved(dayjs(saved.updatedAt).format('MMM D, YYYY'))}
-        </Text>
+        <Text style={styles.text}>{editionLine(saved.currentTo, saved.savedAt)}</Text>
         <Text style={styles.text}>{T.editionSpace(sizeText(saved.savedBytes))}</Text>
         {saving && (
           <>
@@ -90,9 +99,7 @@ export function EditionPanel() {
             <TextButton title={T.editionUpdateResume} onPress={() => void startSavingEdition()} />
           </>
         )}
-        {!saving && (
-          <TextButton title={T.editionRemove} onPress={() => void removeSavedEdition()} />
-        )}
+        {!saving && <TextButton title={T.editionRemove} onPress={() => void askThenRemove()} />}
       </View>
     );
   }

@@ -17,6 +17,8 @@ const TRIES_PER_PART = 3;
 export interface EditionIndex {
   version: string;
   updatedAt: string;
+  /** The day the edition is current to (YYYY-MM-DD), or null when the service knows none. */
+  currentTo: string | null;
   parts: { part: string; bytes: number }[];
 }
 
@@ -24,6 +26,10 @@ export interface EditionIndex {
 export interface EditionProgress {
   version: string;
   updatedAt: string;
+  /** As the index named it; absent from what older versions of the app saved. */
+  currentTo?: string | null;
+  /** When the last part was stored (ISO 8601). */
+  savedAt?: string;
   totalBytes: number;
   doneParts: string[];
   savedBytes: number;
@@ -40,6 +46,8 @@ export interface SavedEdition extends EditionProgress {
   next?: EditionProgress;
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
 function indexOf(body: unknown): EditionIndex {
   if (!isRecord(body) || typeof body.version !== 'string' || !Array.isArray(body.parts)) {
     throw new Error('The edition index has another shape');
@@ -47,6 +55,8 @@ function indexOf(body: unknown): EditionIndex {
   return {
     version: body.version,
     updatedAt: typeof body.updatedAt === 'string' ? body.updatedAt : '',
+    currentTo:
+      typeof body.currentTo === 'string' && DAY.test(body.currentTo) ? body.currentTo : null,
     parts: body.parts
       .filter(isRecord)
       .map((part) => ({ part: String(part.part), bytes: Number(part.bytes) || 0 })),
@@ -77,25 +87,25 @@ export async function readSavedEdition(): Promise<SavedEdition | undefined> {
   }
 }
 
-const writeSavedEdition = (saved: SavedEdition) =>
+export const writeSavedEdition = (saved: SavedEdition) =>
   storage.setItem(SAVED_EDITION_KEY, JSON.stringify(saved));
 
-async function savePart(part: string): Promise<PartOutline> {
+async function savePart(part: string, editionDate: string | null): Promise<PartOutline> {
   const answer = await apiRequest({ method: METHOD.GET, url: withId(EDITION_PART, part) });
   const body = bodyOf(answer);
   const sections = isRecord(body) && Array.isArray(body.sections) ? body.sections : [];
   const savedAt = new Date();
   for (const section of sections) {
-    const kept = keptSectionOf({ section }, savedAt);
+    const kept = keptSectionOf({ section, edition: { currentTo: editionDate } }, savedAt);
     if (kept) await sectionStore.put(EDITION_OWNER, kept.identifier, kept);
   }
   return outlineOf(part, body);
 }
 
-async function savePartTrying(part: string): Promise<PartOutline> {
+async function savePartTrying(part: string, editionDate: string | null): Promise<PartOutline> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await savePart(part);
+      return await savePart(part, editionDate);
     } catch (error) {
       if (attempt >= TRIES_PER_PART) throw error;
     }
@@ -113,11 +123,12 @@ async function saveParts(
   for (const { part, bytes } of index.parts) {
     if (progress.doneParts.includes(part)) continue;
     if (shouldStop()) return progress;
-    const outline = await savePartTrying(part);
+    const outline = await savePartTrying(part, index.currentTo);
     progress = {
       ...progress,
       doneParts: [...progress.doneParts, part],
       savedBytes: progress.savedBytes + bytes,
+      savedAt: new Date().toISOString(),
       outline: [...progress.outline.filter((known) => known.part !== part), outline],
     };
     await record(progress);
@@ -128,6 +139,7 @@ async function saveParts(
 const startOf = (index: EditionIndex, totalBytes: number): EditionProgress => ({
   version: index.version,
   updatedAt: index.updatedAt,
+  currentTo: index.currentTo,
   totalBytes,
   doneParts: [],
   savedBytes: 0,

@@ -5,6 +5,7 @@ import {
   readSavedEdition,
   removeEdition,
   saveEdition,
+  writeSavedEdition,
   type EditionIndex,
   type SavedEdition,
 } from './editionSaver';
@@ -112,9 +113,15 @@ export async function refreshSavedEdition(): Promise<void> {
   } catch {
     return; // still unreachable: the next return of the network tries again
   }
-  if (isSaving()) return;
+  if (isSaving() || !saved) return;
+  if (index.version === saved.version) {
+    // A copy saved before the index named its date learns it now, with no part asked again.
+    const dated = saved.currentTo === undefined ? { ...saved, currentTo: index.currentTo } : saved;
+    if (dated !== saved) await writeSavedEdition(dated).catch(() => undefined);
+    set({ saved: dated, ...sized(index) });
+    return;
+  }
   set({ saved, ...sized(index) });
-  if (index.version === saved?.version) return;
   await run(index);
 }
 

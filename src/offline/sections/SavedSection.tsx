@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../constants/theme';
 import { useAppSelector } from '../../store';
 import { TextButton } from '../components/TextButton';
+import { editionLine } from '../edition/editionLine';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
 import { marksOn } from './marksOn';
 import type { SectionView } from './useKeptSection';
@@ -13,11 +13,12 @@ const plainOf = (markdown: string) => markdown.replace(/\*([^*]+)\*/g, '$1');
 
 function OfflineHeader({
   line,
-  date,
+  saved,
   onRetry,
 }: {
   line: string;
-  date?: string;
+  /** Which edition the copy is and when it was saved. */
+  saved?: string;
   onRetry: () => void;
 }) {
   return (
@@ -25,7 +26,7 @@ function OfflineHeader({
       <Text style={styles.line} accessibilityRole="alert">
         {line}
       </Text>
-      {date !== undefined && <Text style={styles.date}>{T.savedOn(date)}</Text>}
+      {saved !== undefined && <Text style={styles.date}>{saved}</Text>}
       <TextButton title={T.tryAgain} onPress={onRetry} />
     </View>
   );
@@ -56,7 +57,7 @@ export function SavedSection({ view, onRetry }: { view: SectionView; onRetry: ()
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="saved-section">
       <OfflineHeader
         line={view.offline ? T.savedCopyLine : T.savedCopyUnreachable}
-        date={dayjs(section.savedAt).format('MMM D, YYYY h:mm A')}
+        saved={editionLine(section.editionDate, section.savedAt)}
         onRetry={onRetry}
       />
       <Text accessibilityRole="header" style={styles.heading}>

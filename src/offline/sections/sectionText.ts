@@ -25,15 +25,30 @@ function paragraphsOf(value: unknown): KeptParagraph[] {
   }));
 }
 
-/** The section out of the service's answer, or undefined for an answer of another shape. */
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The day the answer's edition is current to: a day, null when named as unknown, else absent. */
+function editionDateOf(edition: unknown): { editionDate?: string | null } {
+  if (!isRecord(edition) || !('currentTo' in edition)) return {};
+  const day = edition.currentTo;
+  return { editionDate: typeof day === 'string' && DAY.test(day) ? day : null };
+}
+
+/**
+ * The section out of the service's answer (`section`, and `edition` naming the day it is current
+ * to), or undefined for an answer of another shape.
+ */
 export function keptSectionOf(body: unknown, savedAt: Date): KeptSection | undefined {
   const section = isRecord(body) ? body.section : undefined;
-  if (!isRecord(section) || typeof section.identifier !== 'string') return undefined;
+  if (!isRecord(body) || !isRecord(section) || typeof section.identifier !== 'string') {
+    return undefined;
+  }
   return {
     identifier: section.identifier,
     heading: textOf(section.heading),
     paragraphs: paragraphsOf(section.paragraphs),
     savedAt: savedAt.toISOString(),
+    ...editionDateOf(body.edition),
   };
 }
 

@@ -15,6 +15,11 @@ export interface KeptSection {
   paragraphs: KeptParagraph[];
   /** When it was saved, an ISO 8601 time. */
   savedAt: string;
+  /**
+   * The day its edition is current to (YYYY-MM-DD), null when the service names none; absent
+   * from copies kept before the service named it.
+   */
+  editionDate?: string | null;
 }
 
 /** Sections kept on the device, by user and section identifier; larger than a key-value store holds. */

@@ -1,11 +1,13 @@
 import { bodyOf, isRecord } from '../../api/replies';
 import { apiRequestToken } from '../../api/request';
+import { ADDED_TEXTS } from '../../constants/addedTexts';
 import { METHOD, ROUTES } from '../../constants/routes';
 import { readAuthToken } from '../../platform/storage/session';
 
 /**
  * The date the regulatory text was last updated, as the service words it, or "" when the request
- * fails or the reply holds no text there. It is shown as sent, never parsed.
+ * fails or the reply holds no text there. It is shown as sent, never parsed. A date of null is the
+ * service saying its edition names none: that is said in words, never a file's date guessed.
  */
 export async function fetchLastUpdate(): Promise<string> {
   try {
@@ -16,6 +18,7 @@ export async function fetchLastUpdate(): Promise<string> {
     );
     const latest = bodyOf(answer)?.latestDate;
     const date = isRecord(latest) ? latest.localLatestDate : undefined;
+    if (date === null) return ADDED_TEXTS.edition_date_unknown;
     return typeof date === 'string' ? date : '';
   } catch {
     return '';

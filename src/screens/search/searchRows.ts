@@ -146,6 +146,19 @@ export const resultCount = (groups: SearchGroup[]): number =>
     0,
   );
 
+/** Characters of the typed words repeated in "Nothing found for …": the field holds them all. */
+export const ECHO_LIMIT = 60;
+
+/** The typed words as the notice repeats them: at most ECHO_LIMIT characters, an ellipsis after. */
+export function echoOf(typed: string): string {
+  const characters = Array.from(typed.trim());
+  if (characters.length <= ECHO_LIMIT) return characters.join('');
+  return `${characters
+    .slice(0, ECHO_LIMIT - 1)
+    .join('')
+    .trimEnd()}…`;
+}
+
 /** The notice under the field, if any: empty, searching, offline, failed or nothing found. */
 export function statusText(input: SearchInput, groups: SearchGroup[]): string | undefined {
   const { typed, search } = input;
@@ -153,7 +166,7 @@ export function statusText(input: SearchInput, groups: SearchGroup[]): string | 
   if (search.status === 'failed') return search.failure === 'offline' ? T.offline : T.failed;
   if (search.status === 'searching' && resultCount(groups) === 0) return T.searching;
   if (search.status === 'done' && resultCount(groups) === 0 && !search.reply.citation) {
-    return T.nothingFound(typed.trim());
+    return T.nothingFound(echoOf(typed));
   }
   return undefined;
 }

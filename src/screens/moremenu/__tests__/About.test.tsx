@@ -60,6 +60,12 @@ describe('the About page', () => {
     ],
     ['no latestDate', {}, 200, ' Last updated: .'],
     [
+      'an edition that names no date',
+      { latestDate: { localLatestDate: null, latestDate: null } },
+      200,
+      ' Last updated: Edition date not known.',
+    ],
+    [
       'a date that is no text',
       { latestDate: { localLatestDate: 20261201 } },
       200,

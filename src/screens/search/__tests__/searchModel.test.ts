@@ -246,6 +246,22 @@ describe('the groups of the search list', () => {
       { status: 'done', query: 'zebra', reply: { hits: [], total: 0 } },
       'Nothing found for “zebra”',
     ],
+    [
+      'x'.repeat(2000),
+      { status: 'done', query: 'x'.repeat(2000), reply: { hits: [], total: 0 } },
+      `Nothing found for “${'x'.repeat(59)}…”`,
+    ],
+    [
+      `${'a'.repeat(60)}`,
+      { status: 'done', query: 'a'.repeat(60), reply: { hits: [], total: 0 } },
+      `Nothing found for “${'a'.repeat(60)}”`,
+    ],
+    [
+      // Cut between whole characters, never inside one written as two code units, and no space left.
+      `${'a'.repeat(57)} 😀😀 tail`,
+      { status: 'done', query: 'emoji', reply: { hits: [], total: 0 } },
+      `Nothing found for “${'a'.repeat(57)} 😀…”`,
+    ],
   ])('for %j in state %j the notice is %j', (typed, search, expected) => {
     const i = input(typed, search);
     expect(statusText(i, searchGroups(i))).toBe(expected);
