@@ -47,10 +47,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeOnlyModules.map((name) => ({
-            name,
-            message: 'Use the adapter in src/platform instead.',
-          })),
+          paths: [
+            ...nativeOnlyModules.map((name) => ({
+              name,
+              message: 'Use the adapter in src/platform instead.',
+            })),
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message: 'Use src/components/Ionicons, which keeps the glyph from screen readers.',
+            },
+          ],
         },
       ],
     },

@@ -202,6 +202,8 @@ test('signing out with a change not sent asks first; cancelling keeps it, confir
   await addNoteOnPortal(portal, '392.3', 'Rest first.');
   await signInAs(page, account);
   await tab(page, 'Notes').click();
+  // The list has arrived before the network goes.
+  await expect(noteCard(page, '392.3')).toBeVisible();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Actions for You made a note, 49 CFR 392.3' }).click();
   await sheetRow(page, 'Delete').click();

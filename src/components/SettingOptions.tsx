@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './Ionicons';
 import {
   Image,
   type ImageSourcePropType,
@@ -49,7 +49,12 @@ function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
 export function SettingOptions({ text, onClick, icon, style }: SettingOptionsProps) {
   const colours = usePalette();
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onClick} style={[styles.row, style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onClick}
+      style={[styles.row, style]}
+    >
       <Mark text={text} icon={icon} />
       <Text
         style={[

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { COLORS } from '../../constants/theme';
 import { images } from '../../data/images';
+import { IONICONS_GLYPHS } from '../Ionicons';
 import { SettingOptions } from '../SettingOptions';
 
-const glyph = (name: keyof typeof Ionicons.glyphMap) => {
-  const code = Ionicons.glyphMap[name];
+const glyph = (name: keyof typeof IONICONS_GLYPHS) => {
+  const code = IONICONS_GLYPHS[name];
   return typeof code === 'number' ? String.fromCodePoint(code) : code;
 };
 
@@ -18,7 +18,11 @@ describe('SettingOptions', () => {
   ] as const)('%s draws its own glyph and ignores the picture', async (text, name) => {
     render(<SettingOptions text={text} icon={images.user} onClick={jest.fn()} />);
 
-    expect(await screen.findByText(glyph(name))).toBeOnTheScreen();
+    // Drawn, but kept from screen readers: the row is named by its text alone.
+    const mark = await screen.findByText(glyph(name), { includeHiddenElements: true });
+    expect(mark).toBeOnTheScreen();
+    expect(screen.queryByText(glyph(name))).toBeNull();
+    expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
     expect(screen.queryByTestId('option-picture')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { signedOutStateFor, type AddressState } from '../addressGuard';
-import { DOCUMENT_TITLE } from '../documentTitle';
+import { titleOfScreen } from '../documentTitle';
 import { linkingConfig } from '../linkingConfig';
 import { isSignedOutRoute } from '../routeSets';
 import type { SignedOutNavigator, SignedOutRouteName } from '../types';
@@ -96,7 +96,7 @@ export function createSignedOutHistory(
   const show = (shown: SignedOutStack) => {
     if (sameScreens(shown, stack)) return;
     stack = shown;
-    browser.document.title = DOCUMENT_TITLE;
+    browser.document.title = titleOfScreen(shown[shown.length - 1]?.name);
     listeners.forEach((listener) => listener());
   };
 

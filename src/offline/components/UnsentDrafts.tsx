@@ -16,7 +16,7 @@ export function UnsentDrafts() {
   if (drafts.length === 0) return null;
   return (
     <View style={styles.box}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {T.unsentTitle}
       </Text>
       {drafts.map((draft) => (

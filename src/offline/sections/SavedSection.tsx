@@ -89,7 +89,7 @@ export function SavedSection({ view, onRetry }: { view: SectionView; onRetry: ()
         ))}
       {marks.highlights.length > 0 && (
         <View style={styles.highlights}>
-          <Text accessibilityRole="header" style={styles.subheading}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.subheading}>
             {T.yourHighlights}
           </Text>
           {marks.highlights.map((text, highlightIndex) => (

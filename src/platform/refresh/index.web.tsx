@@ -1,7 +1,7 @@
 // react-native-web's RefreshControl neither follows a pull nor shows an indicator, so the web build
 // watches touch drags that start with the list at its top and draws the indicator itself. A mouse
 // or a keyboard cannot pull: the web also has a refresh control for the list's header.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../components/Ionicons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../components/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -132,7 +132,7 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
         renderSectionHeader={({ section }) =>
           section.title ? (
             <View style={styles.groupHead}>
-              <Text accessibilityRole="header" style={styles.groupTitle}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.groupTitle}>
                 {section.title}
               </Text>
               {section.key === 'recent' && (

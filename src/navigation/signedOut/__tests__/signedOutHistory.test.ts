@@ -27,6 +27,14 @@ function open(path: string, start: 'address' | 'login' = 'address'): SignedOutHi
   return history;
 }
 
+// The page's title names the screen on top, as the browser's tab and history show it.
+const TITLES: Record<string, string> = {
+  login: 'Login — Tomely',
+  forgotpass: 'Forgot Password — Tomely',
+  signupwebview: 'Sign up — Tomely',
+  resetpass: 'Reset Password — Tomely',
+};
+
 beforeEach(() => forgetReturnPath());
 afterEach(() => stop?.());
 
@@ -55,7 +63,7 @@ describe('the first address', () => {
     expect(names(history)).toEqual(stack);
     expect(address()).toBe(shownAt);
     expect(takeReturnPath()).toBe(kept);
-    expect(document.title).toBe('Tomely');
+    expect(document.title).toBe(TITLES[stack[stack.length - 1]!]);
   });
 
   it('keeps the query of a reset link for its screen', () => {

@@ -8,7 +8,7 @@ export function CardTitle({ title, loading }: { title: string; loading: boolean 
   const colours = usePalette();
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {loading ? (

@@ -44,7 +44,7 @@ export default function Account({ navigation }: RootStackScreenProps<'account'>)
     <View style={styles.screen}>
       <SettingsHeader headerText="Account" onPress={() => navigation.goBack()} />
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Account Details
         </Text>
         <DetailRow

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../components/Ionicons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
