@@ -111,6 +111,19 @@ export class Outbox {
     await this.persist(owner);
   }
 
+  /**
+   * A change the service refused when sent straight away is told and, for a note's text, kept
+   * under "Not sent" as a refused change from the queue is.
+   */
+  async keepRefused(change: NewChange, status: number): Promise<void> {
+    const { owner } = this.state;
+    if (owner === undefined) return;
+    const refused = { ...change, key: newKey() } as PendingChange;
+    this.set({ drafts: [...this.state.drafts, ...this.draftOf(refused, status)] });
+    await this.persist(owner);
+    this.parts.tell(this.refusalText(refused, status));
+  }
+
   async discardDraft(key: string): Promise<void> {
     const { owner } = this.state;
     if (owner === undefined) return;

@@ -16,7 +16,7 @@ export type Send = (description: RequestDescription, token: string) => Promise<A
 export type Outcome = { kind: 'sent' } | { kind: 'noAnswer' } | { kind: 'refused'; status: number };
 
 // A service that is down, overloaded or asking to slow down answers with these: the change waits.
-const isUnavailable = (status: number) => [408, 429, 502, 503, 504].includes(status);
+export const isUnavailable = (status: number) => [408, 429, 502, 503, 504].includes(status);
 
 // Read from the failure's shape: the request layer fails with an answer's status or none.
 function statusOf(error: unknown): number | undefined {

@@ -19,4 +19,13 @@ export const ANNOTATION_TEXTS = {
   view: 'View',
   save: 'Save',
   refreshBookmarks: 'Refresh bookmarks',
+  notesNotLoaded: 'Your notes could not be loaded.',
+  highlightsNotLoaded: 'Your highlights could not be loaded.',
+  bookmarksNotLoaded: 'Your bookmarks could not be loaded.',
+  tryAgain: 'Try again',
+  noteLength: (count: string, most: string) => `${count} of ${most} characters`,
+  noteCut: (most: string) => `A note holds at most ${most} characters: the rest was left out.`,
+  draftKept: 'Your unsaved changes to this note are kept.',
+  resumeDraft: 'Resume editing',
+  discardDraft: 'Discard changes',
 } as const;
