@@ -129,6 +129,8 @@ test('back online with a waiting edit the service refuses, Notes keeps the text 
   const unsent = page.getByText('Not sent', { exact: true }).locator('..');
   await expect(unsent.getByText(/^Rest first, then drive\. x x/)).toBeVisible();
   await expect(page.getByText('Something went wrong while showing this screen')).toHaveCount(0);
+  // The note is gone from the service, and so its card.
+  await expect(card).toHaveCount(0);
   await expectAccessible(page);
 });
 

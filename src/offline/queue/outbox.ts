@@ -15,6 +15,8 @@ export interface OutboxParts {
   tell: (text: string) => void;
   /** Called with each change the service has taken. */
   onSent?: (change: PendingChange) => void;
+  /** Called with each change from the queue the service has refused, and its answer's status. */
+  onRefused?: (change: PendingChange, status: number) => void;
 }
 
 export interface OutboxState {
@@ -174,6 +176,7 @@ export class Outbox {
       });
       await this.persist(owner);
       this.parts.tell(this.refusalText(change, outcome.status));
+      this.parts.onRefused?.(change, outcome.status);
     }
   }
 
