@@ -40,6 +40,12 @@ describe('InputItem', () => {
     // Once placed, the caret is the user's to move.
     fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
     expect(field().props.selection).toBeUndefined();
+    // A card drawn again while its note is edited, with a draft kept.
+    fireEvent.changeText(field(), 'a draft');
+    screen.unmount();
+    render(<InputItem {...props} isEditable />);
+    expect(field().props.value).toBe('a draft');
+    expect(field().props.selection).toEqual({ start: 7, end: 7 });
   });
 
   it('counts the characters near the limit and cuts what goes past it, saying so', () => {

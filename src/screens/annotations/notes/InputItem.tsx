@@ -75,7 +75,9 @@ export function InputItem({
   const [text, setText] = useState(startText);
   const [draft, setDraft] = useState(() => drafts?.textFor(item));
   const [wasCut, setWasCut] = useState(false);
-  const [caret, setCaret] = useState<Caret | undefined>();
+  const [caret, setCaret] = useState<Caret | undefined>(() =>
+    isEditable ? { start: text.length, end: text.length } : undefined,
+  );
   const [shown, setShown] = useState({ item, isEditable, refreshState });
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
