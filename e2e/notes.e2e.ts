@@ -228,8 +228,14 @@ for (const { list, route, failed, empty, card, open } of LISTS) {
     await expect(page.getByTestId(card)).toHaveCount(0);
     await expectAccessible(page);
 
+    // Still no answer: the retry fails as the first fetch did.
+    const retried = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith(route.slice(2)),
+    );
     await page.getByRole('button', { name: 'Try again' }).click();
+    await retried;
     await expect(page.getByRole('alert').filter({ hasText: failed })).toBeVisible();
+    await expect(page.getByText(empty)).toHaveCount(0);
 
     await page.unroute(route);
     await page.getByRole('button', { name: 'Try again' }).click();
