@@ -17,11 +17,6 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', padding: 24, gap: 12 },
-  text: {
-    fontSize: 16,
-    textAlign: 'center',
-    fontFamily: FONT.Roboto_Regular,
-    color: COLORS.black,
-  },
+  box: { padding: 24, gap: 12 },
+  text: { fontSize: 16, fontFamily: FONT.Roboto_Regular, color: COLORS.black },
 });
