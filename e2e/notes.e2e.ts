@@ -244,6 +244,39 @@ for (const { list, route, failed, empty, card, open } of LISTS) {
   });
 }
 
+test('offline, a list never loaded on this device says so, not empty, and loads once back online', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const account = await freshAccount(page);
+  const portal = await openPortalSection(page, baseURL, '392.3', account.token);
+  await addNoteOnPortal(portal, '392.3', 'Rest first.');
+  await addHighlightOnPortal(portal, '392.3');
+  await signInAs(page, account);
+  await context.setOffline(true);
+
+  await tab(page, 'Notes').click();
+  const notes = page.getByRole('alert').filter({
+    hasText:
+      'Your notes have not been loaded on this device yet. They load once you are back online.',
+  });
+  await expect(notes).toBeVisible();
+  await expect(page.getByText('No Notes added')).toHaveCount(0);
+  await expectAccessible(page);
+  await LISTS[1].open(page);
+  await expect(
+    page.getByText(/^Your highlights have not been loaded on this device yet/),
+  ).toBeVisible();
+  await expect(page.getByText('No Highlights added')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('card You made a highlight, 49 CFR 392.3')).toBeVisible();
+  await tab(page, 'Notes').click();
+  await expect(noteCard(page, '392.3')).toBeVisible();
+  await expect(notes).toHaveCount(0);
+});
+
 test('the saved copy of a section says notes need the network', async ({ page, context }) => {
   const account = await freshAccount(page);
   await signInAs(page, account);

@@ -9,11 +9,7 @@ import type { PendingChange } from './queue/pendingChange';
 import { useKeptLists } from './lists/useKeptLists';
 import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
 import { useKeepEditionCurrent } from './edition/useKeepEditionCurrent';
-
-const userIdOf = (state: RootState): string | undefined => {
-  const id = (state.appReducer.user as { _id?: unknown })._id;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-};
+import { userIdOf } from './signedInUser';
 
 /** The store's lists once the service has taken a change sent from the queue. */
 function applySent(store: AppStore, change: PendingChange) {

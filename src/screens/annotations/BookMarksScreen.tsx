@@ -36,7 +36,10 @@ export default function BookMarksScreen() {
     () => dispatch(fetchALLBOOKMARK(setBusy, setPanelList)),
     [dispatch],
   );
-  const { load: refresh, failed } = useListLoad(fetchList);
+  const { load: refresh, notLoaded } = useListLoad(fetchList, {
+    field: 'allbookmarks',
+    isEmpty: (allbookmarks ?? []).length === 0,
+  });
   useFetchOnFocus(refresh);
 
   const goToReges = useCallback(
@@ -73,9 +76,7 @@ export default function BookMarksScreen() {
         }
       />
       <OfflineLine />
-      {failed && (allbookmarks ?? []).length === 0 && (
-        <LoadFailed text={T.bookmarksNotLoaded} onRetry={() => void refresh()} />
-      )}
+      {notLoaded && <LoadFailed why={notLoaded} what="bookmarks" onRetry={() => void refresh()} />}
       <RefreshableList
         data={allbookmarks ?? []}
         extraData={changes}

@@ -47,7 +47,10 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const fetchList = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
-  const { load: fetchHighlights, failed } = useListLoad(fetchList);
+  const { load: fetchHighlights, notLoaded } = useListLoad(fetchList, {
+    field: 'allHiglites',
+    isEmpty: (allHiglites ?? []).length === 0,
+  });
 
   // The passages' renderer is fetched beside the list, not after it.
   useEffect(() => {
@@ -90,8 +93,8 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const content = busy ? (
     <BusyIndicator />
   ) : highlights.length === 0 ? (
-    failed ? (
-      <LoadFailed text={T.highlightsNotLoaded} onRetry={() => void fetchHighlights()} />
+    notLoaded ? (
+      <LoadFailed why={notLoaded} what="highlights" onRetry={() => void fetchHighlights()} />
     ) : (
       <EmptyText text={T.noHighlights} />
     )

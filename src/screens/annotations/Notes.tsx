@@ -44,7 +44,10 @@ export default function Notes() {
   const drafts = useMemo(() => new NoteDrafts(), []);
 
   const fetchList = useCallback(() => dispatch(fetchALLNotes(setBusy, setPanelList)), [dispatch]);
-  const { load: fetchNotes, failed } = useListLoad(fetchList);
+  const { load: fetchNotes, notLoaded } = useListLoad(fetchList, {
+    field: 'allNotes',
+    isEmpty: (allNotes ?? []).length === 0,
+  });
   useFetchOnFocus(fetchNotes, { alsoOnBlur: true });
 
   const closeSheet = () => setSheetVisible(false);
@@ -94,8 +97,8 @@ export default function Notes() {
   const content = busy ? (
     <BusyIndicator />
   ) : notes.length === 0 ? (
-    failed ? (
-      <LoadFailed text={T.notesNotLoaded} onRetry={() => void fetchNotes()} />
+    notLoaded ? (
+      <LoadFailed why={notLoaded} what="notes" onRetry={() => void fetchNotes()} />
     ) : (
       <EmptyText text={T.noNotes} />
     )

@@ -2,16 +2,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../../constants/theme';
 import { TextButton } from '../../../offline/components/TextButton';
+import type { NotLoaded } from '../useListLoad';
 import { ANNOTATION_TEXTS as T } from '../texts';
 
-/** In place of a list the service did not answer for: why it is not shown, and a retry. */
-export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+interface LoadFailedProps {
+  why: Exclude<NotLoaded, undefined>;
+  /** What the list holds, as in "Your notes could not be loaded". */
+  what: string;
+  onRetry: () => void;
+}
+
+/**
+ * In place of a list the service did not answer for: why it is not shown, and a retry; offline,
+ * that it loads once the network returns.
+ */
+export function LoadFailed({ why, what, onRetry }: LoadFailedProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.text} accessibilityRole="alert">
-        {text}
+        {why === 'failed' ? T.notLoaded(what) : T.notLoadedOffline(what)}
       </Text>
-      <TextButton title={T.tryAgain} onPress={onRetry} />
+      {why === 'failed' && <TextButton title={T.tryAgain} onPress={onRetry} />}
     </View>
   );
 }
