@@ -196,12 +196,14 @@ for (const { way, hasTouch } of WAYS) {
       await page.keyboard.press('Enter');
       await expect.poll(storedNote).toBe('Rest, drive, rest.');
 
-      // Escape ends the edit and keeps what was typed, unsaved; the next Edit goes on from it.
+      // Escape ends the edit and keeps what was typed, unsaved, on offer beside the saved text;
+      // the next Edit goes on from it.
       await typeAndCheck(note, 'A draft');
       await page.keyboard.press('Escape');
       await expect(note).toHaveAttribute('readonly');
       await expect(button(page, 'Save')).toHaveCount(0);
-      await expect(note).toHaveValue('A draft');
+      await expect(note).toHaveValue('Rest, drive, rest.');
+      await expect(button(page, 'Resume editing')).toBeVisible();
       expect(await storedNote()).toBe('Rest, drive, rest.');
       await press(actions);
       await press(edit);

@@ -26,6 +26,9 @@ import { showFlash } from './showFlash';
 
 export type SetLoading = (busy: boolean) => void;
 
+/** What became of a fetch of a list: its answer is in the store, it failed, or a newer one runs. */
+export type FetchOutcome = 'loaded' | 'failed' | 'superseded';
+
 /** The body of a note update: the paragraph's `_id`, the note's section and the new text. */
 export interface NoteUpdateBody {
   sectionPoint: string;
@@ -57,7 +60,8 @@ async function runAction(setLoading: SetLoading, request: () => RequestDescripti
 /**
  * The frame of a fetch of a list: busy on, the request, its own steps on success. Any failure (the
  * request, a reply of the wrong shape, a list the store refuses) shows "Network Error" and clears
- * busy. An answer is dropped once a newer fetch of the same list has started.
+ * busy. An answer is dropped once a newer fetch of the same list has started: that fetch's outcome
+ * is the one that tells whether the list is loaded.
  */
 async function runFetch(
   dispatch: AppDispatch,
@@ -65,20 +69,22 @@ async function runFetch(
   setLoading: SetLoading,
   url: string,
   onSuccess: (body: JsonRecord) => void,
-): Promise<void> {
+): Promise<FetchOutcome> {
   const isLatest = startFetch(dispatch, list);
   setLoading(true);
   try {
     const answer = await (takeEarlyAnswer(url) ?? apiRequest({ method: METHOD.GET, url }));
-    if (!isLatest()) return;
+    if (!isLatest()) return 'superseded';
     const body = bodyOf(answer);
     // A page or text in place of a JSON record is a wrong shape, not an empty reply.
     if (body === undefined) throw new UnexpectedReplyError('body');
     onSuccess(body);
+    return 'loaded';
   } catch {
-    if (!isLatest()) return;
+    if (!isLatest()) return 'superseded';
     showFlash(NETWORK_ERROR_OTHER);
     setLoading(false);
+    return 'failed';
   }
 }
 

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { ACTION_TYPE, type AppStore, type RootState } from '../store';
 import { useSignedInUserId } from '../store';
 import { bookmarkSection } from '../screens/annotations/records';
-import { onChangeSent, outbox } from './appOutbox';
+import { onChangeRefused, onChangeSent, outbox } from './appOutbox';
 import type { PendingChange } from './queue/pendingChange';
 import { useKeptLists } from './lists/useKeptLists';
 import { useKeepMarkedSections } from './sections/useKeepMarkedSections';
@@ -66,6 +66,16 @@ export function OfflineSync() {
   useKeepMarkedSections(userId);
   useKeepEditionCurrent();
   useEffect(() => onChangeSent((change) => applySent(store, change)), [store]);
+  // An edit answered "not found": the note was deleted elsewhere, and its card goes too.
+  useEffect(
+    () =>
+      onChangeRefused((change, status) => {
+        if (change.kind === 'editNote' && status === 404) {
+          applySent(store, { ...change, kind: 'deleteNote' });
+        }
+      }),
+    [store],
+  );
 
   return null;
 }

@@ -10,6 +10,10 @@ export const OFFLINE_TEXTS = {
   notSavedTitle: 'Not saved on this device',
   unreachable:
     'The service cannot be reached, and this section was not saved on this device. Try again in a moment.',
+  marksNeedNetwork:
+    'Notes, highlights and bookmarks need the network: open this section again once you are back online to add one.',
+  marksNeedService:
+    'Notes, highlights and bookmarks need the service: open this section again once it can be reached to add one.',
   yourNote: 'Your note',
   bookmarked: 'Bookmarked',
   yourHighlights: 'Your highlights',

@@ -14,17 +14,22 @@ import { showFlash } from '../api/showFlash';
 import { network } from '../platform/network';
 import { outbox } from './appOutbox';
 import type { NewChange } from './queue/pendingChange';
+import { isUnavailable } from './queue/sendChange';
 
-// A request that got no answer; a refusal has a status, a reply of the wrong shape is no ApiError.
-const hadNoAnswer = (error: unknown) => error instanceof ApiError && error.status === undefined;
+// A request that got no answer, or a service that cannot serve it now; a refusal has another
+// status, a reply of the wrong shape is no ApiError.
+const hadNoAnswer = (error: unknown) =>
+  error instanceof ApiError && (error.status === undefined || isUnavailable(error.status));
+const refusalStatus = (error: unknown) => (error instanceof ApiError ? error.status : undefined);
 
 /** Sent now, waiting in the queue (the list need not be fetched), or failed and shown. */
 export type EditOutcome = 'sent' | 'waiting' | 'failed';
 
 /**
  * A change of the lists: with the network up and nothing waiting, sent as the lists' own actions
- * send it (busy on, the request, busy off; a refusal shows "Network Error"). Offline, behind
- * changes still waiting, or when the request got no answer, it goes into the queue instead and is
+ * send it (busy on, the request, busy off; a refusal shows "Network Error", except that a note's
+ * refused text is kept under "Not sent"). Offline, behind changes still waiting, or when the
+ * request got no answer or the service could not serve it, it goes into the queue instead and is
  * sent once the network returns.
  */
 async function sendOrWait(
@@ -51,9 +56,13 @@ async function sendOrWait(
   try {
     await send();
   } catch (error) {
+    const refused = refusalStatus(error);
     if (canWait && hadNoAnswer(error)) {
       await outbox.add(change);
       outcome = 'waiting';
+    } else if (canWait && change.kind === 'editNote' && refused !== undefined) {
+      await outbox.keepRefused(change, refused);
+      outcome = 'failed';
     } else {
       showFlash(NETWORK_ERROR_OTHER);
       outcome = 'failed';

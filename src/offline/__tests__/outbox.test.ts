@@ -60,6 +60,8 @@ interface Run {
   waiting: string[];
   drafts?: string[];
   told?: RegExp[];
+  /** The refused changes handed on, with their answer's status. */
+  refused?: string[];
 }
 
 const offline: Step = { do: 'offline' };
@@ -115,6 +117,7 @@ const RUNS: Run[] = [
     waiting: [],
     drafts: ['my words'],
     told: [/deleted on another device/],
+    refused: ['editNote gone 404'],
   },
   {
     name: 'a refused edit leaves the queue, keeps its text and tells the user; the next is sent',
@@ -124,6 +127,7 @@ const RUNS: Run[] = [
     waiting: [],
     drafts: ['not mine'],
     told: [/was not saved: the service refused it/],
+    refused: ['editNote n1 403'],
   },
   {
     name: 'a refused delete leaves the queue and tells the user',
@@ -132,6 +136,7 @@ const RUNS: Run[] = [
     sent: ['DELETE highlight/h1 token-ann'],
     waiting: [],
     told: [/highlight on 49 CFR 392.3 could not be deleted/],
+    refused: ['deleteHighlight h1 400'],
   },
   {
     name: 'a delete answered 404 (already gone) counts as done',
@@ -219,18 +224,24 @@ function describeRequest(request: ReceivedRequest): string {
     .join(' ');
 }
 
-function outboxFor(network: ScriptedNetwork, told: string[], user: { id: string }) {
+const kindAndTarget = (change: { kind: string; noteId?: string; highlightId?: string }) =>
+  `${change.kind} ${change.noteId ?? change.highlightId ?? ''}`.trim();
+
+function outboxFor(
+  network: ScriptedNetwork,
+  told: string[],
+  user: { id: string },
+  refused: string[] = [],
+) {
   return new Outbox({
     storage: api.storage,
     send: api.request.apiRequestToken,
     readToken: async () => TOKENS[user.id] ?? null,
     network,
     tell: (text) => told.push(text),
+    onRefused: (change, status) => refused.push(`${kindAndTarget(change)} ${status}`),
   });
 }
-
-const kindAndTarget = (change: { kind: string; noteId?: string; highlightId?: string }) =>
-  `${change.kind} ${change.noteId ?? change.highlightId ?? ''}`.trim();
 
 describe('waiting changes', () => {
   beforeEach(() => {
@@ -242,7 +253,8 @@ describe('waiting changes', () => {
     const network = memoryNetwork(true);
     const told: string[] = [];
     const user = { id: 'ann' };
-    let outbox = outboxFor(network, told, user);
+    const refused: string[] = [];
+    let outbox = outboxFor(network, told, user, refused);
     let stopWatching = outbox.watchNetwork();
     await outbox.discardAll('ann');
     await outbox.discardAll('ben');
@@ -259,7 +271,7 @@ describe('waiting changes', () => {
           break;
         case 'restart':
           stopWatching();
-          outbox = outboxFor(network, told, user);
+          outbox = outboxFor(network, told, user, refused);
           stopWatching = outbox.watchNetwork();
           await outbox.open(user.id);
           break;
@@ -279,6 +291,7 @@ describe('waiting changes', () => {
     expect(outbox.snapshot().drafts.map((draft) => draft.text)).toEqual(run.drafts ?? []);
     expect(told).toHaveLength(run.told?.length ?? 0);
     run.told?.forEach((text, index) => expect(told[index]).toMatch(text));
+    expect(refused).toEqual(run.refused ?? []);
   });
 
   it('keeps the last user’s queue stored while another user is signed in', async () => {

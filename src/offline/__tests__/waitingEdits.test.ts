@@ -8,6 +8,7 @@ import {
 } from '../../testing/scriptedServer';
 import { serveFrom } from '../../testing/serviceAddressMock';
 import { outbox } from '../appOutbox';
+import { OFFLINE_TEXTS } from '../offlineTexts';
 import { deleteBookmarkOrWait, editNoteOrWait } from '../waitingEdits';
 
 jest.mock('../../constants/config', () => require('../../testing/serviceAddressMock').configMock);
@@ -32,28 +33,49 @@ beforeEach(async () => {
   banners.length = 0;
 });
 
+interface EditCase {
+  online: boolean;
+  answer: ScriptedReply;
+  outcome: string;
+  sent?: number;
+  waiting?: number;
+  banner?: string;
+  draft?: string;
+}
+
 const body = { sectionPoint: 'p1', section: 's1', notes: 'new words' };
 const edit = () => editNoteOrWait(jest.fn(), 'n1', '395.8', body)();
 
 describe('an edit of a note', () => {
+  const refused = OFFLINE_TEXTS.refusedEdit('395.8');
   it.each([
-    {
-      name: 'answered 200',
-      online: true,
-      answer: { body: {} },
-      outcome: 'sent',
-      sent: 1,
-      waiting: 0,
-      banner: false,
-    },
+    { name: 'answered 200', online: true, answer: { body: {} }, outcome: 'sent', sent: 1 },
     {
       name: 'refused 403',
       online: true,
       answer: { status: 403, body: {} },
       outcome: 'failed',
       sent: 1,
-      waiting: 0,
-      banner: true,
+      banner: refused,
+      draft: refused,
+    },
+    {
+      name: 'refused 400',
+      online: true,
+      answer: { status: 400, body: {} },
+      outcome: 'failed',
+      sent: 1,
+      banner: refused,
+      draft: refused,
+    },
+    {
+      name: 'answered 404 (deleted elsewhere)',
+      online: true,
+      answer: { status: 404, body: {} },
+      outcome: 'failed',
+      sent: 1,
+      banner: OFFLINE_TEXTS.deletedElsewhere('395.8'),
+      draft: OFFLINE_TEXTS.deletedElsewhere('395.8'),
     },
     {
       name: 'with no answer',
@@ -62,30 +84,33 @@ describe('an edit of a note', () => {
       outcome: 'waiting',
       sent: 1,
       waiting: 1,
-      banner: false,
     },
     {
-      name: 'made offline',
-      online: false,
-      answer: { body: {} },
+      name: 'answered 503 (service down)',
+      online: true,
+      answer: { status: 503, body: {} },
       outcome: 'waiting',
-      sent: 0,
+      sent: 1,
       waiting: 1,
-      banner: false,
     },
-  ] as const)('$name: $outcome', async ({ online, answer, outcome, sent, waiting, banner }) => {
+    { name: 'made offline', online: false, answer: { body: {} }, outcome: 'waiting', waiting: 1 },
+  ] as const)('$name: $outcome', async ({ online, answer, outcome, ...expected }: EditCase) => {
     reply = answer;
     scriptedNetwork().setOnline(online);
     expect(await edit()).toBe(outcome);
     await server.settled();
-    expect(server.received).toHaveLength(sent);
-    if (sent > 0) {
+    expect(server.received).toHaveLength(expected.sent ?? 0);
+    if (expected.sent) {
       expect(server.received[0]).toMatchObject({ method: 'PATCH', url: '/api/v1/note/n1' });
       expect(server.received[0]!.headers['x-auth-token']).toBe('token-1');
       expect(JSON.parse(server.received[0]!.body)).toEqual(body);
     }
-    expect(outbox.snapshot().changes).toHaveLength(waiting);
-    expect([...banners]).toEqual(banner ? ['Network Error'] : []);
+    expect(outbox.snapshot().changes).toHaveLength(expected.waiting ?? 0);
+    // A refused text is kept, not lost: under "Not sent", with why.
+    expect(outbox.snapshot().drafts.map(({ text, reason }) => ({ text, reason }))).toEqual(
+      expected.draft ? [{ text: 'new words', reason: expected.draft }] : [],
+    );
+    expect([...banners]).toEqual(expected.banner ? [expected.banner] : []);
   });
 
   it('waits behind a change still queued, so the two keep their order', async () => {

@@ -15,6 +15,8 @@ export interface OutboxParts {
   tell: (text: string) => void;
   /** Called with each change the service has taken. */
   onSent?: (change: PendingChange) => void;
+  /** Called with each change from the queue the service has refused, and its answer's status. */
+  onRefused?: (change: PendingChange, status: number) => void;
 }
 
 export interface OutboxState {
@@ -111,6 +113,19 @@ export class Outbox {
     await this.persist(owner);
   }
 
+  /**
+   * A change the service refused when sent straight away is told and, for a note's text, kept
+   * under "Not sent" as a refused change from the queue is.
+   */
+  async keepRefused(change: NewChange, status: number): Promise<void> {
+    const { owner } = this.state;
+    if (owner === undefined) return;
+    const refused = { ...change, key: newKey() } as PendingChange;
+    this.set({ drafts: [...this.state.drafts, ...this.draftOf(refused, status)] });
+    await this.persist(owner);
+    this.parts.tell(this.refusalText(refused, status));
+  }
+
   async discardDraft(key: string): Promise<void> {
     const { owner } = this.state;
     if (owner === undefined) return;
@@ -161,6 +176,7 @@ export class Outbox {
       });
       await this.persist(owner);
       this.parts.tell(this.refusalText(change, outcome.status));
+      this.parts.onRefused?.(change, outcome.status);
     }
   }
 

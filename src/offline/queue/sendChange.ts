@@ -18,7 +18,7 @@ export type Outcome = { kind: 'sent' } | { kind: 'noAnswer' } | { kind: 'refused
 // A service that is down, overloaded or asking to slow down answers with these: the change waits.
 // So does a change sent with a sign-in the service has ended (401): it was not refused, and it is
 // sent once the user signs in again.
-const isUnavailable = (status: number) => [401, 408, 429, 502, 503, 504].includes(status);
+export const isUnavailable = (status: number) => [401, 408, 429, 502, 503, 504].includes(status);
 
 // Read from the failure's shape: the request layer fails with an answer's status or none.
 function statusOf(error: unknown): number | undefined {

@@ -60,6 +60,7 @@ export function SavedSection({ view, onRetry }: { view: SectionView; onRetry: ()
         saved={editionLine(section.editionDate, section.savedAt)}
         onRetry={onRetry}
       />
+      <Text style={styles.notice}>{view.offline ? T.marksNeedNetwork : T.marksNeedService}</Text>
       <Text accessibilityRole="header" style={styles.heading}>
         § {section.identifier} {section.heading}
       </Text>
@@ -105,6 +106,7 @@ export function SavedSection({ view, onRetry }: { view: SectionView; onRetry: ()
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  notice: { marginHorizontal: 16, marginBottom: 12, fontSize: 14, color: COLORS.black },
   content: { paddingBottom: 32 },
   header: { margin: 16, padding: 12, borderRadius: 10, backgroundColor: COLORS.light_grey, gap: 6 },
   line: { fontSize: 15, fontFamily: FONT.Roboto_Bold, color: COLORS.black },

@@ -11,11 +11,13 @@ import { useAppDispatch, useAppSelector, type BookmarkRecord } from '../../store
 import { BookmarkCard } from './bookmarks/BookmarkCard';
 import { IconButton } from './components/IconButton';
 import { ListHeader } from './components/ListHeader';
+import { LoadFailed } from './components/LoadFailed';
 import { MenuModel } from './components/MenuModel';
 import { RightModel } from './components/RightModel';
 import { bookmarkSection, bookmarkTarget, keyOf } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
 import { useFetchOnFocus } from './useFetchOnFocus';
+import { useListLoad } from './useListLoad';
 import { useOpenSection } from './useOpenSection';
 
 export default function BookMarksScreen() {
@@ -30,7 +32,14 @@ export default function BookMarksScreen() {
   const [panelVisible, setPanelVisible] = useState(false);
 
   // Pulling down refreshes whatever the access level; coming into focus only with full access.
-  const refresh = useCallback(() => dispatch(fetchALLBOOKMARK(setBusy, setPanelList)), [dispatch]);
+  const fetchList = useCallback(
+    () => dispatch(fetchALLBOOKMARK(setBusy, setPanelList)),
+    [dispatch],
+  );
+  const { load: refresh, notLoaded } = useListLoad(fetchList, {
+    field: 'allbookmarks',
+    isEmpty: (allbookmarks ?? []).length === 0,
+  });
   useFetchOnFocus(refresh);
 
   const goToReges = useCallback(
@@ -67,6 +76,7 @@ export default function BookMarksScreen() {
         }
       />
       <OfflineLine />
+      {notLoaded && <LoadFailed why={notLoaded} what="bookmarks" onRetry={() => void refresh()} />}
       <RefreshableList
         data={allbookmarks ?? []}
         extraData={changes}

@@ -20,6 +20,7 @@ import { BusyIndicator } from './components/BusyIndicator';
 import { EmptyText } from './components/EmptyText';
 import { IconButton } from './components/IconButton';
 import { ListHeader } from './components/ListHeader';
+import { LoadFailed } from './components/LoadFailed';
 import { ShareModel } from './components/ShareModel';
 import { copyText, shareMessage } from './device';
 import { HighlightCard } from './highlights/HighlightCard';
@@ -29,6 +30,7 @@ import { highlightPlainText, highlightShareMessage } from './messages';
 import { highlightSection, keyOf } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
 import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
+import { useListLoad } from './useListLoad';
 import { useOpenSection } from './useOpenSection';
 
 // The More tab hands in its navigation (moves go through the navigation hook) and may pass a
@@ -44,7 +46,11 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const [chosenId, setChosenId] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  const fetchHighlights = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
+  const fetchList = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
+  const { load: fetchHighlights, notLoaded } = useListLoad(fetchList, {
+    field: 'allHiglites',
+    isEmpty: (allHiglites ?? []).length === 0,
+  });
 
   // The passages' renderer is fetched beside the list, not after it.
   useEffect(() => {
@@ -87,7 +93,11 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const content = busy ? (
     <BusyIndicator />
   ) : highlights.length === 0 ? (
-    <EmptyText text={T.noHighlights} />
+    notLoaded ? (
+      <LoadFailed why={notLoaded} what="highlights" onRetry={() => void fetchHighlights()} />
+    ) : (
+      <EmptyText text={T.noHighlights} />
+    )
   ) : (
     // The renderer's code comes on demand; a failure to fetch it stays in the list's place.
     <ScreenBoundary>

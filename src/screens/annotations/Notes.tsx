@@ -13,6 +13,7 @@ import { BusyIndicator } from './components/BusyIndicator';
 import { EmptyText } from './components/EmptyText';
 import { IconButton } from './components/IconButton';
 import { ListHeader } from './components/ListHeader';
+import { LoadFailed } from './components/LoadFailed';
 import { RightModel } from './components/RightModel';
 import { ShareModel } from './components/ShareModel';
 import { copyText, shareMessage } from './device';
@@ -23,6 +24,7 @@ import { keyOf, noteCitation, noteText } from './records';
 import { ANNOTATION_TEXTS as T } from './texts';
 import { AFTER_SHEET_MS, useDelayed } from './useDelayed';
 import { useFetchOnFocus } from './useFetchOnFocus';
+import { useListLoad } from './useListLoad';
 import { useOpenSection } from './useOpenSection';
 
 export default function Notes() {
@@ -41,7 +43,11 @@ export default function Notes() {
   const [panelVisible, setPanelVisible] = useState(false);
   const drafts = useMemo(() => new NoteDrafts(), []);
 
-  const fetchNotes = useCallback(() => dispatch(fetchALLNotes(setBusy, setPanelList)), [dispatch]);
+  const fetchList = useCallback(() => dispatch(fetchALLNotes(setBusy, setPanelList)), [dispatch]);
+  const { load: fetchNotes, notLoaded } = useListLoad(fetchList, {
+    field: 'allNotes',
+    isEmpty: (allNotes ?? []).length === 0,
+  });
   useFetchOnFocus(fetchNotes, { alsoOnBlur: true });
 
   const closeSheet = () => setSheetVisible(false);
@@ -64,6 +70,7 @@ export default function Notes() {
     setRefreshState((count) => count + 1);
   };
   const cancelEdit = useCallback(() => setEditingId(undefined), []);
+  const resumeEdit = useCallback((note: NoteRecord) => setEditingId(note._id), []);
   const remove = async () => {
     const note = chosen;
     closeSheet();
@@ -77,10 +84,12 @@ export default function Notes() {
       const outcome = await dispatch(
         editNoteOrWait(setBusy, note._id, noteCitation(note), noteUpdateBody(note, text)),
       );
+      // A text not taken stays in the field, and as a draft once the edit ends.
+      if (outcome !== 'failed') drafts.drop(note._id);
       if (outcome !== 'waiting') await fetchNotes();
       setRefreshState((count) => count + 1);
     },
-    [dispatch, fetchNotes],
+    [dispatch, fetchNotes, drafts],
   );
 
   const { changes } = useOutbox();
@@ -88,7 +97,11 @@ export default function Notes() {
   const content = busy ? (
     <BusyIndicator />
   ) : notes.length === 0 ? (
-    <EmptyText text={T.noNotes} />
+    notLoaded ? (
+      <LoadFailed why={notLoaded} what="notes" onRetry={() => void fetchNotes()} />
+    ) : (
+      <EmptyText text={T.noNotes} />
+    )
   ) : (
     <FlatList
       data={notes}
@@ -106,6 +119,7 @@ export default function Notes() {
           onMenu={openMenu}
           onSave={save}
           onCancelEdit={cancelEdit}
+          onResumeEdit={resumeEdit}
         />
       )}
     />

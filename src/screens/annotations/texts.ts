@@ -19,4 +19,13 @@ export const ANNOTATION_TEXTS = {
   view: 'View',
   save: 'Save',
   refreshBookmarks: 'Refresh bookmarks',
+  notLoaded: (what: string) => `Your ${what} could not be loaded.`,
+  notLoadedOffline: (what: string) =>
+    `Your ${what} have not been loaded on this device yet. They load once you are back online.`,
+  tryAgain: 'Try again',
+  noteLength: (count: string, most: string) => `${count} of ${most} characters`,
+  noteCut: (most: string) => `A note holds at most ${most} characters: the rest was left out.`,
+  draftKept: 'Your unsaved changes to this note are kept.',
+  resumeDraft: 'Resume editing',
+  discardDraft: 'Discard changes',
 } as const;

@@ -16,7 +16,7 @@ const note = (notes: string): NoteRecord => ({
 const field = () => screen.getByLabelText(/^Note text/);
 
 describe('InputItem', () => {
-  it('keeps typed text for its note when the card is drawn again, until a new record arrives', () => {
+  it('keeps typed text for its note when the card is drawn again or a fetch brings a new record', () => {
     const drafts = new NoteDrafts();
     const record = note('stored');
     const props = { isEditable: true, onSubmit: jest.fn(), refreshState: 0, drafts };
@@ -27,7 +27,43 @@ describe('InputItem', () => {
     render(<InputItem item={record} {...props} />);
     expect(field().props.value).toBe('typed');
     screen.rerender(<InputItem item={note('stored')} {...props} />);
-    expect(field().props.value).toBe('stored');
+    expect(field().props.value).toBe('typed');
+  });
+
+  it('an edit starts with the caret at the end of the text it shows', () => {
+    const drafts = new NoteDrafts();
+    const props = { item: note('stored words'), onSubmit: jest.fn(), refreshState: 0, drafts };
+    render(<InputItem {...props} isEditable={false} />);
+    expect(field().props.selection).toBeUndefined();
+    screen.rerender(<InputItem {...props} isEditable />);
+    expect(field().props.selection).toEqual({ start: 12, end: 12 });
+    // Once placed, the caret is the user's to move.
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    expect(field().props.selection).toBeUndefined();
+    // A card drawn again while its note is edited, with a draft kept.
+    fireEvent.changeText(field(), 'a draft');
+    screen.unmount();
+    render(<InputItem {...props} isEditable />);
+    expect(field().props.value).toBe('a draft');
+    expect(field().props.selection).toEqual({ start: 7, end: 7 });
+  });
+
+  it('counts the characters near the limit and cuts what goes past it, saying so', () => {
+    render(<InputItem item={note('')} isEditable onSubmit={jest.fn()} refreshState={0} />);
+    fireEvent.changeText(field(), 'a'.repeat(8_999));
+    expect(screen.queryByText(/characters$/)).toBeNull();
+    fireEvent.changeText(field(), 'a'.repeat(9_000));
+    expect(screen.getByText('9,000 of 10,000 characters')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.changeText(field(), 'a'.repeat(9_000) + 'b'.repeat(2_000));
+    expect(field().props.value).toBe('a'.repeat(9_000) + 'b'.repeat(1_000));
+    expect(screen.getByText('10,000 of 10,000 characters')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'A note holds at most 10,000 characters: the rest was left out.',
+    );
+    // Making room again takes the message away.
+    fireEvent.changeText(field(), 'a'.repeat(9_000));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('sends the current text on its return key, labelled "send", and shows it as placeholder', () => {
@@ -55,12 +91,14 @@ describe('InputItem', () => {
   });
 
   it.each(['ios', 'android', 'web'] as const)(
-    'Escape on %s ends the edit without sending and keeps the typed text',
+    'Escape on %s ends the edit without sending; the stored text shows and the draft is offered',
     (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const onSubmit = jest.fn();
       const onCancel = jest.fn();
-      const props = { item: note('stored'), onSubmit, onCancel, refreshState: 0 };
+      const onResume = jest.fn();
+      const drafts = new NoteDrafts();
+      const props = { item: note('stored'), onSubmit, onCancel, onResume, refreshState: 0, drafts };
       render(<InputItem {...props} isEditable />);
       fireEvent.changeText(field(), 'a draft');
       const preventDefault = jest.fn();
@@ -68,10 +106,37 @@ describe('InputItem', () => {
       expect(onCancel).toHaveBeenCalledTimes(1);
       expect(preventDefault).toHaveBeenCalled();
       screen.rerender(<InputItem {...props} isEditable={false} />);
+      expect(field().props.value).toBe('stored');
+      expect(screen.getByText('Your unsaved changes to this note are kept.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Resume editing' }));
+      expect(onResume).toHaveBeenCalledTimes(1);
+      screen.rerender(<InputItem {...props} isEditable />);
       expect(field().props.value).toBe('a draft');
       expect(onSubmit).not.toHaveBeenCalled();
     },
   );
+
+  it('a discarded draft is gone: the next edit starts from the stored text', () => {
+    const drafts = new NoteDrafts();
+    const props = { item: note('stored'), onSubmit: jest.fn(), refreshState: 0, drafts };
+    render(<InputItem {...props} isEditable />);
+    fireEvent.changeText(field(), 'a draft');
+    screen.rerender(<InputItem {...props} isEditable={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Discard changes' }));
+    expect(screen.queryByText('Your unsaved changes to this note are kept.')).toBeNull();
+    screen.rerender(<InputItem {...props} isEditable />);
+    expect(field().props.value).toBe('stored');
+  });
+
+  it('typing the stored text back leaves no draft to offer', () => {
+    const drafts = new NoteDrafts();
+    const props = { item: note('stored'), onSubmit: jest.fn(), refreshState: 0, drafts };
+    render(<InputItem {...props} isEditable />);
+    fireEvent.changeText(field(), 'stored!');
+    fireEvent.changeText(field(), 'stored');
+    screen.rerender(<InputItem {...props} isEditable={false} />);
+    expect(screen.queryByText('Your unsaved changes to this note are kept.')).toBeNull();
+  });
 
   describe('keys on the web', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));

@@ -267,7 +267,7 @@ describe('Notes', () => {
     expect(screen.getAllByRole('button', { name: 'Save' })).toHaveLength(1);
   });
 
-  it('Escape ends the edit, sends nothing, and the next Edit goes on from the draft', async () => {
+  it('Escape ends the edit, sends nothing, shows the stored text and offers the draft', async () => {
     await showNotes();
     openSheetOf('40.1');
     tapRow('Edit');
@@ -277,7 +277,15 @@ describe('Notes', () => {
     fireEvent(fieldOf('40.1'), 'keyPress', { nativeEvent: { key: 'Escape' } });
     await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(false));
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(fieldOf('40.1').props.value).toBe('text of n3');
+    expect(
+      within(card('40.1')).getByText('Your unsaved changes to this note are kept.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(card('40.1')).getByRole('button', { name: 'Resume editing' }));
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
     expect(fieldOf('40.1').props.value).toBe('half typed');
+    fireEvent(fieldOf('40.1'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    // The sheet's Edit goes on from the draft too.
     openSheetOf('40.1');
     tapRow('Edit');
     await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
@@ -285,7 +293,7 @@ describe('Notes', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('a fetch resets typed but unsaved text to the stored text', async () => {
+  it('a fetch keeps typed but unsaved text, in the field while editing, as a draft after', async () => {
     const { switchTo } = await showNotes();
     openSheetOf('40.1');
     tapRow('Edit');
@@ -296,7 +304,46 @@ describe('Notes', () => {
     await act(() => server.settled());
     await switchTo('notes');
     await act(() => server.settled());
-    expect(fieldOf('40.1').props.value).toBe('text of n3');
+    expect(fieldOf('40.1').props.value).toBe('not sent');
+    fireEvent(fieldOf('40.1'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await waitFor(() => expect(fieldOf('40.1').props.value).toBe('text of n3'));
+    expect(
+      within(card('40.1')).getByText('Your unsaved changes to this note are kept.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a saved edit leaves no draft behind', async () => {
+    await showNotes();
+    openSheetOf('40.1');
+    tapRow('Edit');
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(true));
+    fireEvent.changeText(fieldOf('40.1'), 'saved words');
+    notesOnServer[2] = { ...notesOnServer[2]!, notes: 'saved words' };
+    fireEvent.press(within(card('40.1')).getByRole('button', { name: 'Save' }));
+    await act(() => server.settled());
+    fireEvent(fieldOf('40.1'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await waitFor(() => expect(fieldOf('40.1').props.editable).toBe(false));
+    expect(fieldOf('40.1').props.value).toBe('saved words');
+    expect(screen.queryByText('Your unsaved changes to this note are kept.')).toBeNull();
+  });
+
+  it('a list the service did not answer for says so, and Try again loads it', async () => {
+    script = () => ({ status: 503, body: {} });
+    await showNotes();
+    expect(screen.getByRole('alert')).toHaveTextContent('Your notes could not be loaded.');
+    expect(screen.queryByText('No Notes added')).toBeNull();
+    script = () => ({ body: { notes: notesOnServer.map((n) => ({ ...n })) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => server.settled());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fieldOf('395.8').props.value).toBe('text of n1');
+  });
+
+  it('an empty list answered is "No Notes added"', async () => {
+    script = () => ({ body: { notes: [] } });
+    await showNotes();
+    expect(screen.getByText('No Notes added')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('Delete removes the note without asking, then fetches again', async () => {

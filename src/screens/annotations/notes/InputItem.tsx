@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,15 +7,23 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
 } from 'react-native';
 
 import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { COLORS, FONT } from '../../../constants/theme';
+import { TextButton } from '../../../offline/components/TextButton';
 import type { NoteRecord } from '../../../store';
 import { noteText } from '../records';
 import { ANNOTATION_TEXTS as T } from '../texts';
 import type { NoteDrafts } from './noteDrafts';
+import {
+  characterCount,
+  NOTE_LENGTH_SHOWN_FROM,
+  NOTE_MAX_CHARACTERS,
+  withinNoteLimit,
+} from './noteLength';
 
 export interface InputItemProps {
   item: NoteRecord;
@@ -23,12 +31,15 @@ export interface InputItemProps {
   onSubmit: (text: string) => void;
   /** Ends the edit without saving; the typed text stays as a draft. */
   onCancel?: () => void;
+  /** Starts editing again from the kept draft. */
+  onResume?: () => void;
   refreshState: number;
   setrefreshState?: unknown;
   drafts?: NoteDrafts;
 }
 
 const FOCUS_DELAYS_MS = Platform.OS === 'ios' ? [200, 1000] : [0];
+const MOST = NOTE_MAX_CHARACTERS.toLocaleString('en-US');
 
 type KeyPress = NativeSyntheticEvent<
   TextInputKeyPressEventData & { isComposing?: boolean; keyCode?: number }
@@ -36,6 +47,7 @@ type KeyPress = NativeSyntheticEvent<
   shiftKey?: boolean;
   preventDefault?: () => void;
 };
+type Caret = { start: number; end: number };
 
 // While an input method is composing (Chinese, Japanese, Korean), Enter confirms the composition;
 // browsers report such key presses with `isComposing` or key code 229.
@@ -44,27 +56,47 @@ const isComposing = ({ nativeEvent }: KeyPress) =>
 
 /**
  * The text field of one note: shows the stored text until edited. While editable it sends on its
- * return key or its Save button, and Escape ends the edit.
+ * return key or its Save button, and Escape ends the edit; an edit starts from the kept draft, if
+ * any, with the caret at its end. The text is held to what the service takes.
  */
 export function InputItem({
   item,
   isEditable,
   onSubmit,
   onCancel,
+  onResume,
   refreshState,
   drafts,
 }: InputItemProps) {
   const colours = usePalette();
   const styles = useStyles();
   const field = useRef<TextInput>(null);
-  const [text, setText] = useState(() => drafts?.textFor(item) ?? noteText(item));
-  const [shownRecord, setShownRecord] = useState(item);
+  const startText = () => (isEditable ? drafts?.textFor(item) : undefined) ?? noteText(item);
+  const [text, setText] = useState(startText);
+  const [draft, setDraft] = useState(() => drafts?.textFor(item));
+  const [wasCut, setWasCut] = useState(false);
+  const [caret, setCaret] = useState<Caret | undefined>(() =>
+    isEditable ? { start: text.length, end: text.length } : undefined,
+  );
+  const [shown, setShown] = useState({ item, isEditable, refreshState });
   const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  const [measureTurn, setMeasureTurn] = useState(0);
 
-  // Every new record object (after each fetch) resets the field to the stored text.
-  if (shownRecord !== item) {
-    setShownRecord(item);
-    setText(noteText(item));
+  // A new record (after each fetch), the start or end of an edit: the field shows the draft while
+  // editing, else the stored text.
+  if (
+    shown.item !== item ||
+    shown.isEditable !== isEditable ||
+    shown.refreshState !== refreshState
+  ) {
+    const next = startText();
+    setShown({ item, isEditable, refreshState });
+    setDraft(drafts?.textFor(item));
+    setText(next);
+    setWasCut(false);
+    if (isEditable && !shown.isEditable) setCaret({ start: next.length, end: next.length });
+    if (next !== text) setMeasureTurn((turn) => turn + 1);
   }
 
   useEffect(() => {
@@ -73,15 +105,21 @@ export function InputItem({
     return () => timers.forEach(clearTimeout);
   }, [isEditable, refreshState]);
 
-  const change = (next: string) => {
-    setText(next);
-    drafts?.keep(item, next);
+  const change = (typed: string) => {
+    const kept = withinNoteLimit(text, typed);
+    setText(kept.text);
+    setWasCut(kept.cut);
+    drafts?.keep(item, kept.text);
+    setDraft(drafts?.textFor(item));
+  };
+  const discardDraft = () => {
+    drafts?.drop(item._id);
+    setDraft(undefined);
   };
 
   // On the web the field stays one textarea: react-native-web would swap it for an input when
   // `multiline` changes, dropping the focus. Enter sends there, Shift+Enter starts a new line.
   const isWeb = Platform.OS === 'web';
-  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const multiline = Platform.OS === 'ios' || isWeb || !focused;
   const keyPress = (event: KeyPress) => {
     if (event.nativeEvent.key === 'Escape' && isEditable && !isComposing(event)) {
@@ -95,45 +133,78 @@ export function InputItem({
     if (isEditable) onSubmit(text);
   };
 
+  // The web's field does not grow with its text on its own; large text would hide lines. The
+  // field measures itself as it is typed in and whenever it is handed a new callback: a text set by
+  // the app (not typed) makes a new one. A new one at every drawing would measure, draw and measure
+  // again without end.
+  const onContentSizeChange = useMemo(
+    () =>
+      isWeb
+        ? (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+            setContentHeight(event.nativeEvent.contentSize.height)
+        : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the turn is what asks for a measure
+    [isWeb, measureTurn],
+  );
+
+  const count = characterCount(text);
   return (
-    <View style={styles.row}>
-      <TextInput
-        ref={field}
-        value={text}
-        placeholder={text}
-        placeholderTextColor={colours.grey}
-        cursorColor={colours.primary}
-        selectionColor={colours.primary}
-        editable={isEditable}
-        multiline={multiline}
-        returnKeyType="send"
-        submitBehavior={isWeb ? undefined : 'submit'}
-        onChangeText={change}
-        onSubmitEditing={() => onSubmit(text)}
-        onKeyPress={keyPress}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        accessibilityLabel={`Note text${isEditable ? ', editable' : ''}`}
-        // The web's field does not grow with its text on its own; large text would hide lines.
-        onContentSizeChange={
-          isWeb ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
-        }
-        style={[
-          styles.field,
-          isEditable && styles.editable,
-          isWeb && contentHeight !== undefined && { height: contentHeight },
-        ]}
-      />
-      {isEditable && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.save}
-          onPress={() => onSubmit(text)}
-          hitSlop={6}
-          style={styles.save}
-        >
-          <Text style={styles.saveTitle}>{T.save}</Text>
-        </Pressable>
+    <View>
+      <View style={styles.row}>
+        <TextInput
+          ref={field}
+          value={text}
+          placeholder={text}
+          placeholderTextColor={colours.grey}
+          cursorColor={colours.primary}
+          selectionColor={colours.primary}
+          editable={isEditable}
+          multiline={multiline}
+          returnKeyType="send"
+          submitBehavior={isWeb ? undefined : 'submit'}
+          selection={caret}
+          onSelectionChange={caret ? () => setCaret(undefined) : undefined}
+          onChangeText={change}
+          onSubmitEditing={() => onSubmit(text)}
+          onKeyPress={keyPress}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={`Note text${isEditable ? ', editable' : ''}`}
+          onContentSizeChange={onContentSizeChange}
+          style={[
+            styles.field,
+            isEditable && styles.editable,
+            isWeb && contentHeight !== undefined && { height: contentHeight },
+          ]}
+        />
+        {isEditable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.save}
+            onPress={() => onSubmit(text)}
+            hitSlop={6}
+            style={styles.save}
+          >
+            <Text style={styles.saveTitle}>{T.save}</Text>
+          </Pressable>
+        )}
+      </View>
+      {isEditable && count >= NOTE_LENGTH_SHOWN_FROM && (
+        <Text style={styles.line}>{T.noteLength(count.toLocaleString('en-US'), MOST)}</Text>
+      )}
+      {isEditable && wasCut && (
+        <Text style={styles.line} accessibilityRole="alert">
+          {T.noteCut(MOST)}
+        </Text>
+      )}
+      {!isEditable && draft !== undefined && (
+        <View style={styles.draft}>
+          <Text style={styles.line}>{T.draftKept}</Text>
+          <View style={styles.buttons}>
+            {onResume && <TextButton title={T.resumeDraft} onPress={onResume} />}
+            <TextButton title={T.discardDraft} onPress={discardDraft} />
+          </View>
+        </View>
       )}
     </View>
   );
@@ -168,5 +239,8 @@ const useStyles = paletteStyles((colours) =>
       fontFamily: FONT.Roboto_Bold,
       color: COLORS.white,
     },
+    line: { marginTop: 6, fontSize: 13, fontFamily: FONT.Roboto_Regular, color: COLORS.black },
+    draft: { marginTop: 2 },
+    buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
   }),
 );

@@ -22,6 +22,7 @@ interface NoteCardProps {
   onMenu: (note: NoteRecord) => void;
   onSave: (note: NoteRecord, text: string) => void;
   onCancelEdit: () => void;
+  onResumeEdit: (note: NoteRecord) => void;
 }
 
 export const NoteCard = memo(function NoteCard({
@@ -34,6 +35,7 @@ export const NoteCard = memo(function NoteCard({
   waiting,
   onSave,
   onCancelEdit,
+  onResumeEdit,
 }: NoteCardProps) {
   const citation = noteCitation(note);
   return (
@@ -57,6 +59,7 @@ export const NoteCard = memo(function NoteCard({
         // Bound to this card's own note: a save never lands on another note.
         onSubmit={(text) => onSave(note, text)}
         onCancel={onCancelEdit}
+        onResume={() => onResumeEdit(note)}
       />
     </AnnotationCard>
   );
