@@ -84,6 +84,7 @@ export default function Home() {
             loading={podcastsLoading}
             currentEpisode={currentEpisode}
             playing={playback.playing}
+            failed={playback.failed}
             onPlay={playback.onPlay}
             onPause={playback.onPause}
           />

@@ -9,12 +9,13 @@ import { PlaybackControls } from './PlaybackControls';
 interface Props {
   episode: PodcastRecord | undefined;
   playing: boolean;
+  failed: boolean;
   onPlay: () => void;
   onPause: () => void;
 }
 
 /** The current episode with the playback controls. */
-export function PodcastPanel({ episode, playing, onPlay, onPause }: Props) {
+export function PodcastPanel({ episode, playing, failed, onPlay, onPause }: Props) {
   const picture = episode?.itunes?.image;
   return (
     <View style={styles.panel} testID="podcast-panel">
@@ -26,7 +27,13 @@ export function PodcastPanel({ episode, playing, onPlay, onPause }: Props) {
       <View style={styles.side}>
         <Text style={styles.title}>{episode?.title ?? ''}</Text>
         <Text>Haulwise Live! . {shortDate(episode?.pubDate)}</Text>
-        <PlaybackControls episode={episode} playing={playing} onPlay={onPlay} onPause={onPause} />
+        <PlaybackControls
+          episode={episode}
+          playing={playing}
+          failed={failed}
+          onPlay={onPlay}
+          onPause={onPause}
+        />
       </View>
     </View>
   );
