@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { seekTo, useProgress } from '../../../platform/audio';
+import { wp } from '../../../constants/theme';
 import type { PodcastRecord } from '../../../store/records';
 import { ListeningControls } from './ListeningControls';
 import { playbackMemory, resumablePlace } from './listening';
@@ -76,7 +77,15 @@ export function PlaybackControls({ episode, playing, failed, onPlay, onPause }: 
 const useStyles = paletteStyles((colours) =>
   StyleSheet.create({
     button: { alignSelf: 'flex-start', paddingVertical: 4 },
-    times: { flexDirection: 'row', justifyContent: 'space-between', width: '60%' },
+    // As wide as the slider under it; on a narrow side the two times wrap rather than touch.
+    times: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: 12,
+      width: wp(60),
+      maxWidth: '100%',
+    },
     time: { color: colours.grey, fontSize: 12 },
     resume: { color: '#333333', fontSize: 12 },
     problem: { color: '#333333', fontSize: 12 },

@@ -39,9 +39,20 @@ export function PodcastPanel({ episode, playing, failed, onPlay, onPause }: Prop
   );
 }
 
+// Beside the picture while the screen leaves the side this much room; under it on a narrow
+// screen or with large text.
+const SIDE_ROOM = 160;
+
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12 },
+  panel: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 10,
+    rowGap: 8,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   picture: { width: 100, height: 100 },
-  side: { flex: 1, marginLeft: 10 },
+  side: { flexGrow: 1, flexShrink: 1, flexBasis: SIDE_ROOM, minWidth: 0 },
   title: { fontSize: 13, fontFamily: FONT.Roboto_Black },
 });
