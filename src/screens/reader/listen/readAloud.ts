@@ -140,7 +140,7 @@ export function createReadAloud(parts: {
         const [section, remembered, voiceThere] = await Promise.all([
           parts.fetchSection(citation),
           readKept(),
-          voice.hasVoice(),
+          voice.hasVoice().catch(() => false),
         ]);
         if (mine !== attempt) return;
         if (!voiceThere) {
