@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { compileAllOnLoad } = require('./scripts/metro/compileAllOnLoad');
 const { runsOnArrival } = require('./src/navigation/parts/modulesRunOnArrival');
+const { withBrowserTextSize } = require('./src/platform/browserTextSize/resolver');
 const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver');
 
 const config = getDefaultConfig(__dirname, {
@@ -27,8 +28,9 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
-// Parts of the crash reporter the app never uses are left out of the web build.
-config.resolver.resolveRequest = resolveLeftOut;
+// Parts of the crash reporter the app never uses are left out of the web build, and its texts
+// follow the browser's text size.
+config.resolver.resolveRequest = withBrowserTextSize(resolveLeftOut);
 
 // The bundler's cache of transformed files knows the Babel config file, not the plugin it loads:
 // a change to the plugin's rules must transform the files again.

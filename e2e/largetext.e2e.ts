@@ -1,7 +1,11 @@
+import { join } from 'node:path';
+
+import { startServer, type TestServer } from '../server/test/support';
 import { expectAccessible } from './support/a11y';
 import { freshAccount } from './support/annotations';
 import { clippedTexts } from './support/clipping';
 import { expect, test } from './support/fixtures';
+import { openHome } from './support/home';
 import { openLogin, signIn } from './support/session';
 import { tab } from './support/shell';
 
@@ -39,4 +43,95 @@ test('at 200 % the notes cards and the tab bar show their texts whole', async ({
     expect(box!.x + box!.width).toBeLessThanOrEqual(196);
   }
   await expectAccessible(page);
+});
+
+test('at 200 % the podcast panel keeps its title, position and length apart, all on the screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  const panel = page.getByTestId('podcast-panel');
+  await panel.scrollIntoViewIfNeeded();
+  const parts = {
+    title: panel.getByText('Episode 5: Three quick walk-around tips'),
+    position: panel.getByTestId('podcast-position'),
+    length: panel.getByTestId('podcast-length'),
+    slider: panel.getByRole('slider', { name: 'Position' }),
+  };
+  const boxes = Object.fromEntries(
+    await Promise.all(
+      Object.entries(parts).map(async ([name, part]) => {
+        const box = await part.boundingBox();
+        expect(box, name).not.toBeNull();
+        return [name, box!] as const;
+      }),
+    ),
+  );
+  for (const [name, box] of Object.entries(boxes)) {
+    expect(box.x, name).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, name).toBeLessThanOrEqual(195);
+  }
+  const apart = (a: string, b: string) => {
+    const [one, other] = [boxes[a]!, boxes[b]!];
+    return (
+      one.x + one.width <= other.x ||
+      other.x + other.width <= one.x ||
+      one.y + one.height <= other.y ||
+      other.y + other.height <= one.y
+    );
+  };
+  // The two times read as two: some room between them, not "00:0000:00".
+  const gap = boxes.length!.x - (boxes.position!.x + boxes.position!.width);
+  expect(gap > 4 || boxes.length!.y >= boxes.position!.y + boxes.position!.height).toBe(true);
+  expect([
+    apart('title', 'position'),
+    apart('title', 'length'),
+    apart('position', 'length'),
+  ]).toEqual([true, true, true]);
+  expect(await clippedTexts(panel)).toEqual([]);
+  await expectAccessible(page);
+});
+
+test.describe('a section with figures and a wide table', () => {
+  // A server of its own reads a small regulations file with the text's raw figure references and a
+  // table wider than a phone.
+  let fixture: TestServer;
+  test.beforeAll(async () => {
+    fixture = await startServer({
+      regulationsFile: join(__dirname, 'fixtures', 'wide-section.json'),
+    });
+  });
+  test.afterAll(async () => {
+    await fixture.close();
+  });
+
+  test('at 200 % the section page never scrolls sideways', async ({ page }) => {
+    await page.goto(`${fixture.origin}/portal/folivue/999.1`);
+    await expect(page.locator('h1')).toContainText('§ 999.1');
+    const root = page.locator('html');
+    const sideways = () => root.evaluate((html) => html.scrollWidth - html.clientWidth);
+    expect(await sideways()).toBeLessThanOrEqual(0);
+    await expect(page.getByText('![](')).toHaveCount(0);
+
+    const figures = page.getByRole('link', { name: /\(image on ecfr\.gov\)$/ });
+    await expect(figures).toHaveCount(3);
+    await expect(figures.nth(0)).toHaveText('Figure (image on ecfr.gov)');
+    await expect(figures.nth(2)).toHaveText('Side view of a trailer (image on ecfr.gov)');
+    await expect(figures.nth(0)).toHaveAttribute(
+      'href',
+      'https://www.ecfr.gov/graphics/er15au05.017.gif',
+    );
+
+    // The table keeps its columns and scrolls within its own box, reached by the keyboard.
+    const box = page.getByRole('region', { name: 'Table' });
+    const overflow = await box.evaluate((element) => ({
+      scrolls: element.scrollWidth > element.clientWidth,
+      within: element.getBoundingClientRect().right <= window.innerWidth,
+    }));
+    expect(overflow).toEqual({ scrolls: true, within: true });
+    await box.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => box.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    expect(await sideways()).toBeLessThanOrEqual(0);
+    await expectAccessible(page);
+  });
 });

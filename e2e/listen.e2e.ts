@@ -6,13 +6,22 @@ import { expect, test } from './support/fixtures';
 import { openLogin, signIn } from './support/session';
 import { tab } from './support/shell';
 
+/** How the page's own speech engine behaves: with or without voices, failing at once or not. */
+interface EngineSetting {
+  voices: boolean;
+  failsAtOnce: boolean;
+}
+
 /**
  * A speech engine of the page's own that reads in test time: each text waits until the test ends
- * it. The media-session handlers the app installs are kept for the test to call, as the
- * browser's media controls would.
+ * it, or fails as a browser without a working voice does. The media-session handlers the app
+ * installs are kept for the test to call, as the browser's media controls would.
  */
-async function scriptSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function scriptSpeech(
+  page: Page,
+  setting: EngineSetting = { voices: true, failsAtOnce: false },
+): Promise<void> {
+  await page.addInitScript((engine: EngineSetting) => {
     type Pending = { utterance: SpeechSynthesisUtterance };
     const spoken: string[] = [];
     let pending: Pending | undefined;
@@ -24,14 +33,18 @@ async function scriptSpeech(page: Page): Promise<void> {
         event as unknown as SpeechSynthesisErrorEvent,
       );
     };
-    const voice = {
-      get speaking() {
-        return pending !== undefined;
-      },
+    const voices = engine.voices
+      ? [{ name: 'Test voice', lang: 'en-US', default: true, localService: true, voiceURI: 'test' }]
+      : [];
+    const voice = Object.assign(new EventTarget(), {
       pending: false,
       paused: false,
       speak(utterance: SpeechSynthesisUtterance) {
         spoken.push(utterance.text);
+        if (engine.failsAtOnce) {
+          setTimeout(() => fire(utterance, 'error', 'synthesis-failed'));
+          return;
+        }
         pending = { utterance };
       },
       cancel() {
@@ -41,8 +54,9 @@ async function scriptSpeech(page: Page): Promise<void> {
       },
       pause() {},
       resume() {},
-      getVoices: () => [],
-    };
+      getVoices: () => voices,
+    });
+    Object.defineProperty(voice, 'speaking', { get: () => pending !== undefined });
     Object.defineProperty(window, 'speechSynthesis', { value: voice, configurable: true });
     const session = navigator.mediaSession;
     const install = session.setActionHandler.bind(session);
@@ -61,7 +75,7 @@ async function scriptSpeech(page: Page): Promise<void> {
         },
       },
     });
-  });
+  }, setting);
 }
 
 interface SpeechProbe {
@@ -149,3 +163,27 @@ test('Listen reads 392.3 aloud, marking each paragraph, and answers the media co
   await expect(second).not.toHaveClass(/\breading\b/);
   expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
 });
+
+for (const [device, setting] of [
+  ['with no voice', { voices: false, failsAtOnce: true }],
+  ['whose voice fails at once', { voices: true, failsAtOnce: true }],
+] as const) {
+  test(`Listen on a device ${device} says so, says how to add one and marks nothing`, async ({
+    page,
+  }) => {
+    await scriptSpeech(page, setting);
+    await openSection392(page);
+    await page.getByRole('button', { name: 'Listen' }).click();
+
+    const problem = page.getByTestId('listen-problem');
+    await expect(problem).toContainText('No voice for reading aloud is available on this device');
+    await expect(problem).toContainText('install a text-to-speech voice');
+    await expect(page.getByRole('button', { name: 'Listen' })).toBeEnabled();
+    await expect(section(page).locator('.reading')).toHaveCount(0);
+    await expect(section(page).locator('h1[aria-current], .paragraph[aria-current]')).toHaveCount(
+      0,
+    );
+    expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    await expectAccessible(page);
+  });
+}

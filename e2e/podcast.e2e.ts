@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/holdRequests';
 import { openHome } from './support/home';
 import { mediaPath } from '../server/media/library';
 
@@ -242,5 +243,45 @@ test.describe('listening like a driver', () => {
     await expect(page.getByRole('checkbox', { name: /^Played: Episode 2/ })).toBeChecked({
       timeout: 15_000,
     });
+  });
+});
+
+const EPISODE_AUDIO = '**/media/episode-*.wav';
+
+test.describe('an episode that is slow or fails to load', () => {
+  test('one that cannot load says so in place of 00:00 / 00:00, and plays once it can', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.route(EPISODE_AUDIO, (route) => route.abort('connectionrefused'));
+    await panel(page).getByRole('button', { name: 'Play' }).click();
+    const problem = panel(page).getByRole('alert');
+    await expect(problem).toHaveText(
+      'This episode could not be loaded. Check your connection, then try again.',
+    );
+    await expect(panel(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(position(page)).toBeHidden();
+    await expect(length(page)).toBeHidden();
+    await expectAccessible(page);
+
+    await page.unroute(EPISODE_AUDIO);
+    await panel(page).getByRole('button', { name: 'Play' }).click();
+    await expect(length(page)).toHaveText('00:20');
+    await expect(problem).toBeHidden();
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a skip pressed while the episode loads is applied once it has loaded', async ({ page }) => {
+    await openHome(page);
+    const release = await holdRequests(page, EPISODE_AUDIO);
+    await page.getByRole('button', { name: LONG_EPISODE }).click();
+    await expect(panel(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(length(page)).toHaveText('00:00');
+    await panel(page).getByRole('button', { name: 'Forward 30 seconds' }).click();
+    release();
+    await expect(length(page)).toHaveText('1:02:05');
+    // Played from its start it would need half a minute to get there.
+    await expect.poll(() => secondsShown(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(30);
+    expect(await secondsShown(page)).toBeLessThan(45);
   });
 });

@@ -12,13 +12,30 @@ const TOKEN = new RegExp(
     String.raw`\[([^\]\n]+)\]\((https?://[^\s)]+)\)`, // 2, 3: a Markdown link
     String.raw`(https?://[^\s<>()"]*[^\s<>()".,;:])`, // 4: a bare address
     String.raw`(\d{1,3}\.\d{1,4})([A-Za-z][A-Za-z0-9]*)?((?:\([a-zA-Z0-9]{1,5}\))*)`, // 5-7: a citation
+    String.raw`!\[([^\]\n]*)\]\(([^\s)]+)\)`, // 8, 9: an image
   ].join('|'),
   'g',
 );
 
-function externalLink(url: string, label: string): string {
+function externalLink(url: string, label: string, kind = 'external'): string {
   const href = escapeHtml(url.replace(/\*/g, '%2A'));
-  return `<a class="external" href="${href}" target="_blank" rel="noopener noreferrer">${escapeHtml(label).replace(/\*/g, '&#42;')}</a>`;
+  return `<a class="${kind}" href="${href}" target="_blank" rel="noopener noreferrer">${escapeHtml(label).replace(/\*/g, '&#42;')}</a>`;
+}
+
+// The text's figures are on the source's host, not here: a figure is a link to it, named by its
+// description, so the page neither loads a picture from elsewhere nor shows the raw reference.
+const FIGURE_HOST = 'https://www.ecfr.gov';
+
+function figure(source: string, description: string): string {
+  const name = description.trim() || 'Figure';
+  const address = /^\/graphics\/[\w.-]+$/.test(source)
+    ? FIGURE_HOST + source
+    : /^https?:\/\/[^\s<>"]+$/.test(source)
+      ? source
+      : undefined;
+  if (!address) return `<span class="figure">${escapeHtml(name)}</span>`;
+  const where = address.startsWith(`${FIGURE_HOST}/`) ? 'image on ecfr.gov' : 'image';
+  return externalLink(address, `${name} (${where})`, 'external figure');
 }
 
 function citation(
@@ -46,7 +63,10 @@ export function renderInline(markdown: string, isSection: IsSection): string {
     html += escapeHtml(markdown.slice(last, index));
     last = index + match[0].length;
     const [whole, escaped, linkText, linkUrl, bareUrl, base, suffix = '', paragraph = ''] = match;
+    const [imageText, imageSource] = [match[8], match[9]];
     if (escaped !== undefined) html += `&#${escaped.charCodeAt(0)};`;
+    else if (imageText !== undefined && imageSource !== undefined)
+      html += figure(imageSource, imageText);
     else if (linkText !== undefined && linkUrl !== undefined)
       html += externalLink(linkUrl, linkText);
     else if (bareUrl !== undefined) html += externalLink(bareUrl, bareUrl);
@@ -83,7 +103,8 @@ function renderTable(block: string, isSection: IsSection): string {
     `<tr>${cells(line)
       .map((cell) => `<${tag}>${renderInline(cell, isSection)}</${tag}>`)
       .join('')}</tr>`;
-  return `<table><thead>${head ? row(head, 'th') : ''}</thead><tbody>${body.map((line) => row(line, 'td')).join('')}</tbody></table>`;
+  // A table wider than the page scrolls in its own box, which the keyboard can reach.
+  return `<div class="table-box" role="region" aria-label="Table" tabindex="0"><table><thead>${head ? row(head, 'th') : ''}</thead><tbody>${body.map((line) => row(line, 'td')).join('')}</tbody></table></div>`;
 }
 
 /** Renders one paragraph block: a table, or lines of text. */

@@ -106,6 +106,26 @@ describe('rendering', () => {
       '<a class="external" href="https://www.ecfr.gov" target="_blank" rel="noopener noreferrer">the eCFR</a>',
     ],
     ['does not link other schemes', '[x](javascript:alert(1))', '[x](javascript:alert(1))'],
+    [
+      "links a figure to the source's host, named Figure when it has no description",
+      '![](/graphics/er07jy21.076.gif)[53 FR 27651]',
+      '<a class="external figure" href="https://www.ecfr.gov/graphics/er07jy21.076.gif" target="_blank" rel="noopener noreferrer">Figure (image on ecfr.gov)</a>[53 FR 27651]',
+    ],
+    [
+      'names a figure by its description',
+      '![Vehicle *groups*](/graphics/a.gif)',
+      '<a class="external figure" href="https://www.ecfr.gov/graphics/a.gif" target="_blank" rel="noopener noreferrer">Vehicle &#42;groups&#42; (image on ecfr.gov)</a>',
+    ],
+    [
+      'links a figure at an outside address',
+      '![](https://example.test/a.png)',
+      '<a class="external figure" href="https://example.test/a.png" target="_blank" rel="noopener noreferrer">Figure (image)</a>',
+    ],
+    [
+      'keeps only the description of a figure at any other address',
+      '![x "y"](javascript:void)![](/graphics/../a)',
+      '<span class="figure">x &quot;y&quot;</span><span class="figure">Figure</span>',
+    ],
   ];
   for (const [what, markdown, html] of cases) {
     it(what, () => assert.equal(renderInline(markdown, isSection), html));
@@ -115,7 +135,7 @@ describe('rendering', () => {
     const html = renderBlock('| A | B |\n| --- | --- |\n| *x* | 395.3 |', isSection);
     assert.equal(
       html,
-      '<table><thead><tr><th>A</th><th>B</th></tr></thead><tbody><tr><td><em>x</em></td><td><a class="xref" href="/portal/folivue/395.3">395.3</a></td></tr></tbody></table>',
+      '<div class="table-box" role="region" aria-label="Table" tabindex="0"><table><thead><tr><th>A</th><th>B</th></tr></thead><tbody><tr><td><em>x</em></td><td><a class="xref" href="/portal/folivue/395.3">395.3</a></td></tr></tbody></table></div>',
     );
   });
 

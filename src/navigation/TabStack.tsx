@@ -12,6 +12,7 @@ import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
 import { OfflineSync } from '../offline/OfflineSync';
 import { KeptSessionLine } from '../offline/session/KeptSessionLine';
+import { useFontScale } from '../platform/browserTextSize/useFontScale';
 import { EdgeSwipe } from './EdgeSwipe';
 import { inertWhenHidden } from './hiddenTab';
 import { withSectionHistory } from './sectionHistory';
@@ -74,7 +75,8 @@ const LABEL_LINE = 16;
 
 export default function TabStack() {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const labelScale = Math.min(Math.max(fontScale, 1), TAB_LABEL_SCALE_LIMIT);
   const compact = width / (full ? 5 : 2) < LABEL_ROOM * labelScale;
   const barStyle = compact

@@ -2,14 +2,16 @@ import type { SpeechAdapter, SpeechEnd } from '../platform/speech/types';
 
 /**
  * A voice that reads in test time: each text waits until `finish` (read to its end) or `fail`;
- * `stop` cuts it short as the device does. Every text given and its speed are kept.
+ * `stop` cuts it short as the device does. Every text given and its speed are kept. A device
+ * without a voice says so when asked.
  */
-export function scriptedVoice(maxLength = 3900) {
+export function scriptedVoice(maxLength = 3900, { hasVoice = true } = {}) {
   const spoken: { text: string; rate: number }[] = [];
   let pending: { resolve: (end: SpeechEnd) => void; reject: (error: Error) => void } | undefined;
   const nowPlaying: { title?: string; playing?: boolean } = {};
   const voice = {
     maxLength,
+    hasVoice: async () => hasVoice,
     speak(text: string, { rate }: { rate: number }) {
       spoken.push({ text, rate });
       return new Promise<SpeechEnd>((resolve, reject) => {

@@ -153,7 +153,13 @@ export function createTrackPlayer(makeEngine: MakeEngine): AudioPlayerAdapter {
       if (ended) await playing.seekTo(0);
       const start = started(playing);
       playing.play();
-      await start;
+      try {
+        await start;
+      } catch (error) {
+        // A sound that failed to load does not load again: the next play makes a new one.
+        if (sound === playing) unload();
+        throw error;
+      }
     },
 
     async pause() {

@@ -7,6 +7,8 @@ import type { SpeechAdapter, SpeechEnd } from './types';
 
 let current: ((end: SpeechEnd) => void) | undefined;
 let sessionReady: Promise<void> | undefined;
+// A phone without a speech engine never answers the question for its voices.
+const VOICE_LIST_WAIT_MS = 3000;
 // Counts speak and stop calls: a text whose turn passed while the session was set up is not read.
 let turn = 0;
 
@@ -18,7 +20,23 @@ const prepareSession = (): Promise<void> =>
     )
     .catch(() => undefined));
 
+const voicesListed = (): Promise<boolean> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), VOICE_LIST_WAIT_MS);
+    Speech.getAvailableVoicesAsync().then(
+      (voices) => {
+        clearTimeout(timer);
+        resolve(voices.length > 0);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+
 export const speech = {
+  hasVoice: voicesListed,
   async speak(text, { rate }) {
     const mine = ++turn;
     await prepareSession();

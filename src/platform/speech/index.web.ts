@@ -3,6 +3,9 @@ import type { NowPlayingControls, SpeechAdapter, SpeechEnd } from './types';
 
 let current: ((end: SpeechEnd) => void) | undefined;
 
+// Browsers load their list of voices after the first ask and tell when it is there.
+const VOICE_LIST_WAIT_MS = 1500;
+
 const synthesis = (): SpeechSynthesis | undefined =>
   typeof window === 'undefined' ? undefined : window.speechSynthesis;
 
@@ -28,7 +31,27 @@ function setHandler(action: MediaSessionAction, handler: MediaSessionActionHandl
   }
 }
 
+/** The browser's voices, once it has listed them or has taken long enough to say it has none. */
+function listedVoices(voice: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
+  const now = voice.getVoices();
+  if (now.length > 0) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      voice.removeEventListener('voiceschanged', done);
+      resolve(voice.getVoices());
+    };
+    const timer = setTimeout(done, VOICE_LIST_WAIT_MS);
+    voice.addEventListener('voiceschanged', done);
+  });
+}
+
 export const speech = {
+  async hasVoice() {
+    const voice = synthesis();
+    if (!voice || typeof SpeechSynthesisUtterance === 'undefined') return false;
+    return (await listedVoices(voice)).length > 0;
+  },
   speak(text, { rate }) {
     return new Promise<SpeechEnd>((resolve, reject) => {
       const voice = synthesis();

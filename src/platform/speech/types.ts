@@ -16,6 +16,11 @@ export interface NowPlayingControls {
 }
 
 export interface SpeechAdapter {
+  /**
+   * Whether the device has a voice to read with; false also when its engine does not answer in
+   * time.
+   */
+  hasVoice(): Promise<boolean>;
   /** Reads `text` aloud; rejects when the device's speech fails. One text at a time. */
   speak(text: string, options: SpeakOptions): Promise<SpeechEnd>;
   /** Cuts the text being read short. */

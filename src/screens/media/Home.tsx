@@ -86,6 +86,7 @@ export default function Home() {
             loading={podcastsLoading}
             currentEpisode={currentEpisode}
             playing={playback.playing}
+            failed={playback.failed}
             onPlay={playback.onPlay}
             onPause={playback.onPause}
           />

@@ -3,8 +3,12 @@ import { speech } from '..';
 type Options = { rate?: number; onDone?: () => void; onStopped?: () => void };
 
 const mockSpoken: { text: string; options: Options }[] = [];
+const mockVoices: { list: () => Promise<{ identifier: string }[]> } = {
+  list: async () => [{ identifier: 'en-us-x-default' }],
+};
 jest.mock('expo-speech', () => ({
   maxSpeechInputLength: 4000,
+  getAvailableVoicesAsync: () => mockVoices.list(),
   speak: (text: string, options: Options) => mockSpoken.push({ text, options }),
   stop: async () => {
     mockSpoken.at(-1)?.options.onStopped?.();
@@ -36,5 +40,22 @@ describe('the phone voice', () => {
     speech.stop();
     await expect(text).resolves.toBe('stopped');
     expect(mockSpoken).toEqual([]);
+  });
+
+  it.each([
+    ['lists a voice', async () => [{ identifier: 'en-us-x-default' }], true],
+    ['lists none', async () => [], false],
+    ['cannot list them', () => Promise.reject(new Error('No engine')), false],
+    ['never answers', () => new Promise<never>(() => undefined), false],
+  ])('tells whether there is a voice when the device %s', async (_case, list, expected) => {
+    jest.useFakeTimers();
+    try {
+      mockVoices.list = list;
+      const answer = speech.hasVoice();
+      await jest.advanceTimersByTimeAsync(3000);
+      await expect(answer).resolves.toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -203,6 +203,16 @@ describe('Home podcast playback', () => {
     expect(panel().getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     await settle();
     expect(panel().getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(panel().getByRole('alert')).toHaveTextContent(
+      'This episode could not be loaded. Check your connection, then try again.',
+    );
+    expect(panel().queryByTestId('podcast-position')).toBeNull();
+
+    // Tried again, the message goes while it loads and comes back when it fails again.
+    fireEvent.press(panel().getByRole('button', { name: 'Play' }));
+    expect(panel().queryByRole('alert')).toBeNull();
+    await settle();
+    expect(panel().getByRole('alert')).toBeOnTheScreen();
   });
 
   it('after a remote stop, pause clears the flag and play sets the player up again', async () => {

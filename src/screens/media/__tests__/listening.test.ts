@@ -76,6 +76,31 @@ describe('skipping', () => {
     expect(audio.getProgress()).toEqual({ position: 0, duration: 0 });
   });
 
+  it('applies skips pressed while the episode loads once it plays', async () => {
+    const playing = playFromStart(freshEpisode());
+    await skipBy(30);
+    await skipBy(30);
+    await skipBy(-15);
+    expect(audio.getProgress().position).toBe(0);
+    await playing;
+    expect(await audio.getPosition()).toBe(45.5);
+  });
+
+  it('drops skips meant for an episode replaced or failing before it played', async () => {
+    const first = playFromStart(freshEpisode());
+    await skipBy(30);
+    const second = playFromStart(freshEpisode());
+    await Promise.allSettled([first, second]);
+    expect(await audio.getPosition()).toBe(0.5);
+
+    const broken: PodcastRecord = { ...freshEpisode(), enclosure: { url: 'http://x/broken.wav' } };
+    const failing = playFromStart(broken);
+    await skipBy(30);
+    await expect(failing).rejects.toThrow('Playback error');
+    await playFromStart(freshEpisode());
+    expect(await audio.getPosition()).toBe(0.5);
+  });
+
   it.each([
     ['remote-jump-forward', 30, 130],
     ['remote-jump-backward', 15, 85],

@@ -53,6 +53,15 @@ describe('playing an episode', () => {
     await expect(addNewPdcast(episode('broken'))).rejects.toThrow('Playback error');
   });
 
+  it('after a failed load, the next play loads the episode anew', async () => {
+    await expect(addNewPdcast(episode('broken'))).rejects.toThrow('Playback error');
+    const failed = engine.latest();
+    expect(failed.removed).toBe(true);
+    expect(await audio.getPlaybackState()).toBe('none');
+    await expect(audio.play()).rejects.toThrow('Playback error');
+    expect(engine.latest()).not.toBe(failed);
+  });
+
   it('pause holds the position and play goes on from there', async () => {
     await addNewPdcast(episode('one'));
     const sound = engine.latest();

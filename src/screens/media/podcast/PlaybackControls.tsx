@@ -5,21 +5,25 @@ import { useSyncExternalStore } from 'react';
 
 import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { seekTo, useProgress } from '../../../platform/audio';
+import { wp } from '../../../constants/theme';
 import type { PodcastRecord } from '../../../store/records';
 import { ListeningControls } from './ListeningControls';
 import { playbackMemory, resumablePlace } from './listening';
+import { PODCAST_TEXTS } from './podcastTexts';
 import { PositionSlider } from './PositionSlider';
 import { formatSeconds, secondsToHms } from './timeTexts';
 
 interface Props {
   episode: PodcastRecord | undefined;
   playing: boolean;
+  /** The last play failed: said in place of the position and length. */
+  failed: boolean;
   onPlay: () => void;
   onPause: () => void;
 }
 
 /** The play or pause button, the position and length, and the position slider. */
-export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
+export function PlaybackControls({ episode, playing, failed, onPlay, onPause }: Props) {
   const colours = usePalette();
   const styles = useStyles();
   const { position, duration } = useProgress();
@@ -46,14 +50,20 @@ export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
           Resumes at {formatSeconds(resumeAt)}
         </Text>
       )}
-      <View style={styles.times}>
-        <Text style={styles.time} testID="podcast-position">
-          {formatSeconds(position)}
+      {failed ? (
+        <Text style={styles.problem} accessibilityRole="alert" testID="podcast-problem">
+          {PODCAST_TEXTS.not_loaded}
         </Text>
-        <Text style={styles.time} testID="podcast-length">
-          {secondsToHms(duration)}
-        </Text>
-      </View>
+      ) : (
+        <View style={styles.times}>
+          <Text style={styles.time} testID="podcast-position">
+            {formatSeconds(position)}
+          </Text>
+          <Text style={styles.time} testID="podcast-length">
+            {secondsToHms(duration)}
+          </Text>
+        </View>
+      )}
       <PositionSlider
         position={position}
         duration={duration}
@@ -67,8 +77,17 @@ export function PlaybackControls({ episode, playing, onPlay, onPause }: Props) {
 const useStyles = paletteStyles((colours) =>
   StyleSheet.create({
     button: { alignSelf: 'flex-start', paddingVertical: 4 },
-    times: { flexDirection: 'row', justifyContent: 'space-between', width: '60%' },
+    // As wide as the slider under it; on a narrow side the two times wrap rather than touch.
+    times: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: 12,
+      width: wp(60),
+      maxWidth: '100%',
+    },
     time: { color: colours.grey, fontSize: 12 },
     resume: { color: '#333333', fontSize: 12 },
+    problem: { color: '#333333', fontSize: 12 },
   }),
 );

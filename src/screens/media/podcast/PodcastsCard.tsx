@@ -9,6 +9,7 @@ interface Props {
   loading: boolean;
   currentEpisode: PodcastRecord | undefined;
   playing: boolean;
+  failed: boolean;
   onPlay: () => void;
   onPause: () => void;
 }
@@ -22,6 +23,7 @@ export function PodcastsCard({ hasEpisodes, loading, ...panel }: Props) {
         <PodcastPanel
           episode={panel.currentEpisode}
           playing={panel.playing}
+          failed={panel.failed}
           onPlay={panel.onPlay}
           onPause={panel.onPause}
         />

@@ -51,5 +51,6 @@ export function PositionSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { width: wp(60), height: 30 },
+  // 60 % of the screen, or all the panel has where large text leaves it less.
+  slider: { width: wp(60), maxWidth: '100%', height: 30 },
 });

@@ -15,6 +15,7 @@ import type { PodcastRecord } from '../../../store/records';
 import { addNewPdcast, SHOW_NAME, trackOf } from './addNewPdcast';
 import { createPlaceKeeper } from './episodePlace';
 import { createPlaybackMemory } from './playbackMemory';
+import { skipsAfterLoading } from './skip';
 
 export const playbackMemory = createPlaybackMemory(storage);
 const keeper = createPlaceKeeper(playbackMemory);
@@ -43,23 +44,25 @@ async function prepare(episode: PodcastRecord): Promise<void> {
 }
 
 /** Plays the episode from its start, as a row tap does. */
-export async function playFromStart(episode: PodcastRecord): Promise<void> {
-  await prepare(episode);
-  const url = urlOf(episode);
-  const place = playbackMemory.placeOf(url);
-  if (place) playbackMemory.rememberPlace(url, { ...place, position: 0, played: false });
-  keeper.follow(url);
-  await addNewPdcast(episode);
-}
+export const playFromStart = (episode: PodcastRecord): Promise<void> =>
+  skipsAfterLoading(async () => {
+    await prepare(episode);
+    const url = urlOf(episode);
+    const place = playbackMemory.placeOf(url);
+    if (place) playbackMemory.rememberPlace(url, { ...place, position: 0, played: false });
+    keeper.follow(url);
+    await addNewPdcast(episode);
+  });
 
 /** Plays the episode from where it stopped, or from its start when it has no place. */
-export async function playFromPlace(episode: PodcastRecord): Promise<void> {
-  await prepare(episode);
-  const from = resumablePlace(episode);
-  await addNewPdcast(episode);
-  if (from !== undefined) await seekTo(from);
-  keeper.follow(urlOf(episode));
-}
+export const playFromPlace = (episode: PodcastRecord): Promise<void> =>
+  skipsAfterLoading(async () => {
+    await prepare(episode);
+    const from = resumablePlace(episode);
+    await addNewPdcast(episode);
+    if (from !== undefined) await seekTo(from);
+    keeper.follow(urlOf(episode));
+  });
 
 /**
  * The panel's play: goes on where the loaded episode paused, else from where the episode stopped

@@ -1,8 +1,9 @@
 import { Ionicons } from '../../../components/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nextSpeed, speedText } from '../../media/podcast/speeds';
+import { LISTEN_TEXTS, type ListenProblem } from './listenTexts';
 import type { ReadAloudState } from './readAloud';
 import { sectionReader } from './sectionReader';
 
@@ -37,6 +38,16 @@ function Control({
   );
 }
 
+function ProblemText({ problem }: { problem: ListenProblem }) {
+  const addVoice = problem === 'no_voice' && Platform.OS === 'web';
+  return (
+    <Text style={styles.problem} accessibilityRole="alert" testID="listen-problem">
+      {LISTEN_TEXTS[problem]}
+      {addVoice ? `. ${LISTEN_TEXTS.add_voice_web}` : null}
+    </Text>
+  );
+}
+
 /** "Listen" over the section page, and while it reads: previous, pause or resume, next, speed, stop. */
 export function ListenBar({ citation, state }: { citation: string; state: ReadAloudState }) {
   const active = state.status === 'reading' || state.status === 'paused';
@@ -50,11 +61,7 @@ export function ListenBar({ citation, state }: { citation: string; state: ReadAl
           disabled={state.status === 'loading'}
           onPress={() => void sectionReader.start(citation)}
         />
-        {state.error ? (
-          <Text style={styles.text} accessibilityRole="alert">
-            {state.error}
-          </Text>
-        ) : null}
+        {state.problem ? <ProblemText problem={state.problem} /> : null}
       </View>
     );
   }
@@ -104,5 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: INK, fontSize: 13 },
+  problem: { color: INK, fontSize: 13, flexBasis: '100%' },
   where: { color: INK, fontSize: 12 },
 });

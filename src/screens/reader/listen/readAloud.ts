@@ -4,6 +4,7 @@ import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
 import { claimAudioFocus, releaseAudioFocus } from '../../../platform/audio/focus';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { SpeechAdapter } from '../../../platform/speech/types';
+import type { ListenProblem } from './listenTexts';
 import { readingItems, type ReadingItem, type SectionText } from './readAloudText';
 import { createReadingCursor, type ReadingCursor, type ReadingStatus } from './readingCursor';
 
@@ -17,8 +18,8 @@ export interface ReadAloudState {
   index: number;
   total: number;
   rate: number;
-  /** Why the last start failed, for the user. */
-  error?: string;
+  /** Why the last reading could not start or go on. */
+  problem?: ListenProblem;
 }
 
 interface Kept {
@@ -86,6 +87,18 @@ export function createReadAloud(parts: {
       kept.rate = cursorState.rate;
       writeKept();
     }
+    if (cursorState.status === 'failed') {
+      voice.clearNowPlaying();
+      releaseAudioFocus('speech');
+      cursor = undefined;
+      // A voice that fails before it has read anything is as good as none.
+      publish({
+        ...IDLE,
+        rate: cursorState.rate,
+        problem: cursorState.heard ? 'voice_failed' : 'no_voice',
+      });
+      return;
+    }
     const reading = cursorState.status === 'reading';
     if (reading) {
       lostFocus = false;
@@ -124,8 +137,16 @@ export function createReadAloud(parts: {
       cursor = undefined;
       publish({ ...IDLE, status: 'loading', rate: state.rate });
       try {
-        const [section, remembered] = await Promise.all([parts.fetchSection(citation), readKept()]);
+        const [section, remembered, voiceThere] = await Promise.all([
+          parts.fetchSection(citation),
+          readKept(),
+          voice.hasVoice().catch(() => false),
+        ]);
         if (mine !== attempt) return;
+        if (!voiceThere) {
+          publish({ ...IDLE, rate: state.rate, problem: 'no_voice' });
+          return;
+        }
         items = readingItems(section);
         const place = remembered.places[section.identifier];
         const startAt = Math.max(
@@ -140,7 +161,7 @@ export function createReadAloud(parts: {
         cursor.play();
       } catch {
         if (mine !== attempt) return;
-        publish({ ...IDLE, error: 'This section could not be read aloud. Please try again.' });
+        publish({ ...IDLE, rate: state.rate, problem: 'not_fetched' });
       }
     },
     pause: () => cursor?.pause(),

@@ -76,10 +76,22 @@ function tableText(block: string): string {
     .join(' ');
 }
 
+const FIGURE_RUN = /(?:!\[[^\]\n]*\]\([^)\s]*\)\s*)+/g;
+
+/** A run of figures as their descriptions, or as how many there are where they have none. */
+function figuresText(run: string): string {
+  const descriptions = [...run.matchAll(/!\[([^\]\n]*)\]/g)].map((match) => match[1]?.trim() ?? '');
+  const named = descriptions.filter((description) => description !== '');
+  const unnamed = descriptions.length - named.length;
+  const counted = unnamed === 0 ? [] : [unnamed === 1 ? 'Figure' : `${unnamed} figures`];
+  return ` ${[...named, ...counted].join('. ')}. `;
+}
+
 /** Running text as it is read: markup, signs and abbreviations put into words. */
 export function spokenText(text: string): string {
   let spoken = text.includes('\n|') || text.trimStart().startsWith('|') ? tableText(text) : text;
   spoken = spoken
+    .replace(FIGURE_RUN, figuresText)
     .replace(/<sup>\s*([^<]*?)\s*<\/sup>/gi, ' footnote $1')
     .replace(/<br\s*\/?>/gi, ', ')
     .replace(/<[^>]+>/g, ' ')

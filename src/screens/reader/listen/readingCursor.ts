@@ -9,6 +9,8 @@ export interface CursorState {
   /** The item being read, or that will be read on resume. */
   index: number;
   rate: number;
+  /** Whether the voice has read a text to its end since the cursor was made. */
+  heard: boolean;
 }
 
 type Voice = Pick<SpeechAdapter, 'speak' | 'stop' | 'maxLength'>;
@@ -23,6 +25,7 @@ export function createReadingCursor(
     status: 'stopped',
     index: Math.min(last, Math.max(0, options.startAt ?? 0)),
     rate: options.rate ?? 1,
+    heard: false,
   };
   // Each start of reading gets a number; a reading that is no longer the latest stops quietly.
   let run = 0;
@@ -42,6 +45,7 @@ export function createReadingCursor(
         for (const piece of speechPieces(items[at]?.text ?? '', voice.maxLength)) {
           const end = await voice.speak(piece, { rate: state.rate });
           if (mine !== run || end === 'stopped') return;
+          if (!state.heard) state = { ...state, heard: true };
         }
       }
       if (mine === run) set({ status: 'ended' });

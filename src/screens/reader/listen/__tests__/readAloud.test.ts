@@ -32,8 +32,11 @@ const episode: PodcastRecord = {
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(fetchSection = jest.fn(async (_citation: string) => SECTION)) {
-  const speech = scriptedVoice();
+function setUp(
+  fetchSection = jest.fn(async (_citation: string) => SECTION),
+  device: { hasVoice?: boolean } = {},
+) {
+  const speech = scriptedVoice(3900, device);
   const reader = createReadAloud({ voice: speech.voice, storage, fetchSection });
   return { speech, reader, fetchSection };
 }
@@ -102,7 +105,7 @@ describe('reading a section aloud', () => {
     await reader.start('392.3');
     expect(reader.state()).toMatchObject({
       status: 'idle',
-      error: 'This section could not be read aloud. Please try again.',
+      problem: 'not_fetched',
     });
     expect(speech.spoken).toEqual([]);
   });
@@ -131,5 +134,37 @@ describe('one audio focus between the voice and the podcast', () => {
     expect(speech.reading()).toBe('Section 392.3, Ill or fatigued operator');
     expect(await audio.getPlaybackState()).toBe('paused');
     expect(engine.sounds).toHaveLength(1);
+  });
+});
+
+describe('a device that cannot speak', () => {
+  it('with no voice, says so, reads nothing and leaves the podcast playing', async () => {
+    await playFromStart(episode);
+    const { reader, speech } = setUp(undefined, { hasVoice: false });
+    await reader.start('392.3');
+    expect(reader.state()).toMatchObject({ status: 'idle', problem: 'no_voice' });
+    expect(reader.state().pointId).toBeUndefined();
+    expect(speech.spoken).toEqual([]);
+    expect(await audio.getPlaybackState()).toBe('playing');
+  });
+
+  it.each([
+    ['before it has read anything', 0, 'no_voice'],
+    ['after it has read the heading', 1, 'voice_failed'],
+  ])('with a voice that fails %s, says so and marks nothing', async (_when, read, problem) => {
+    const { reader, speech } = setUp();
+    await reader.start('392.3');
+    for (let text = 0; text < read; text += 1) await speech.finish();
+    await speech.fail();
+    expect(reader.state()).toMatchObject({ status: 'idle', problem });
+    expect(reader.state().pointId).toBeUndefined();
+    expect(reader.state().section).toBeUndefined();
+    expect(speech.nowPlaying).toEqual({});
+
+    // Listen again tries the voice again.
+    await reader.start('392.3');
+    expect(reader.state()).toMatchObject({ status: 'reading' });
+    expect(reader.state().problem).toBeUndefined();
+    reader.stop();
   });
 });

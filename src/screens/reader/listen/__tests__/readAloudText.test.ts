@@ -59,6 +59,12 @@ describe('the read-aloud text', () => {
     ['a line break', 'First line<br>second line', 'First line, second line'],
     ['a reserved paragraph', '[Reserved]', 'Reserved.'],
     [
+      'figures by their description, or how many',
+      'As shown: ![](/graphics/a.gif)![](/graphics/b.gif)![Side view](/graphics/c.gif)[53 FR 27651]',
+      'As shown: Side view. 2 figures. [53 Federal Register 27651]',
+    ],
+    ['one figure', 'below.\n\n![](/graphics/a.gif)', 'below. Figure.'],
+    [
       'a table',
       '| Analyte | Cutoff <sup>1</sup> |\n|---|---|\n| Marijuana | 50 |\n| Cocaine | 150 |',
       'Analyte, Cutoff footnote 1. Marijuana, 50. Cocaine, 150.',

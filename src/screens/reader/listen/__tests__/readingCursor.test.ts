@@ -22,7 +22,7 @@ describe('the paragraph cursor', () => {
       expect(speech.reading()).toBe(text);
       await speech.finish();
     }
-    expect(cursor.state()).toEqual({ status: 'ended', index: 3, rate: 1 });
+    expect(cursor.state()).toEqual({ status: 'ended', index: 3, rate: 1, heard: true });
     expect(speech.reading()).toBeUndefined();
   });
 

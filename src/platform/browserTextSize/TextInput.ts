@@ -1,0 +1,2 @@
+// The web build's react-native-web TextInput (see resolver.js).
+export { ScaledTextInput as default } from './scaledText';
