@@ -5,7 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { compileAllOnLoad } = require('./scripts/metro/compileAllOnLoad');
 const { runsOnArrival } = require('./src/navigation/parts/modulesRunOnArrival');
-const { withBrowserTextSize } = require('./src/platform/browserTextSize/resolver');
+const { withBrowserTextSize } = require('./scripts/metro/browserTextSize');
 const { resolveLeftOut } = require('./src/platform/crashReporter/leftOutResolver');
 
 const config = getDefaultConfig(__dirname, {

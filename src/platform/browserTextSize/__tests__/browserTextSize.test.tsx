@@ -4,7 +4,7 @@ import { StyleSheet, Text as PhoneText } from 'react-native';
 import { ScaledText } from '../scaledText';
 import { browserTextScale, scaledTextStyle } from '../textScale';
 
-const { STAND_INS, withBrowserTextSize } = require('../resolver') as {
+const { STAND_INS, withBrowserTextSize } = require('../../../../scripts/metro/browserTextSize') as {
   STAND_INS: Map<string, string>;
   withBrowserTextSize: (
     resolve: (...args: unknown[]) => unknown,
