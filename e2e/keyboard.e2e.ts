@@ -94,16 +94,23 @@ test('Escape closes the action sheet and the side panel', async ({ page }) => {
   await signInWithNote(page);
   await tab(page, 'Notes').click();
   await page.getByRole('button', { name: 'Actions for You made a note, 49 CFR 395.8(a)' }).click();
-  // Once it has faded in, the layer holds the focus, and Escape closes it.
-  const backdrop = page.getByRole('button', { name: 'Close', exact: true });
+  // Once it has faded in, the layer's first real control holds the focus, and Escape closes it.
+  const focusInLayer = (name: string) =>
+    page.evaluate(
+      (layer) =>
+        document
+          .querySelector(`[role="dialog"][aria-label="${layer}"]`)
+          ?.contains(document.activeElement) ?? false,
+      name,
+    );
   await expect(page.getByRole('dialog', { name: 'Actions' })).toBeVisible();
-  await expect(backdrop).toBeFocused();
+  await expect.poll(() => focusInLayer('Actions')).toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Open side panel' }).press('Enter');
   await expect(page.getByRole('dialog', { name: 'Side panel' })).toBeVisible();
-  await expect(backdrop).toBeFocused();
+  await expect.poll(() => focusInLayer('Side panel')).toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -111,13 +118,16 @@ test('Escape closes the action sheet and the side panel', async ({ page }) => {
 /** Tabs from the top of the page; what the focus reached inside Home's two carousel cards. */
 async function tabThroughCards(page: Page, presses = 30) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  return tabAndRead(page, presses, () => {
+  const reached = await tabAndRead(page, presses, () => {
     const element = document.activeElement as HTMLElement | null;
     if (!element?.closest('[data-testid="videos-card"], [data-testid="posts-card"]')) return null;
     const { left, right } = element.getBoundingClientRect();
     const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
     return { name: name.slice(0, 60), left, right };
   });
+  // The presses may come round the page again: each control counts once, at its first reach.
+  const firstPass = reached.findIndex((stop, index) => index > 0 && stop.name === reached[0]?.name);
+  return firstPass < 0 ? reached : reached.slice(0, firstPass);
 }
 
 test('Tab on Home reaches the video and the post in view, not the slides beside them', async ({

@@ -1,9 +1,21 @@
+import { mediaPath } from '../server/media/library';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home';
 import { pressOn, tabTo, walkWithEnter } from './support/keyboard';
 import { openLogin } from './support/session';
-import { tab } from './support/shell';
+import { dragFromLeftEdge, expectDrawerOpen, tab } from './support/shell';
+
+// The long episode's audio is made on its first request: asked for before the tests.
+test.beforeAll(async ({ playwright }, testInfo) => {
+  const service = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
+  const answer = await service.get(mediaPath('episode-long.wav'), {
+    headers: { range: 'bytes=0-1' },
+    timeout: 120_000,
+  });
+  expect(answer.status()).toBe(206);
+  await service.dispose();
+});
 
 test.describe('with the keyboard alone', () => {
   test('the login screen: "Remember me?" toggles with Space and Enter, "Forgot password?" and "Sign up!" open with Enter', async ({
@@ -91,4 +103,70 @@ test('on every screen, Enter on each control reached with Tab comes through as i
   await expect(page.getByRole('heading', { name: 'Account', exact: true })).toBeVisible();
   missed.push(...(await unanswered('Account')));
   expect(missed).toEqual([]);
+});
+
+test('the tab bar follows the tabs pattern, "Played" toggles with Space, and the podcast position moves with the arrow keys', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The bar is one Tab stop, the chosen tab; the arrows move along it and Enter or Space opens.
+  await tabTo(page, 'Home');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, 'Regs')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab(page, 'More')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(tab(page, 'Home')).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab(page, 'Bookmarks')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(tab(page, 'Bookmarks')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Notes')).toHaveAttribute('aria-selected', 'true');
+  const stops = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="tab"]')).filter(
+        (element) => (element as HTMLElement).tabIndex === 0,
+      ).length,
+  );
+  expect(stops).toBe(1);
+
+  await tab(page, 'Home').click();
+  const played = page.getByRole('checkbox', { name: /^Played: Episode 2/ });
+  await pressOn(page, /^Played: Episode 2/, 'Space');
+  await expect(played).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(played).not.toBeChecked();
+
+  // The position slider is reached with Tab and moved with the keys once an episode plays.
+  const panel = page.getByTestId('podcast-panel');
+  await page.getByRole('button', { name: /^Episode 4: The long haul, a full hour/ }).click();
+  await expect(panel.getByTestId('podcast-length')).not.toHaveText('00:00', { timeout: 15_000 });
+  await panel.getByRole('button', { name: 'Pause' }).click();
+  const slider = panel.getByRole('slider', { name: 'Position' });
+  await tabTo(page, 'Position');
+  await expect(slider).toBeFocused();
+  const now = async () => Number(await slider.getAttribute('aria-valuenow'));
+  const start = await now();
+  await page.keyboard.press('PageUp');
+  await expect.poll(now).toBeGreaterThanOrEqual(start + 29);
+  const afterPage = await now();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(now).toBeGreaterThanOrEqual(afterPage + 4);
+  await page.keyboard.press('Home');
+  await expect.poll(now).toBe(0);
+  await expectAccessible(page);
+});
+
+// A drag with a finger, then Escape, is walked in keyboard.e2e.ts.
+test('Escape closes a drawer opened by a drag with the mouse', async ({ page }) => {
+  await openHome(page);
+  await tab(page, 'Notes').click();
+  await dragFromLeftEdge(page);
+  await expectDrawerOpen(page);
+  await page.keyboard.press('Escape');
+  await expectDrawerOpen(page, false);
 });

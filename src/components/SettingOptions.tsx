@@ -1,4 +1,4 @@
-import { Ionicons } from './Ionicons';
+import { Ionicons, type IoniconsProps } from './Ionicons';
 import {
   Image,
   type ImageSourcePropType,
@@ -19,12 +19,14 @@ interface SettingOptionsProps {
   onClick: () => void;
   /** The mark of rows whose text has no glyph of its own. */
   icon?: ImageSourcePropType;
+  /** A drawn mark for a row with neither a glyph of its own nor a picture. */
+  glyph?: IoniconsProps['name'];
   style?: StyleProp<ViewStyle>;
 }
 
 const NEAR_LABELS: readonly string[] = ['Share Tomely', 'Highlights', 'Account'];
 
-function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
+function Mark({ text, icon, glyph }: Pick<SettingOptionsProps, 'text' | 'icon' | 'glyph'>) {
   switch (text) {
     case 'Logout':
       return <Ionicons name="log-out-outline" size={20} color={COLORS.black} />;
@@ -37,6 +39,9 @@ function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
     case 'Search':
       return <Ionicons name="search-outline" size={22} color={COLORS.black} />;
     default:
+      if (icon === undefined && glyph !== undefined) {
+        return <Ionicons name={glyph} size={22} color={COLORS.black} style={styles.glyph} />;
+      }
       return icon === undefined ? (
         <View style={styles.picture} />
       ) : (
@@ -46,7 +51,7 @@ function Mark({ text, icon }: Pick<SettingOptionsProps, 'text' | 'icon'>) {
 }
 
 /** One tappable row of the drawer and of the More menu. */
-export function SettingOptions({ text, onClick, icon, style }: SettingOptionsProps) {
+export function SettingOptions({ text, onClick, icon, glyph, style }: SettingOptionsProps) {
   const colours = usePalette();
   return (
     <TouchableOpacity
@@ -55,7 +60,7 @@ export function SettingOptions({ text, onClick, icon, style }: SettingOptionsPro
       onPress={onClick}
       style={[styles.row, style]}
     >
-      <Mark text={text} icon={icon} />
+      <Mark text={text} icon={icon} glyph={glyph} />
       <Text
         style={[
           styles.label,
@@ -80,6 +85,7 @@ const styles = StyleSheet.create({
   },
   share: { marginLeft: 4 },
   picture: { width: 25, height: 25, marginLeft: 5 },
+  glyph: { width: 25, marginLeft: 5, textAlign: 'center' },
   label: {
     fontSize: 15,
     fontFamily: FONT.Roboto_Regular,

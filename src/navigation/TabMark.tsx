@@ -24,6 +24,9 @@ interface TabMarkProps {
  */
 export const CompactTabs = createContext(false);
 
+/** The tallest mark's height: the Notes glyph's. */
+const MARK_BOX_HEIGHT = 25;
+
 /** How far a label grows with the system's text size; the bar grows with it. */
 export const TAB_LABEL_SCALE_LIMIT = 1.5;
 
@@ -34,15 +37,18 @@ export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
   const color = focused ? COLORS.black : grey;
   return (
     <View style={styles.mark}>
-      {picture ? (
-        <Picture
-          source={focused ? picture.selected : picture.unselected}
-          style={{ width: picture.size[0], height: picture.size[1] }}
-          resizeMode="contain"
-        />
-      ) : (
-        glyph?.(color)
-      )}
+      {/* Marks differ in height: each sits in a box of one height, so the labels share a line. */}
+      <View style={styles.markBox}>
+        {picture ? (
+          <Picture
+            source={focused ? picture.selected : picture.unselected}
+            style={{ width: picture.size[0], height: picture.size[1] }}
+            resizeMode="contain"
+          />
+        ) : (
+          glyph?.(color)
+        )}
+      </View>
       {compact ? null : (
         <Text
           style={focused ? styles.selected : [styles.unselected, { color: grey }]}
@@ -58,6 +64,7 @@ export function TabMark({ label, focused, picture, glyph }: TabMarkProps) {
 
 const styles = StyleSheet.create({
   mark: { alignItems: 'center', justifyContent: 'center' },
+  markBox: { height: MARK_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   selected: { color: COLORS.black, fontSize: 13, fontWeight: '800', fontFamily: FONT.Roboto_Black },
   unselected: { fontSize: 12, fontFamily: FONT.Roboto_Light },
 });

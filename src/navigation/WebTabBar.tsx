@@ -83,6 +83,8 @@ export function WebTabBar({ state, descriptors, navigation }: WebTabBarProps) {
               role="tab"
               aria-label={options.tabBarAccessibilityLabel}
               aria-selected={focused}
+              // One Tab stop for the bar, the chosen tab; the arrow keys move between the others.
+              tabIndex={focused ? 0 : -1}
               testID={options.tabBarButtonTestID}
               onPress={press}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}

@@ -7,3 +7,16 @@ declare module 'react-native' {
     'aria-level'?: number;
   }
 }
+
+/** A key event as react-native-web hands it to a view: the browser's own, with its key. */
+export interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+declare module 'react-native' {
+  interface ViewProps {
+    /** A key pressed while the view, or a control inside it, has the keyboard focus (web only). */
+    onKeyDown?: (event: WebKeyEvent) => void;
+  }
+}

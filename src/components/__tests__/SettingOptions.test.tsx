@@ -55,3 +55,13 @@ describe('SettingOptions', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
+
+it('draws the glyph it is given for a row with no picture, kept from screen readers', async () => {
+  render(
+    <SettingOptions text="Save for later" glyph="cloud-download-outline" onClick={jest.fn()} />,
+  );
+  const code = IONICONS_GLYPHS['cloud-download-outline'];
+  const mark = typeof code === 'number' ? String.fromCodePoint(code) : code;
+  expect(await screen.findByText(mark, { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();
+});

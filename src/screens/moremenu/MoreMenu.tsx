@@ -38,6 +38,7 @@ export function MoreMenu({ navigation }: MorePageProps) {
         )}
         <SettingOptions
           text={OFFLINE_TEXTS.editionRow}
+          glyph="cloud-download-outline"
           onClick={() => setEditionShown((shown) => !shown)}
         />
         {editionShown && <EditionPanel />}

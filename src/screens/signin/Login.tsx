@@ -20,7 +20,7 @@ import { setUser, useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
 import { prefetchSignedInAfterClient, warmUpSignIn } from './signInWarmUp';
-import { USE_ANOTHER_ACCOUNT } from './signInTexts';
+import { LOGIN_HEADING, USE_ANOTHER_ACCOUNT } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
 
@@ -93,6 +93,10 @@ export default function Login({ navigation }: SignedOutScreenProps) {
         style={styles.container}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
+        {/* The screen's heading for screen readers; the logo stands for it on screen. */}
+        <Text accessibilityRole="header" style={styles.hiddenHeading}>
+          {LOGIN_HEADING}
+        </Text>
         <Picture source={images.splash} style={styles.logo} resizeMode="contain" />
         <CustomeTextInPut
           value={email}
@@ -169,6 +173,7 @@ const useStyles = paletteStyles((colours) =>
       backgroundColor: COLORS.white,
     },
     logo: { width: 145, height: 132, marginBottom: 20 },
+    hiddenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     optionsRow: {
       width: wp(90),
       flexDirection: 'row',

@@ -16,3 +16,6 @@ export const ACKNOWLEDGMENT_TEXT =
 
 /** Forgets a stored sign-in that keeps the form up, such as one whose access is paused. */
 export const USE_ANOTHER_ACCOUNT = 'Use another account';
+
+/** The login screen's heading, read by screen readers; the logo stands for it on screen. */
+export const LOGIN_HEADING = 'Sign in to Tomely';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 interface OverlayProps {
   visible: boolean;
@@ -12,6 +12,9 @@ interface OverlayProps {
   onClosed?: () => void;
   children: ReactNode;
 }
+
+const BACKDROP_OUT_OF_REACH =
+  Platform.OS === 'web' ? { focusable: false, 'aria-hidden': true } : {};
 
 const PLACEMENT: Record<OverlayProps['placement'], ViewStyle> = {
   bottom: { justifyContent: 'flex-end' },
@@ -40,15 +43,19 @@ export function Overlay({
       statusBarTranslucent
     >
       <View style={[styles.root, PLACEMENT[placement]]}>
+        {/* The content comes first, so the layer's focus goes to its first real control. */}
+        <View accessibilityViewIsModal aria-label={label} role="dialog" style={styles.content}>
+          {children}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
+          // On the web Escape closes the layer: the full-window backdrop is neither a Tab stop
+          // nor read out there.
+          {...BACKDROP_OUT_OF_REACH}
         />
-        <View accessibilityViewIsModal aria-label={label} role="dialog">
-          {children}
-        </View>
       </View>
     </Modal>
   );
@@ -56,5 +63,7 @@ export function Overlay({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  // Drawn after the content but beneath it.
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)', zIndex: 0 },
+  content: { zIndex: 1 },
 });

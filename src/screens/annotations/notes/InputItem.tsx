@@ -159,6 +159,8 @@ export function InputItem({
           cursorColor={colours.primary}
           selectionColor={colours.primary}
           editable={isEditable}
+          // Read-only, the text is read with its card: it is no Tab stop of its own.
+          focusable={isEditable}
           multiline={multiline}
           returnKeyType="send"
           submitBehavior={isWeb ? undefined : 'submit'}

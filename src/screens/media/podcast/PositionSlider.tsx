@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../../components/usePalette';
 import { wp } from '../../../constants/theme';
+import { positionAfterKey } from './sliderKeys';
 import { formatSeconds } from './timeTexts';
 
 const TO_COME = '#350f2d';
@@ -28,29 +29,42 @@ export function PositionSlider({
   const maximum = Math.max(length, 0.001);
   const value = Math.min(length, Math.max(0, heldAt ?? (Number.isFinite(position) ? position : 0)));
   return (
-    <Slider
-      style={styles.slider}
-      accessibilityLabel="Position"
-      aria-valuemin={0}
-      aria-valuemax={Math.round(length)}
-      aria-valuenow={Math.round(value)}
-      aria-valuetext={formatSeconds(value)}
-      minimumValue={0}
-      maximumValue={maximum}
-      value={value}
-      minimumTrackTintColor={played}
-      thumbTintColor={played}
-      maximumTrackTintColor={TO_COME}
-      onSlidingStart={(at) => setHeldAt(at)}
-      onSlidingComplete={(at) => {
-        setHeldAt(undefined);
-        onSeek(at);
+    <View
+      style={styles.frame}
+      onKeyDown={(event) => {
+        const next = positionAfterKey(event.key, value, length);
+        if (next === undefined || length === 0) return;
+        event.preventDefault();
+        onSeek(next);
       }}
-    />
+    >
+      <Slider
+        style={styles.slider}
+        // A Tab stop of its own: the arrow keys move it 5 s, Page Up and Page Down 30 s.
+        focusable
+        accessibilityLabel="Position"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(length)}
+        aria-valuenow={Math.round(value)}
+        aria-valuetext={formatSeconds(value)}
+        minimumValue={0}
+        maximumValue={maximum}
+        value={value}
+        minimumTrackTintColor={played}
+        thumbTintColor={played}
+        maximumTrackTintColor={TO_COME}
+        onSlidingStart={(at) => setHeldAt(at)}
+        onSlidingComplete={(at) => {
+          setHeldAt(undefined);
+          onSeek(at);
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { maxWidth: '100%' },
   // 60 % of the screen, or all the panel has where large text leaves it less.
   slider: { width: wp(60), maxWidth: '100%', height: 30 },
 });
