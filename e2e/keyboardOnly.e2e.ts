@@ -1,21 +1,12 @@
-import { mediaPath } from '../server/media/library';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { makeLongEpisodeFirst } from './support/media';
 import { openHome } from './support/home';
 import { pressOn, tabTo, walkWithEnter } from './support/keyboard';
 import { openLogin } from './support/session';
 import { dragFromLeftEdge, expectDrawerOpen, tab } from './support/shell';
 
-// The long episode's audio is made on its first request: asked for before the tests.
-test.beforeAll(async ({ playwright }, testInfo) => {
-  const service = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-  const answer = await service.get(mediaPath('episode-long.wav'), {
-    headers: { range: 'bytes=0-1' },
-    timeout: 120_000,
-  });
-  expect(answer.status()).toBe(206);
-  await service.dispose();
-});
+test.beforeAll(makeLongEpisodeFirst);
 
 test.describe('with the keyboard alone', () => {
   test('the login screen: "Remember me?" toggles with Space and Enter, "Forgot password?" and "Sign up!" open with Enter', async ({

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { makeLongEpisodeFirst } from './support/media';
 import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
 import { dragFromLeftEdge, drawer, expectDrawerOpen, signInToShell, tab } from './support/shell';
-import { mediaPath } from '../server/media/library';
 
 const panel = (page: Page) => page.getByTestId('podcast-panel');
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
@@ -17,16 +17,7 @@ const paragraphSize = (frame: { locator(selector: string): Locator }) =>
     .first()
     .evaluate((element) => parseFloat(window.getComputedStyle(element).fontSize));
 
-// The long episode's audio is made on its first request: asked for before any timing counts.
-test.beforeAll(async ({ playwright }, testInfo) => {
-  const service = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-  const answer = await service.get(mediaPath('episode-long.wav'), {
-    headers: { range: 'bytes=0-1' },
-    timeout: 120_000,
-  });
-  expect(answer.status()).toBe(206);
-  await service.dispose();
-});
+test.beforeAll(makeLongEpisodeFirst);
 
 async function signOutFromDrawer(page: Page) {
   await dragFromLeftEdge(page);

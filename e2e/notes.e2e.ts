@@ -10,22 +10,9 @@ import {
   type Account,
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { openLogin, signIn } from './support/session';
+import { noteCard, notesOnService as notesOf, sheetRow, signInAs } from './support/notes';
 import { tab } from './support/shell';
 import { press, typeInto } from './support/typing';
-
-async function signInAs(page: Page, account: Account) {
-  await openLogin(page);
-  await signIn(page, account.email);
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
-}
-
-async function notesOf(page: Page, account: Account) {
-  const reply = await page.request.get('/api/v1/note', {
-    headers: { 'x-auth-token': account.token },
-  });
-  return ((await reply.json()) as { notes: { _id: string; notes: string }[] }).notes;
-}
 
 /** The note deleted as from another device, behind the app's back. */
 async function deleteElsewhere(page: Page, account: Account) {
@@ -35,11 +22,6 @@ async function deleteElsewhere(page: Page, account: Account) {
   });
   expect(removed.status()).toBe(200);
 }
-
-const noteCard = (page: Page, citation: string) =>
-  page.getByTestId(`card You made a note, 49 CFR ${citation}`);
-const sheetRow = (page: Page, name: string) =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true });
 
 async function editNote(page: Page, citation: string) {
   await press(

@@ -2,35 +2,13 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expectAccessible } from './support/a11y';
-import {
-  addNoteOnPortal,
-  freshAccount,
-  openPortalSection,
-  type Account,
-} from './support/annotations';
+import { addNoteOnPortal, freshAccount, openPortalSection } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { openLogin, signIn } from './support/session';
+import { noteCard, noteTexts, sheetRow, signInAs } from './support/notes';
 import { tab } from './support/shell';
 import { typeInto } from './support/typing';
 
-async function signInAs(page: Page, account: Account) {
-  await openLogin(page);
-  await signIn(page, account.email);
-  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
-}
-
-async function noteTexts(page: Page, account: Account): Promise<string[]> {
-  const reply = await page.request.get('/api/v1/note', {
-    headers: { 'x-auth-token': account.token },
-  });
-  return ((await reply.json()) as { notes: { notes: string }[] }).notes.map((note) => note.notes);
-}
-
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
-const noteCard = (page: Page, citation: string) =>
-  page.getByTestId(`card You made a note, 49 CFR ${citation}`);
-const sheetRow = (page: Page, name: string) =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true });
 
 test('sections read online stay readable offline, and a note edited offline waits and then arrives', async ({
   page,

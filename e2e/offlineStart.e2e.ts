@@ -1,13 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import {
-  addNoteOnPortal,
-  freshAccount,
-  openPortalSection,
-  type Account,
-} from './support/annotations';
+import { addNoteOnPortal, freshAccount, openPortalSection } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { noteCard, noteTexts, sheetRow } from './support/notes';
 import { saveEditionForOffline } from './support/savedEdition';
 import { DEMO_ACCOUNTS, openLogin, signIn, signedInShell } from './support/session';
 import { tab } from './support/shell';
@@ -16,20 +12,9 @@ import { typeInto } from './support/typing';
 // The installed web app: the worker serves the app's files when the network is gone.
 test.use({ serviceWorkers: 'allow' });
 
-const noteCard = (page: Page, citation: string) =>
-  page.getByTestId(`card You made a note, 49 CFR ${citation}`);
-const sheetRow = (page: Page, name: string) =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true });
 const searchField = (page: Page) =>
   page.getByLabel('Search the regulations', { exact: true }).and(page.locator('input'));
 const sessionLine = (page: Page) => page.getByTestId('session-line');
-
-async function noteTexts(page: Page, account: Account): Promise<string[]> {
-  const reply = await page.request.get('/api/v1/note', {
-    headers: { 'x-auth-token': account.token },
-  });
-  return ((await reply.json()) as { notes: { notes: string }[] }).notes.map((note) => note.notes);
-}
 
 /** Signs in with "Remember me" and waits until the worker controls the page. */
 async function signInRemembered(page: Page, email: string) {

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { makeLongEpisodeFirst } from './support/media';
 import { holdRequests } from './support/holdRequests';
 import { openHome } from './support/home';
-import { mediaPath } from '../server/media/library';
 
 const panel = (page: Page) => page.getByTestId('podcast-panel');
 const position = (page: Page) => panel(page).getByTestId('podcast-position');
@@ -22,17 +22,7 @@ const mediaSession = (page: Page) =>
     artist: navigator.mediaSession.metadata?.artist,
   }));
 
-// The long episode's audio is made once, on its first request, which can take seconds on a busy
-// machine: it is asked for here, so no test's timing includes the making.
-test.beforeAll(async ({ playwright }, testInfo) => {
-  const service = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-  const answer = await service.get(mediaPath('episode-long.wav'), {
-    headers: { range: 'bytes=0-1' },
-    timeout: 120_000,
-  });
-  expect(answer.status()).toBe(206);
-  await service.dispose();
-});
+test.beforeAll(makeLongEpisodeFirst);
 
 test.describe('podcast playback', () => {
   test('play advances the position and names the show in the media session', async ({ page }) => {
