@@ -157,11 +157,12 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       users.setEmail(user.id, change.newEmail);
       // Only the session that asked for the change stays signed in.
       sessions.endAllButHash(user.id, change.sessionHash);
-      mailUndoLink(services, request, {
-        userId: user.id,
-        oldEmail: user.email,
-        newEmail: change.newEmail,
-      });
+      mailUndoLink(
+        services,
+        request,
+        { userId: user.id, oldEmail: user.email, newEmail: change.newEmail },
+        { hash: user.password_hash, salt: user.password_salt },
+      );
       return reply.send({ msg: 'Email updated', email: change.newEmail });
     },
   );
