@@ -199,7 +199,7 @@ describe('password checks under a flood of wrong sign-ins', () => {
         }),
     },
   ];
-  for (const { name, from, prepare, send } of cases) {
+  for (const { name, prepare, send } of cases) {
     it(`serves ${name} beside a known client signing in over and over`, async () => {
       const token = (await prepare?.()) ?? '';
       const loopFrom = '127.0.0.9';
