@@ -96,5 +96,9 @@ describe('connections', () => {
     assert.equal(addressGroup('2001:db8:1:2:bbbb:cccc:dddd:eeee'), '2001:db8:1:2::/64');
     assert.equal(addressGroup('::ffff:127.0.0.2'), '127.0.0.2');
     assert.equal(addressGroup('127.0.0.1'), '127.0.0.1');
+    // Every spelling of one /64 is one group.
+    for (const spelling of ['2001:db8::1', '2001:0DB8:0:0:1::', '2001:db8:0000::ffff:1.2.3.4'])
+      assert.equal(addressGroup(spelling), '2001:db8:0:0::/64', spelling);
+    assert.equal(addressGroup('fe80::1%eth0'), 'fe80:0:0:0::/64');
   });
 });
