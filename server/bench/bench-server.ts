@@ -11,6 +11,7 @@ import {
   PORTAL_SECTION,
   prepareDatabase,
 } from './fixture';
+import { knownClientFigures, searchFloodFigures } from './fairness-figures';
 import { hashingLoad } from './hashing-load';
 import { floodFigures, listFigures, mediaFigures } from './load-figures';
 import { portalFigures } from './portal-page';
@@ -185,6 +186,17 @@ async function main(): Promise<void> {
     section(
       'Owner sign-in during a flood of wrong sign-ins',
       await floodFigures(server.origin, { email: BENCH_USERS.owner, password: BENCH_PASSWORD }),
+    );
+    section(
+      "A stranger's sign-up beside one known client's sign-in loop",
+      await knownClientFigures(server.origin, {
+        email: BENCH_USERS.light,
+        password: BENCH_PASSWORD,
+      }),
+    );
+    section(
+      "Section lookup beside one address's search flood",
+      await searchFloodFigures(server.origin),
     );
     try {
       section(
