@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { withAmendments } from './editions/section-data';
+import { oversizeOf } from './text-limits';
 import type { PartText, RegulationsText, SectionText, SubpartText } from './types';
 
 function fail(file: string, where: string): never {
@@ -17,6 +18,8 @@ function readSection(file: string, value: unknown, where: string): SectionText {
   const item = value as Partial<SectionText> | null;
   if (!item || !isText(item.identifier) || !isText(item.heading) || !isText(item.text))
     fail(file, where);
+  const oversize = oversizeOf(item.identifier, item.text);
+  if (oversize) throw new Error(`${file}: ${where}: ${oversize}`);
   return withAmendments(item as SectionText);
 }
 

@@ -9,6 +9,7 @@ import { openDatabase } from '../db/database';
 import { Regulations } from '../regulations';
 import { compareSections } from '../regulations/editions/compare';
 import { EditionStore } from '../regulations/editions/store';
+import { TEXT_LIMITS } from '../regulations/text-limits';
 import { call, startServer } from './support';
 
 const FIXTURES = join(__dirname, 'fixtures', 'ecfr');
@@ -163,6 +164,18 @@ describe('the service across editions', () => {
         lines.at(-1) ?? '',
         /^error regulations: .*served\.json did not load, still serving 2025-06-01\./,
       );
+      assert.match(await text(), /\(b\) \*Weekly limit\.\*/);
+
+      // A paragraph past the limit refuses the whole file, the served edition stays.
+      const oversized = JSON.parse(readText(june)) as {
+        parts: { subparts: { sections: { identifier: string; text: string }[] }[] }[];
+      };
+      const target = oversized.parts[0]?.subparts[0]?.sections[0];
+      assert.ok(target);
+      target.text += `\n\n${'hours '.repeat(TEXT_LIMITS.paragraph / 6 + 1)}`;
+      writeFileSync(served, JSON.stringify(oversized));
+      assert.equal(server.app.services.editions.reload(served, log), false);
+      assert.match(lines.at(-1) ?? '', /is longer than 40000 characters/);
       assert.match(await text(), /\(b\) \*Weekly limit\.\*/);
 
       const editions = await call<{
