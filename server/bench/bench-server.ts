@@ -16,6 +16,7 @@ import { hashingLoad } from './hashing-load';
 import { floodFigures, listFigures, mediaFigures } from './load-figures';
 import { portalFigures } from './portal-page';
 import { startServer } from './server-process';
+import { swapFigures } from './swap-figures';
 import { wireFigures } from './wire-bytes';
 import { formatRow, HEADER, percentile, runPhase, type PhaseResult } from './workload';
 
@@ -198,6 +199,7 @@ async function main(): Promise<void> {
       "Section lookup beside one address's search flood",
       await searchFloodFigures(server.origin),
     );
+    section('An edition with the largest allowed paragraph', swapFigures(dir));
     try {
       section(
         'Portal section page',

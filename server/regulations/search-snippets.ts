@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { snippetWindow } from './snippet-window';
 
 /**
  * Snippets of the rows a search returns, worked out on a copy of only those rows: asked of the
@@ -15,7 +16,7 @@ export class SearchSnippets {
     /** The index's table, whose heading, term and body columns the copy repeats. */
     table: string,
     tokenize: string,
-    snippetTokens: number,
+    private readonly snippetWords: number,
   ) {
     db.exec(
       `CREATE VIRTUAL TABLE snippet_rows USING fts5(heading, term, body, tokenize = '${tokenize}')`,
@@ -26,19 +27,22 @@ export class SearchSnippets {
        SELECT rowid, heading, term, body FROM ${table} WHERE rowid = ?`,
     );
     this.snippets = db.prepare<[string, string, string], { id: number; raw: string }>(
-      `SELECT rowid AS id, snippet(snippet_rows, 2, ?, ?, '…', ${snippetTokens}) AS raw
+      `SELECT rowid AS id, highlight(snippet_rows, 2, ?, ?) AS raw
        FROM snippet_rows WHERE snippet_rows MATCH ?`,
     );
   }
 
-  /** The raw snippet of each of `ids` by the row's id, matches between `open` and `close`. */
+  /** The snippet of each of `ids` by the row's id, its matches between `open` and `close`. */
   of(expression: string, ids: number[], open: string, close: string): Map<number, string> {
     return this.db.transaction(() => {
       this.clear.run();
       // A rowid bound as a JS number goes in as REAL, which FTS5 ignores.
       for (const id of ids) this.copy.run(BigInt(id));
       const found = new Map<number, string>();
-      for (const row of this.snippets.all(open, close, expression)) found.set(row.id, row.raw);
+      // FTS5's own snippet() weighs every window against every match, so a word repeated
+      // thousands of times in a paragraph costs seconds; the whole text marked is one pass.
+      for (const row of this.snippets.all(open, close, expression))
+        found.set(row.id, snippetWindow(row.raw, this.snippetWords, open, close));
       this.clear.run();
       return found;
     })();
