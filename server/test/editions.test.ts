@@ -199,7 +199,19 @@ describe('the service across editions', () => {
         (await call(server, 'GET', 'tomely/section/395.3/as-of/2024-12-31')).status,
         404,
       );
-      assert.equal((await call(server, 'GET', 'tomely/section/395.3/as-of/yesterday')).status, 400);
+      for (const day of ['yesterday', '2025-02-30', '2025-13-01', '2024-04-31', '9999-99-99']) {
+        for (const path of [
+          `tomely/section/395.3/as-of/${day}`,
+          `tomely/changes?since=${day}`,
+          `tomely/changes?since=2025-01-01&until=${day}`,
+        ])
+          assert.equal((await call(server, 'GET', path)).status, 400, path);
+      }
+      // A leap day is a day.
+      assert.equal(
+        (await call(server, 'GET', 'tomely/section/395.3/as-of/2024-02-29')).status,
+        404,
+      );
 
       const changes = await call<{
         changes: {
