@@ -74,6 +74,29 @@ describe('connections', () => {
     }
   });
 
+  it('closes a request whose body trickles in once its deadline has passed', async () => {
+    const server = await startServer({ requestTimeoutMs: 1000, connectionTimeoutMs: 60_000 });
+    try {
+      const { socket, closed } = await open(server, '127.0.0.1');
+      socket.write(
+        'POST /api/v1/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'Content-Type: application/json\r\nContent-Length: 10000\r\n\r\n',
+      );
+      const trickle = setInterval(() => socket.write(' '), 100);
+      const answer = new Promise<string>((resolve) =>
+        socket.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1'))),
+      );
+      try {
+        assert.equal(await closedWithin(closed, 5000), true);
+      } finally {
+        clearInterval(trickle);
+      }
+      assert.match(await answer, /^HTTP\/1\.1 408/);
+    } finally {
+      await server.close();
+    }
+  });
+
   const idle: [string, (socket: Socket) => Promise<unknown>][] = [
     ['a connection that never sends a request', async () => undefined],
     ['a kept-alive connection after its answer', (socket) => statusOn(socket)],
