@@ -1,3 +1,4 @@
+import { watchKeptSignOuts } from '../api/pendingSignOuts';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
@@ -61,6 +62,7 @@ export function OfflineSync() {
   }, [userId]);
 
   useEffect(() => outbox.watchNetwork(), []);
+  useEffect(() => watchKeptSignOuts(), []);
   useKeepSignIn();
   useKeptLists(userId);
   useKeepMarkedSections(userId);
