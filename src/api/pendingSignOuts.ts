@@ -47,24 +47,46 @@ export async function keepForRevoking(token: string): Promise<void> {
 }
 
 let retrying: Promise<void> | undefined;
+let askedAgain = false;
 
-/** Tries again to end the kept tokens' sessions; each ended one is forgotten at once. */
+async function revokeEach(): Promise<void> {
+  for (const token of await keptTokens()) {
+    if (await revokeToken(token))
+      await keepTokens((await keptTokens()).filter((kept) => kept !== token));
+  }
+}
+
+/**
+ * Tries again to end the kept tokens' sessions; each ended one is forgotten at once. Asked while
+ * a try is under way (the network came back during one made offline), it tries once more after.
+ */
 export function revokeKeptTokens(): Promise<void> {
-  retrying ??= (async () => {
-    for (const token of await keptTokens()) {
-      if (await revokeToken(token))
-        await keepTokens((await keptTokens()).filter((kept) => kept !== token));
-    }
-  })()
-    .catch(() => undefined)
-    .finally(() => (retrying = undefined));
+  if (retrying) {
+    askedAgain = true;
+    return retrying;
+  }
+  retrying = (async () => {
+    do {
+      askedAgain = false;
+      await revokeEach().catch(() => undefined);
+    } while (askedAgain);
+  })().finally(() => (retrying = undefined));
   return retrying;
 }
 
 /** Ends the kept tokens' sessions now and whenever the network comes back; returns the stop. */
 export function watchKeptSignOuts(): () => void {
   void revokeKeptTokens();
-  return network.subscribe((online) => {
+  const stop = network.subscribe((online) => {
     if (online) void revokeKeptTokens();
   });
+  // A browser's own "online" event too: where it reports a connection type, NetInfo may take the
+  // device for connected all along and so report no return.
+  const onOnline = () => void revokeKeptTokens();
+  const events = typeof window.addEventListener === 'function' ? window : undefined;
+  events?.addEventListener('online', onOnline);
+  return () => {
+    stop();
+    events?.removeEventListener('online', onOnline);
+  };
 }

@@ -1,4 +1,3 @@
-import { watchKeptSignOuts } from '../api/pendingSignOuts';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
@@ -62,7 +61,6 @@ export function OfflineSync() {
   }, [userId]);
 
   useEffect(() => outbox.watchNetwork(), []);
-  useEffect(() => watchKeptSignOuts(), []);
   useKeepSignIn();
   useKeptLists(userId);
   useKeepMarkedSections(userId);
