@@ -29,5 +29,4 @@ export const SIGN_OUT_KEYS = [
   KEY.feeds,
   KEY.videos,
   AUTH_TOKEN,
-  PORTAL_SIGNED_UP_USER,
 ] as const;
