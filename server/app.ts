@@ -55,6 +55,7 @@ type TrustHops = (address: string, hop: number) => boolean;
 
 /** The reference service, portal and web app on one Fastify instance, not yet listening. */
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger
       ? { ...LOGGER, ...(options.logStream ? { stream: options.logStream } : {}) }
@@ -65,8 +66,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     trustProxy: trustProxyOf(options.trustProxy),
     frameworkErrors: answerFrameworkError,
     connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
-    requestTimeout: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    requestTimeout,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    // Node keeps a request's deadline only when the server is made with it (set afterwards, as
+    // Fastify does, a trickled body lived past 60 s), and looks for requests past it only every
+    // `connectionsCheckingInterval` (30 s unless told).
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
   });
   const perAddress =
     options.connectionsPerAddress ??

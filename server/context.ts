@@ -18,6 +18,8 @@ import type { KnownClients } from './auth/known-clients';
 import type { ResetMailBudget } from './auth/reset-mail-budget';
 import type { SignInGuard } from './auth/sign-in-guard';
 import type { Throttle } from './auth/throttle';
+import type { CostlyWork } from './http/costly-work';
+import type { ChangesCache } from './regulations/editions/changes-cache';
 
 /** Everything a route needs, built once per server. */
 export interface Services {
@@ -39,6 +41,10 @@ export interface Services {
   media: MediaLibrary;
   /** The editions kept and the swapping in of new ones. */
   editions: EditionKeeper;
+  /** Lists of changes between two days, per edition served. */
+  changesCache: ChangesCache;
+  /** Searches and lists of changes, served in turn per client address. */
+  costlyWork: CostlyWork;
   /** Password checks of sign-in and of a password change. */
   signInGuard: SignInGuard;
   /** Client addresses each account signed in from lately. */

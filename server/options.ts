@@ -73,6 +73,8 @@ export interface ServerOptions {
    * every client shares its address, it applies only when set.
    */
   connectionsPerAddress?: number;
+  /** Searches and lists of changes one client address (IPv6: its /64) may have waiting at once. */
+  costlyRequestsPerAddress?: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
@@ -90,3 +92,4 @@ export const DEFAULT_CONNECTION_TIMEOUT_MS = 30_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
+export const DEFAULT_COSTLY_REQUESTS_PER_ADDRESS = 8;

@@ -16,6 +16,7 @@ import {
   DEFAULT_SIGNUPS_ALLOWED,
   DEFAULT_WRITES_PER_MINUTE,
   type ServerOptions,
+  DEFAULT_COSTLY_REQUESTS_PER_ADDRESS,
 } from './options';
 import { EditionKeeper } from './regulations/editions/keeper';
 import { EditionStore } from './regulations/editions/store';
@@ -31,6 +32,8 @@ import { PasswordResets } from './store/password-resets';
 import { Sessions } from './store/sessions';
 import { AnnotationUsage } from './store/usage';
 import { Users } from './store/users';
+import { CostlyWork } from './http/costly-work';
+import { ChangesCache } from './regulations/editions/changes-cache';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
@@ -64,6 +67,11 @@ export function createServices(options: ServerOptions): Services {
     outbox: new Outbox(options.outboxFile, options.printMail ?? false),
     regulations: editions.regulations,
     editions,
+    changesCache: new ChangesCache(),
+    costlyWork: new CostlyWork({
+      maxPerClient: options.costlyRequestsPerAddress ?? DEFAULT_COSTLY_REQUESTS_PER_ADDRESS,
+      maxWaiting: 512,
+    }),
     media: new MediaLibrary(),
     signInGuard: new SignInGuard({
       failuresAllowed: loginFailures,

@@ -125,6 +125,10 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       ),
       writesPerMinute: countOf('WRITES_PER_MINUTE', env.WRITES_PER_MINUTE),
       connectionsPerAddress: countOf('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS),
+      costlyRequestsPerAddress: countOf(
+        'COSTLY_REQUESTS_PER_ADDRESS',
+        env.COSTLY_REQUESTS_PER_ADDRESS,
+      ),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../../server/regulations/calendar-day';
 import { COVERED_PARTS, runImport } from './edition';
 import {
   DEFAULT_NETWORK,
@@ -27,7 +28,7 @@ export function readArguments(args: string[]): CliOptions {
       throw new Error(`${name} needs a value\n${USAGE}`);
     i++;
     if (name === '--date') {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(value)))
+      if (!isCalendarDay(value))
         throw new Error(`--date must be a day such as 2025-01-31, got "${value}"`);
       if (value < '2017-01-01') throw new Error('--date: the eCFR serves no day before 2017-01-01');
       options.date = value;

@@ -4,6 +4,7 @@ import { amendmentData } from '../../server/regulations/editions/credits';
 import type { PartText, SectionText } from '../../server/regulations/types';
 import { readPart } from './part';
 import { ImportError, type Source } from './source';
+import { oversizeOf } from '../../server/regulations/text-limits';
 import { readCurrentDate, readVersions, type VersionState } from './versions';
 import { parseXml } from './xml-tree';
 
@@ -91,6 +92,10 @@ async function importPart(source: Source, part: string, date: string): Promise<P
     );
   }
   addRemoved(read, states);
+  for (const section of read.subparts.flatMap((subpart) => subpart.sections)) {
+    const oversize = oversizeOf(section.identifier, section.text);
+    if (oversize) throw new ImportError(`part ${part}: ${oversize}`);
+  }
   return read;
 }
 

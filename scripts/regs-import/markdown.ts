@@ -5,10 +5,12 @@ const escapeText = (text: string) => text.replace(/[\\*[\]|`_]/g, (char) => `\\$
 
 const squash = (text: string) => text.replace(/\s+/g, ' ');
 
-// Graphics on the source's host are referred to by path; anything else is dropped.
+// Graphics on the source's host are referred to by path; anything else is dropped, a path of
+// another host ("//host/x.png") or one that climbs out ("/../x") included.
+const IMAGE_PATH = /^\/(?!\/)(?!.*\/\.\.?(?:\/|$))[A-Za-z0-9/_.-]{1,200}$/;
 function image(element: XmlElement): string {
   const src = element.attributes.src ?? element.attributes.SRC ?? '';
-  return /^\/[A-Za-z0-9/_.-]{1,200}$/.test(src) ? `![](${src})` : '';
+  return IMAGE_PATH.test(src) && !src.includes('//') ? `![](${src})` : '';
 }
 
 /** The inline content of a paragraph as Markdown: emphasis kept, unknown elements as their text. */
@@ -110,7 +112,7 @@ export function blocks(nodes: XmlNode[]): string[] {
     }
     if (node.name === 'HEAD' || node.name.startsWith('DIV')) continue;
     if (PARAGRAPH.test(node.name)) out.push(paragraphText(node));
-    else if (node.name === 'CITA') out.push(squash(textOf(node)).trim());
+    else if (node.name === 'CITA') out.push(escapeText(squash(textOf(node)).trim()));
     else if (node.name === 'GPOTABLE') out.push(...table(node));
     else if (CONTAINERS.has(node.name)) out.push(...container(node));
     else if (HEADINGS.has(node.name)) out.push(emphasis(paragraphText(node), '*'));

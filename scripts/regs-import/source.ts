@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { constants, existsSync } from 'node:fs';
+import { open, realpath } from 'node:fs/promises';
+import { join, sep } from 'node:path';
 
 export class ImportError extends Error {}
 
@@ -125,13 +125,28 @@ export function storedParts(dir: string, parts: readonly string[]): string[] {
 
 /** Answers stored in a folder under the same paths (see storedName). */
 export function directorySource(dir: string): Source {
+  const folder = realpath(dir).catch(() => dir);
   return {
     async get(path, part) {
       const file = join(dir, storedName(path, part));
-      try {
-        return await readFile(file, 'utf8');
-      } catch {
+      const real = await realpath(file).catch(() => {
         throw new ImportError(`${file}: no stored answer`);
+      });
+      if (!real.startsWith(`${await folder}${sep}`))
+        throw new ImportError(`${file}: leads out of the folder, not read`);
+      // Non-blocking, so that opening a FIFO does not wait for a writer; never through a link.
+      const handle = await open(
+        real,
+        constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK,
+      ).catch(() => {
+        throw new ImportError(`${file}: no stored answer`);
+      });
+      try {
+        if (!(await handle.stat()).isFile())
+          throw new ImportError(`${file}: not a regular file, not read`);
+        return await handle.readFile('utf8');
+      } finally {
+        await handle.close();
       }
     },
   };

@@ -1,3 +1,4 @@
+import { isCalendarDay } from '../../server/regulations/calendar-day';
 import { ImportError } from './source';
 
 /** What the versions list says of one section or appendix as of the edition's date. */
@@ -20,17 +21,15 @@ interface VersionRecord {
   removed: boolean;
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 function readRecord(value: unknown, where: string): VersionRecord {
   const item = value as Partial<VersionRecord> | null;
   if (
     !item ||
     typeof item.identifier !== 'string' ||
     typeof item.amendment_date !== 'string' ||
-    !DAY.test(item.amendment_date) ||
+    !isCalendarDay(item.amendment_date) ||
     typeof item.issue_date !== 'string' ||
-    !DAY.test(item.issue_date)
+    !isCalendarDay(item.issue_date)
   ) {
     throw new ImportError(`${where}: a version record lacks its identifier or dates`);
   }
@@ -84,7 +83,7 @@ export function readCurrentDate(text: string): string {
   }
   const title = data.titles?.find((item) => item.number === 49);
   const date = title?.up_to_date_as_of;
-  if (typeof date !== 'string' || !DAY.test(date)) {
+  if (typeof date !== 'string' || !isCalendarDay(date)) {
     throw new ImportError('titles.json: no up_to_date_as_of date for title 49');
   }
   return date;

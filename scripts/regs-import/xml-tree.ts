@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import { TEXT_LIMITS } from '../../server/regulations/text-limits';
 
 /** An element of a parsed document: its name, attributes and children in order. */
 export interface XmlElement {
@@ -14,9 +15,14 @@ export interface XmlLimits {
   maxLength: number;
   /** Deepest nesting of elements accepted. */
   maxDepth: number;
+  /** Longest run of text between two tags accepted, in characters (a section's limit). */
+  maxTextLength?: number;
 }
 
-export const DEFAULT_XML_LIMITS: XmlLimits = { maxLength: 40_000_000, maxDepth: 64 };
+export const DEFAULT_XML_LIMITS: XmlLimits = {
+  maxLength: 40_000_000,
+  maxDepth: 64,
+};
 
 export class XmlRefused extends Error {}
 
@@ -50,10 +56,15 @@ export function parseXml(text: string, limits: XmlLimits = DEFAULT_XML_LIMITS): 
   parser.on('closetag', () => {
     open.pop();
   });
+  const maxText = limits.maxTextLength ?? TEXT_LIMITS.section;
   const addText = (value: string) => {
     const parent = open[open.length - 1] as XmlElement;
     const last = parent.children[parent.children.length - 1];
-    if (typeof last === 'string') parent.children[parent.children.length - 1] = last + value;
+    const joined = typeof last === 'string' ? last + value : value;
+    if (joined.length > maxText) {
+      throw new XmlRefused(`the XML has a text longer than ${maxText} characters`);
+    }
+    if (typeof last === 'string') parent.children[parent.children.length - 1] = joined;
     else parent.children.push(value);
   };
   parser.on('text', addText);

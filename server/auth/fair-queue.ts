@@ -21,6 +21,10 @@ export interface FairQueueOptions {
   deadlineMs: number;
   /** A typical task's length, for the Retry-After estimate. */
   typicalTaskMs: number;
+  /** Turns in a row the priority lane may take while other clients wait (default 3). */
+  priorityTurns?: number;
+  /** Tasks one client may run at once while another client waits (default half of `limit`). */
+  maxRunningPerClient?: number;
 }
 
 export interface Requester {
@@ -31,6 +35,7 @@ export interface Requester {
 }
 
 interface Waiting {
+  client: string;
   start(): void;
   refuse(error: QueueBusy): void;
   timer?: NodeJS.Timeout;
@@ -41,20 +46,30 @@ const OWN = '';
 /**
  * Runs at most `limit` tasks at once. Waiting tasks are kept per client and served in turn, one
  * client after another, so that a client sending many cannot hold back one sending few; clients
- * asking with priority go first, in turn among themselves. The queue is bounded in all and per
- * client, and a task that waits past its deadline is refused rather than run late.
+ * asking with priority go first, in turn among themselves, but only for a few turns in a row
+ * while others wait, and no client runs more than its share at once while another waits. The
+ * queue is bounded in all and per client, and a task that waits past its deadline is refused
+ * rather than run late.
  */
 export class FairWorkQueue {
   private running = 0;
   private readonly perClient = new Map<string, number>();
+  private readonly runningBy = new Map<string, number>();
   // Map order is the turn order: a served lane moves to the back.
   private readonly lanes = {
     priority: new Map<string, Waiting[]>(),
     other: new Map<string, Waiting[]>(),
   };
   private waitingCount = 0;
+  private priorityStreak = 0;
+  private readonly priorityTurns: number;
+  private readonly maxRunningPerClient: number;
 
-  constructor(private readonly options: FairQueueOptions) {}
+  constructor(private readonly options: FairQueueOptions) {
+    this.priorityTurns = options.priorityTurns ?? 3;
+    this.maxRunningPerClient =
+      options.maxRunningPerClient ?? Math.max(1, Math.floor(options.limit / 2));
+  }
 
   get waiting(): number {
     return this.waitingCount;
@@ -64,21 +79,27 @@ export class FairWorkQueue {
     const client = requester.client ?? OWN;
     const limited = client !== OWN;
     if (limited) this.admit(client);
-    this.perClient.set(client, (this.perClient.get(client) ?? 0) + 1);
+    this.count(this.perClient, client, 1);
     try {
       if (this.running >= this.options.limit)
         await this.wait(client, requester.priority ?? false, limited);
       else this.running += 1;
+      this.count(this.runningBy, client, 1);
       try {
         return await task();
       } finally {
+        this.count(this.runningBy, client, -1);
         this.next();
       }
     } finally {
-      const left = (this.perClient.get(client) ?? 1) - 1;
-      if (left === 0) this.perClient.delete(client);
-      else this.perClient.set(client, left);
+      this.count(this.perClient, client, -1);
     }
+  }
+
+  private count(counts: Map<string, number>, client: string, change: number): void {
+    const value = (counts.get(client) ?? 0) + change;
+    if (value <= 0) counts.delete(client);
+    else counts.set(client, value);
   }
 
   private admit(client: string): void {
@@ -97,7 +118,7 @@ export class FairWorkQueue {
     return new Promise((resolve, reject) => {
       const lanes = priority ? this.lanes.priority : this.lanes.other;
       const lane = lanes.get(client) ?? [];
-      const entry: Waiting = { start: resolve, refuse: reject };
+      const entry: Waiting = { client, start: resolve, refuse: reject };
       if (limited) {
         entry.timer = setTimeout(() => {
           const at = lane.indexOf(entry);
@@ -116,18 +137,39 @@ export class FairWorkQueue {
 
   /** Hands a finished task's place to the first client in turn, or frees it. */
   private next(): void {
-    for (const lanes of [this.lanes.priority, this.lanes.other]) {
-      const first = lanes.entries().next();
-      if (first.done) continue;
-      const [client, lane] = first.value;
-      const entry = lane.shift() as Waiting;
-      lanes.delete(client);
-      if (lane.length > 0) lanes.set(client, lane);
-      this.waitingCount -= 1;
-      clearTimeout(entry.timer);
-      entry.start();
+    const entry = this.take();
+    if (!entry) {
+      this.running -= 1;
       return;
     }
-    this.running -= 1;
+    this.waitingCount -= 1;
+    clearTimeout(entry.timer);
+    entry.start();
+  }
+
+  private take(): Waiting | undefined {
+    const { priority, other } = this.lanes;
+    const order =
+      other.size === 0 || this.priorityStreak < this.priorityTurns
+        ? [priority, other]
+        : [other, priority];
+    // A client running its share gives way to any other; with nobody else waiting, it goes on.
+    for (const withinShare of [true, false]) {
+      for (const lanes of order) {
+        for (const [client, lane] of lanes) {
+          if (withinShare && client !== OWN && this.isAtShare(client)) continue;
+          const entry = lane.shift() as Waiting;
+          lanes.delete(client);
+          if (lane.length > 0) lanes.set(client, lane);
+          this.priorityStreak = lanes === priority ? this.priorityStreak + 1 : 0;
+          return entry;
+        }
+      }
+    }
+    return undefined;
+  }
+
+  private isAtShare(client: string): boolean {
+    return (this.runningBy.get(client) ?? 0) >= this.maxRunningPerClient;
   }
 }

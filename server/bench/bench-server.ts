@@ -11,10 +11,12 @@ import {
   PORTAL_SECTION,
   prepareDatabase,
 } from './fixture';
+import { knownClientFigures, searchFloodFigures } from './fairness-figures';
 import { hashingLoad } from './hashing-load';
 import { floodFigures, listFigures, mediaFigures } from './load-figures';
 import { portalFigures } from './portal-page';
 import { startServer } from './server-process';
+import { swapFigures } from './swap-figures';
 import { wireFigures } from './wire-bytes';
 import { formatRow, HEADER, percentile, runPhase, type PhaseResult } from './workload';
 
@@ -186,6 +188,18 @@ async function main(): Promise<void> {
       'Owner sign-in during a flood of wrong sign-ins',
       await floodFigures(server.origin, { email: BENCH_USERS.owner, password: BENCH_PASSWORD }),
     );
+    section(
+      "A stranger's sign-up beside one known client's sign-in loop",
+      await knownClientFigures(server.origin, {
+        email: BENCH_USERS.light,
+        password: BENCH_PASSWORD,
+      }),
+    );
+    section(
+      "Section lookup beside one address's search flood",
+      await searchFloodFigures(server.origin),
+    );
+    section('An edition with the largest allowed paragraph', swapFigures(dir));
     try {
       section(
         'Portal section page',

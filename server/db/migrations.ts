@@ -172,4 +172,9 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE highlights ADD COLUMN edition_id TEXT;
   ALTER TABLE bookmarks ADD COLUMN edition_id TEXT;
   `,
+  `
+  ALTER TABLE email_reverts ADD COLUMN password_hash TEXT;
+  ALTER TABLE email_reverts ADD COLUMN password_salt TEXT;
+  ALTER TABLE email_reverts ADD COLUMN undone_at INTEGER;
+  `,
 ];

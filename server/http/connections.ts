@@ -6,9 +6,21 @@ import type { Socket } from 'node:net';
 export function addressGroup(address: string): string {
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
   if (!plain.includes(':')) return plain;
-  const [head = ''] = plain.split('::');
-  const groups = head.split(':');
-  return `${groups.slice(0, 4).join(':')}::/64`;
+  return `${ipv6Groups(plain).slice(0, 4).join(':')}::/64`;
+}
+
+/** The eight groups of an IPv6 address, written out, so every spelling of one /64 is the same. */
+function ipv6Groups(address: string): string[] {
+  const [bare = ''] = address.toLowerCase().split('%');
+  const [head = '', tail] = bare.split('::');
+  const part = (text: string) =>
+    text === ''
+      ? []
+      : text.split(':').flatMap((group) => (group.includes('.') ? ['0', '0'] : [group]));
+  const front = part(head);
+  const back = tail === undefined ? [] : part(tail);
+  const zeros = Array.from({ length: Math.max(0, 8 - front.length - back.length) }, () => '0');
+  return [...front, ...zeros, ...back].map((group) => (parseInt(group, 16) || 0).toString(16));
 }
 
 /**

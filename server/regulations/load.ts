@@ -1,5 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { withAmendments } from './editions/section-data';
+import { oversizeOf } from './text-limits';
+import { isCalendarDay } from './calendar-day';
 import type { PartText, RegulationsText, SectionText, SubpartText } from './types';
 
 function fail(file: string, where: string): never {
@@ -8,15 +10,14 @@ function fail(file: string, where: string): never {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-const readDay = (value: unknown): string | undefined =>
-  isText(value) && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value))
-    ? value
-    : undefined;
+const readDay = (value: unknown): string | undefined => (isCalendarDay(value) ? value : undefined);
 
 function readSection(file: string, value: unknown, where: string): SectionText {
   const item = value as Partial<SectionText> | null;
   if (!item || !isText(item.identifier) || !isText(item.heading) || !isText(item.text))
     fail(file, where);
+  const oversize = oversizeOf(item.identifier, item.text);
+  if (oversize) throw new Error(`${file}: ${where}: ${oversize}`);
   return withAmendments(item as SectionText);
 }
 

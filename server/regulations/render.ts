@@ -9,10 +9,12 @@ export const sectionHref = (identifier: string) =>
 const TOKEN = new RegExp(
   [
     String.raw`\\([\\\x60*_{}\[\]()#+\-.!|])`, // 1: a backslash escape
-    String.raw`\[([^\]\n]+)\]\((https?://[^\s)]+)\)`, // 2, 3: a Markdown link
+    // A label holds no bracket and labels and addresses are bounded, so a "[" left open costs a
+    // few steps, not a scan to the end of the line for each one.
+    String.raw`\[([^[\]\n]{1,300})\]\((https?://[^\s)]{1,2000})\)`, // 2, 3: a Markdown link
     String.raw`(https?://[^\s<>()"]*[^\s<>()".,;:])`, // 4: a bare address
     String.raw`(\d{1,3}\.\d{1,4})([A-Za-z][A-Za-z0-9]*)?((?:\([a-zA-Z0-9]{1,5}\))*)`, // 5-7: a citation
-    String.raw`!\[([^\]\n]*)\]\(([^\s)]+)\)`, // 8, 9: an image
+    String.raw`!\[([^[\]\n]{0,300})\]\(([^\s)]{1,2000})\)`, // 8, 9: an image
   ].join('|'),
   'g',
 );

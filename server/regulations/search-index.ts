@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { escapeHtml } from './html';
 import type { Paragraph } from './paragraphs';
 import { matchExpression } from './search-query';
+import { SearchSnippets } from './search-snippets';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
 export interface SearchHit {
@@ -41,6 +42,7 @@ const UNMARKABLE = /[\u0002\u0003]/g;
 const WEIGHTS = '8.0, 6.0, 1.0';
 const OWN_WEIGHTS = '0.0, 6.0, 1.0';
 const SNIPPET_TOKENS = 24;
+const TOKENIZE = 'porter unicode61 remove_diacritics 2';
 
 const plain = (markdown: string) =>
   markdown
@@ -78,7 +80,7 @@ export class SearchIndex {
   private readonly db = new Database(':memory:');
   readonly buildMs: number;
   private readonly hitsQuery;
-  private readonly snippetQuery;
+  private readonly snippets: SearchSnippets;
   private readonly countQuery;
 
   constructor(
@@ -88,7 +90,7 @@ export class SearchIndex {
     const started = performance.now();
     this.db.exec(`CREATE VIRTUAL TABLE passages USING fts5(
       heading, term, body, section UNINDEXED, paragraph UNINDEXED, part UNINDEXED,
-      tokenize = 'porter unicode61 remove_diacritics 2')`);
+      tokenize = '${TOKENIZE}')`);
     const insert = this.db.prepare(
       'INSERT INTO passages (heading, term, body, section, paragraph, part) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -120,12 +122,7 @@ export class SearchIndex {
           ROW_NUMBER() OVER (PARTITION BY section ORDER BY own, id) AS place FROM hits)
       SELECT id, section, paragraph, part, heading, rank AS score, COUNT(*) OVER () AS total
       FROM best WHERE place = 1 ORDER BY rank, id LIMIT ? OFFSET ?`);
-    this.snippetQuery = this.db
-      .prepare<[string, string, string, bigint], string>(
-        `SELECT snippet(passages, 2, ?, ?, '…', ${SNIPPET_TOKENS}) FROM passages
-         WHERE passages MATCH ? AND rowid = ?`,
-      )
-      .pluck();
+    this.snippets = new SearchSnippets(this.db, 'passages', TOKENIZE, SNIPPET_TOKENS);
     this.countQuery = this.db
       .prepare<[string], number>(
         'SELECT COUNT(DISTINCT section) FROM passages WHERE passages MATCH ?',
@@ -144,9 +141,14 @@ export class SearchIndex {
     const rows = this.hitsQuery.all(expression, limit, offset);
     // A page past the end has no row to carry the total.
     const total = rows[0]?.total ?? (offset > 0 ? (this.countQuery.get(expression) ?? 0) : 0);
+    const snippets = this.snippets.of(
+      expression,
+      rows.map((row) => row.id),
+      OPEN,
+      CLOSE,
+    );
     const hits = rows.map((row) => {
-      // A rowid bound as a JS number goes in as REAL, which FTS5 ignores beside MATCH.
-      const raw = this.snippetQuery.get(OPEN, CLOSE, expression, BigInt(row.id)) ?? '';
+      const raw = snippets.get(row.id) ?? '';
       return {
         identifier: row.section,
         heading: row.heading.slice(row.section.length + 1),

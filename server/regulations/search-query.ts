@@ -1,3 +1,5 @@
+import { PREFIX_MIN_CHARACTERS } from './search-cost';
+
 /** At most this much of a query is read; the rest is ignored. */
 export const QUERY_CHARACTERS = 500;
 /** At most this many words or phrases take part in a search. */
@@ -59,7 +61,7 @@ export function matchExpression(typed: string): string | null {
         !term.quoted &&
         term.tokens.length === 1 &&
         only !== undefined &&
-        only.length >= 2;
+        only.length >= PREFIX_MIN_CHARACTERS;
       return prefix ? `(${whole} OR ${whole}*)` : whole;
     })
     .join(' AND ');

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { QueueBusy } from '../auth/fair-queue';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
+import { clientOf } from '../http/client-address';
 import { authenticator, tokenOf, userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { ACKNOWLEDGE_BEFORE_PASSWORD, mustAcknowledgeFirst } from './access';
@@ -59,20 +60,20 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
           });
         }
         // A held token must not become a way around the sign-in throttle.
-        if (signInGuard.isBlocked(user.email, request.ip))
+        if (signInGuard.isBlocked(user.email, clientOf(request)))
           return refuse(reply, 400, TOO_MANY_SIGN_INS);
-        const delay = signInGuard.begin(user.email, request.ip);
+        const delay = signInGuard.begin(user.email, clientOf(request));
         if (delay > 0) await wait(delay);
         const matches = await verifyPassword(
           currentPassword,
           { hash: user.password_hash, salt: user.password_salt },
-          { client: request.ip },
+          { client: clientOf(request) },
         ).catch((error: unknown) => {
-          if (error instanceof QueueBusy) signInGuard.abandoned(user.email, request.ip);
+          if (error instanceof QueueBusy) signInGuard.abandoned(user.email, clientOf(request));
           throw error;
         });
         if (!matches) return refuse(reply, 400, 'Current password is incorrect');
-        signInGuard.succeeded(user.email, request.ip);
+        signInGuard.succeeded(user.email, clientOf(request));
         if (password.length < MIN_PASSWORD_LENGTH) {
           return refuse(reply, 400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
         }
@@ -83,7 +84,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
         return refuse(reply, 400, 'Please enter your first and last name');
 
       if (password !== undefined) {
-        users.setPassword(user.id, await hashPassword(password, { client: request.ip }));
+        users.setPassword(user.id, await hashPassword(password, { client: clientOf(request) }));
         employees.markPasswordSetUp(user.id);
         sessions.endOthers(user.id, tokenOf(request));
         emailChanges.cancelAll(user.id);
@@ -157,11 +158,12 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       users.setEmail(user.id, change.newEmail);
       // Only the session that asked for the change stays signed in.
       sessions.endAllButHash(user.id, change.sessionHash);
-      mailUndoLink(services, request, {
-        userId: user.id,
-        oldEmail: user.email,
-        newEmail: change.newEmail,
-      });
+      mailUndoLink(
+        services,
+        request,
+        { userId: user.id, oldEmail: user.email, newEmail: change.newEmail },
+        { hash: user.password_hash, salt: user.password_salt },
+      );
       return reply.send({ msg: 'Email updated', email: change.newEmail });
     },
   );

@@ -3,7 +3,6 @@ import type { Services } from '../context';
 import { refuse } from '../http/errors';
 import { splitParagraphs } from '../regulations/paragraphs';
 import { isDay } from '../portal/pages/section-history';
-import { changesSince } from '../regulations/editions/changes';
 
 /** The editions kept: their list, a section as of a day, and what changed between two days. */
 export function registerEditionRoutes(app: FastifyInstance, services: Services): void {
@@ -51,7 +50,9 @@ export function registerEditionRoutes(app: FastifyInstance, services: Services):
       if (!isDay(since) || (until !== undefined && !isDay(until))) {
         return refuse(reply, 400, 'since (and until) must be days written YYYY-MM-DD');
       }
-      return changesSince(services.editions.store, services.regulations, since, until);
+      return services.costlyWork.run(request.ip, () =>
+        services.changesCache.changes(services.editions.store, services.regulations, since, until),
+      );
     },
   );
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PasswordHash } from '../auth/passwords';
+import { newResetCode } from '../auth/tokens';
 import type { Services } from '../context';
 import { refuse } from '../http/errors';
 import { listenOrigin } from '../http/origin';
@@ -19,8 +21,9 @@ export function mailUndoLink(
   services: Services,
   request: FastifyRequest,
   change: ConfirmedChange,
+  passwordBefore: PasswordHash,
 ): void {
-  const token = services.emailReverts.record(change);
+  const token = services.emailReverts.record(change, passwordBefore);
   const link = `${services.publicUrl ?? listenOrigin(request)}/portal/undo-email-change#token=${token}`;
   services.outbox.send({
     kind: 'email-change-undo',
@@ -35,9 +38,30 @@ export function mailUndoLink(
   });
 }
 
-/** The undo link of a confirmed change of address: the old address back, every session ended. */
+// A hash no password derives to (a key is never empty): the account waits for a reset.
+const NO_PASSWORD: PasswordHash = { hash: '', salt: '' };
+
+/**
+ * The undo link of a confirmed change of address: the old address back, with the password from
+ * before the change, every session and reset code ended. Whoever made the change may have set a
+ * password or asked for a code through the new address meanwhile.
+ */
 export function registerEmailUndoRoutes(app: FastifyInstance, services: Services): void {
-  const { users, sessions, emailChanges, emailReverts } = services;
+  const { users, sessions, emailChanges, emailReverts, resets, outbox, signInGuard } = services;
+
+  /** For a change recorded without the password before it: none works until a reset at `to`. */
+  function requireReset(userId: string, to: string): void {
+    users.setPassword(userId, NO_PASSWORD);
+    const code = newResetCode();
+    resets.issue(userId, code);
+    outbox.send({
+      kind: 'password-reset',
+      to,
+      subject: 'Your Tomely password reset code',
+      text: `Your password reset code is ${code}. It is valid for 15 minutes.`,
+      code,
+    });
+  }
 
   app.post<{ Body: { token: string } }>(
     '/user/undo-email-change',
@@ -48,9 +72,16 @@ export function registerEmailUndoRoutes(app: FastifyInstance, services: Services
       if (!change || !user || user.deleted_at) return refuse(reply, 400, UNDO_REFUSED);
       const holder = users.byEmail(change.oldEmail);
       if (holder && holder.id !== user.id) return refuse(reply, 400, UNDO_ADDRESS_TAKEN);
-      users.setEmail(user.id, change.oldEmail);
-      sessions.endAll(user.id);
-      emailChanges.cancelAll(user.id);
+      const { passwordBefore } = change;
+      services.db.transaction(() => {
+        users.setEmail(user.id, change.oldEmail);
+        resets.voidAll(user.id);
+        if (passwordBefore) users.setPassword(user.id, passwordBefore);
+        sessions.endAll(user.id);
+        emailChanges.cancelAll(user.id);
+      })();
+      if (!passwordBefore) requireReset(user.id, change.oldEmail);
+      signInGuard.clear(change.oldEmail);
       return reply.send({ msg: 'Email restored', email: change.oldEmail });
     },
   );

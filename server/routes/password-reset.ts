@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { newResetCode } from '../auth/tokens';
 import type { Services } from '../context';
+import { clientOf } from '../http/client-address';
 import { EMAIL, PASSWORD } from './schemas';
 import { isEmailAddress, normaliseEmail } from './email-address';
 import { MIN_PASSWORD_LENGTH } from './session';
@@ -35,7 +36,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       // The same answer whether or not the address has an account, so it cannot be probed. A
       // code still live is mailed again rather than replaced, and strangers' wrong guesses do
       // not end it.
-      if (user && !user.deleted_at && resetMail.take(email, request.ip)) {
+      if (user && !user.deleted_at && resetMail.take(email, clientOf(request))) {
         const live = resets.liveCode(user.id);
         const code = live?.code ?? newResetCode();
         if (!live) resets.issue(user.id, code);
@@ -61,7 +62,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
     { schema: { body: { type: 'object' } } },
     async (request, reply) => {
       const refuse = (msg: string) => reply.code(400).send({ msg });
-      const addressKey = `ip:${request.ip}`;
+      const addressKey = `ip:${clientOf(request)}`;
       if (throttles.resetByAddress.isBlocked(addressKey)) return refuse(TOO_MANY_RESETS);
       throttles.resetByAddress.record(addressKey);
       const { token, email, password } = request.body;
@@ -79,8 +80,8 @@ export function registerPasswordResetRoutes(app: FastifyInstance, services: Serv
       if (typeof token !== 'string' || !/^\d{6}$/.test(token)) return refuse(REFUSED);
       const user = users.byEmail(address);
       if (!user || user.deleted_at) return refuse(REFUSED);
-      if (resets.redeem(user.id, token, request.ip) !== 'ok') return refuse(REFUSED);
-      users.setPassword(user.id, await hashPassword(password, { client: request.ip }));
+      if (resets.redeem(user.id, token, clientOf(request)) !== 'ok') return refuse(REFUSED);
+      users.setPassword(user.id, await hashPassword(password, { client: clientOf(request) }));
       sessions.endAll(user.id);
       // Whoever held a session may have asked to move the account to their own address.
       emailChanges.cancelAll(user.id);

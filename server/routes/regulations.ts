@@ -51,18 +51,20 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
     { schema: { querystring: SEARCH_QUERY } },
     async (request) => {
       const { q } = request.query;
-      const regulations = current();
       const limit = bounded(request.query.limit, SEARCH_LIMIT.default, 1, SEARCH_LIMIT.max);
       const offset = bounded(request.query.offset, 0, 0, SEARCH_OFFSET_MAX);
-      const citation = answerCitation(regulations, q);
-      const { hits, total } = regulations.searchIndex.search(q, limit, offset);
-      return {
-        results: hits,
-        total,
-        limit,
-        offset,
-        ...(citation ? { citation } : {}),
-      };
+      return services.costlyWork.run(request.ip, () => {
+        const regulations = current();
+        const citation = answerCitation(regulations, q);
+        const { hits, total } = regulations.searchIndex.search(q, limit, offset);
+        return {
+          results: hits,
+          total,
+          limit,
+          offset,
+          ...(citation ? { citation } : {}),
+        };
+      });
     },
   );
 

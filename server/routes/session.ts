@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { QueueBusy } from '../auth/fair-queue';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import type { Services } from '../context';
+import { clientOf } from '../http/client-address';
 import { authenticator, tokenOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import { toUserRecord } from '../store/users';
@@ -41,26 +42,27 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
     { schema: { body: LOGIN_BODY } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      if (signInGuard.isBlocked(email, request.ip)) return refuse(reply, 400, TOO_MANY_SIGN_INS);
-      const known = signInGuard.isKnown(email, request.ip);
-      const delay = signInGuard.begin(email, request.ip);
+      if (signInGuard.isBlocked(email, clientOf(request)))
+        return refuse(reply, 400, TOO_MANY_SIGN_INS);
+      const known = signInGuard.isKnown(email, clientOf(request));
+      const delay = signInGuard.begin(email, clientOf(request));
       if (delay > 0) await wait(delay);
       const user = users.byEmail(email);
       const stored = user
         ? { hash: user.password_hash, salt: user.password_salt }
         : await decoyHash();
       const matches = await verifyPassword(request.body.password, stored, {
-        client: request.ip,
+        client: clientOf(request),
         priority: known,
       }).catch((error: unknown) => {
-        if (error instanceof QueueBusy) signInGuard.abandoned(email, request.ip);
+        if (error instanceof QueueBusy) signInGuard.abandoned(email, clientOf(request));
         throw error;
       });
       // A deleted account left only a marker of its address, with no password to check.
       if (!user && users.wasDeleted(email)) return reply.send({ msg: 'User Deleted' });
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
-      signInGuard.succeeded(email, request.ip);
-      services.knownClients.remember(email, request.ip);
+      signInGuard.succeeded(email, clientOf(request));
+      services.knownClients.remember(email, clientOf(request));
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });
     },
@@ -70,7 +72,7 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
     '/user/signup',
     { schema: { body: SIGNUP_BODY } },
     async (request, reply) => {
-      if (throttles.signupByAddress.isBlocked(request.ip))
+      if (throttles.signupByAddress.isBlocked(clientOf(request)))
         return refuse(reply, 400, TOO_MANY_SIGN_UPS);
       const email = normaliseEmail(request.body.email);
       const firstName = request.body.name.firstName.trim();
@@ -83,8 +85,8 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       }
       // Every well-formed attempt counts and hashes, an address in use included, so that the
       // refusal neither comes sooner than a sign-up nor lets a client probe addresses for free.
-      throttles.signupByAddress.record(request.ip);
-      const password = await hashPassword(request.body.password, { client: request.ip });
+      throttles.signupByAddress.record(clientOf(request));
+      const password = await hashPassword(request.body.password, { client: clientOf(request) });
       // Looked up after the slow hash: another sign-up may have taken the address meanwhile.
       const taken = () => users.byEmail(email) || services.emailReverts.isReserved(email);
       if (taken()) return refuse(reply, 400, 'User already exists');

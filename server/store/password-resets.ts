@@ -54,6 +54,12 @@ export class PasswordResets {
     })();
   }
 
+  /** Ends every code of the account not yet redeemed, wherever it was mailed. */
+  voidAll(userId: string): void {
+    this.live.delete(userId);
+    this.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+  }
+
   /** The account's code and its expiry while it can still be redeemed. */
   liveCode(userId: string): { code: string; expiresAt: number } | undefined {
     const held = this.live.get(userId);

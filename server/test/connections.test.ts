@@ -74,6 +74,29 @@ describe('connections', () => {
     }
   });
 
+  it('closes a request whose body trickles in once its deadline has passed', async () => {
+    const server = await startServer({ requestTimeoutMs: 1000, connectionTimeoutMs: 60_000 });
+    try {
+      const { socket, closed } = await open(server, '127.0.0.1');
+      socket.write(
+        'POST /api/v1/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'Content-Type: application/json\r\nContent-Length: 10000\r\n\r\n',
+      );
+      const trickle = setInterval(() => socket.write(' '), 100);
+      const answer = new Promise<string>((resolve) =>
+        socket.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1'))),
+      );
+      try {
+        assert.equal(await closedWithin(closed, 5000), true);
+      } finally {
+        clearInterval(trickle);
+      }
+      assert.match(await answer, /^HTTP\/1\.1 408/);
+    } finally {
+      await server.close();
+    }
+  });
+
   const idle: [string, (socket: Socket) => Promise<unknown>][] = [
     ['a connection that never sends a request', async () => undefined],
     ['a kept-alive connection after its answer', (socket) => statusOn(socket)],
@@ -96,5 +119,9 @@ describe('connections', () => {
     assert.equal(addressGroup('2001:db8:1:2:bbbb:cccc:dddd:eeee'), '2001:db8:1:2::/64');
     assert.equal(addressGroup('::ffff:127.0.0.2'), '127.0.0.2');
     assert.equal(addressGroup('127.0.0.1'), '127.0.0.1');
+    // Every spelling of one /64 is one group.
+    for (const spelling of ['2001:db8::1', '2001:0DB8:0:0:1::', '2001:db8:0000::ffff:1.2.3.4'])
+      assert.equal(addressGroup(spelling), '2001:db8:0:0::/64', spelling);
+    assert.equal(addressGroup('fe80::1%eth0'), 'fe80:0:0:0::/64');
   });
 });

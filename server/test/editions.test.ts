@@ -9,6 +9,7 @@ import { openDatabase } from '../db/database';
 import { Regulations } from '../regulations';
 import { compareSections } from '../regulations/editions/compare';
 import { EditionStore } from '../regulations/editions/store';
+import { TEXT_LIMITS } from '../regulations/text-limits';
 import { call, startServer } from './support';
 
 const FIXTURES = join(__dirname, 'fixtures', 'ecfr');
@@ -165,6 +166,18 @@ describe('the service across editions', () => {
       );
       assert.match(await text(), /\(b\) \*Weekly limit\.\*/);
 
+      // A paragraph past the limit refuses the whole file, the served edition stays.
+      const oversized = JSON.parse(readText(june)) as {
+        parts: { subparts: { sections: { identifier: string; text: string }[] }[] }[];
+      };
+      const target = oversized.parts[0]?.subparts[0]?.sections[0];
+      assert.ok(target);
+      target.text += `\n\n${'hours '.repeat(TEXT_LIMITS.paragraph / 6 + 1)}`;
+      writeFileSync(served, JSON.stringify(oversized));
+      assert.equal(server.app.services.editions.reload(served, log), false);
+      assert.match(lines.at(-1) ?? '', /is longer than 40000 characters/);
+      assert.match(await text(), /\(b\) \*Weekly limit\.\*/);
+
       const editions = await call<{
         current: { currentTo: string };
         editions: { currentTo: string }[];
@@ -186,7 +199,19 @@ describe('the service across editions', () => {
         (await call(server, 'GET', 'tomely/section/395.3/as-of/2024-12-31')).status,
         404,
       );
-      assert.equal((await call(server, 'GET', 'tomely/section/395.3/as-of/yesterday')).status, 400);
+      for (const day of ['yesterday', '2025-02-30', '2025-13-01', '2024-04-31', '9999-99-99']) {
+        for (const path of [
+          `tomely/section/395.3/as-of/${day}`,
+          `tomely/changes?since=${day}`,
+          `tomely/changes?since=2025-01-01&until=${day}`,
+        ])
+          assert.equal((await call(server, 'GET', path)).status, 400, path);
+      }
+      // A leap day is a day.
+      assert.equal(
+        (await call(server, 'GET', 'tomely/section/395.3/as-of/2024-02-29')).status,
+        404,
+      );
 
       const changes = await call<{
         changes: {

@@ -64,7 +64,7 @@ describe('a confirmed change of e-mail address', () => {
     assert.deepEqual(again.body, { errors: [{ msg: UNDO_REFUSED }] });
   });
 
-  it('refuses a second change within 24 hours, unless the first is undone', async () => {
+  it('refuses a second change within 24 hours, after an undo too', async () => {
     const { token } = await signIn(server, accounts.full.email);
     await takeOver(token, 'frank.two@tomely.test');
     const second = await call(server, 'PATCH', 'user/edit-email', {
@@ -83,7 +83,79 @@ describe('a confirmed change of e-mail address', () => {
       token: fresh.token,
       body: { email: 'frank.three@tomely.test' },
     });
-    assert.equal(after.status, 200);
+    assert.equal(after.status, 400);
+    assert.equal(after.body.msg, EMAIL_CHANGED_RECENTLY);
+  });
+
+  it('takes the account back from a thief who reset the password through the new address', async () => {
+    const owner = { email: 'owner.undo@tomely.test', password: 'the owner password' };
+    const thiefAddress = 'thief.undo@attacker.test';
+    const signedUp = await call(server, 'POST', 'user/signup', {
+      body: { name: { firstName: 'O', lastName: 'W' }, ...owner },
+      from: '127.0.0.20',
+    });
+    assert.equal(signedUp.status, 200);
+    const borrowed = await signIn(server, owner.email, owner.password, '127.0.0.21');
+    await takeOver(borrowed.token, thiefAddress);
+
+    const askCode = async () => {
+      const asked = await call(server, 'POST', 'user/forgot-password', {
+        body: { email: thiefAddress },
+        from: '127.0.0.21',
+      });
+      assert.equal(asked.status, 200);
+      const code = latestMessageTo(server.outboxFile, thiefAddress, 'password-reset')?.code;
+      assert.ok(code);
+      return code;
+    };
+    const reset = (email: string, token: string, password: string) =>
+      call(server, 'POST', 'user/reset-password', {
+        body: { email, token, password },
+        from: '127.0.0.22',
+      });
+    assert.equal((await reset(thiefAddress, await askCode(), 'the thief password')).status, 200);
+    const thief = await signIn(server, thiefAddress, 'the thief password', '127.0.0.21');
+    const spareCode = await askCode();
+
+    const mail = latestMessageTo(server.outboxFile, owner.email, 'email-change-undo');
+    assert.ok(mail?.token);
+    const undone = await undo(mail.token);
+    assert.equal(undone.status, 200);
+    assert.equal(undone.body.msg, 'Email restored');
+
+    await assert.rejects(signIn(server, owner.email, 'the thief password', '127.0.0.21'));
+    await assert.rejects(signIn(server, thiefAddress, 'the thief password', '127.0.0.21'));
+    assert.equal((await call(server, 'GET', 'user/me', { token: thief.token })).status, 401);
+    const spent = await reset(owner.email, spareCode, 'another thief password');
+    assert.equal(spent.status, 400);
+    await assert.rejects(signIn(server, owner.email, 'another thief password', '127.0.0.21'));
+
+    const back = await signIn(server, owner.email, owner.password);
+    const again = await call(server, 'PATCH', 'user/edit-email', {
+      token: back.token,
+      body: { email: 'thief.again@attacker.test' },
+    });
+    assert.equal(again.status, 400);
+    assert.equal(again.body.msg, EMAIL_CHANGED_RECENTLY);
+  });
+
+  it('mails a reset code to the restored address when the password before was not kept', async () => {
+    const owner = await signIn(server, accounts.lite.email);
+    const { emailReverts } = server.app.services;
+    const token = emailReverts.record({
+      userId: owner.user._id,
+      oldEmail: accounts.lite.email,
+      newEmail: owner.user.email,
+    });
+    assert.equal((await undo(token)).status, 200);
+    await assert.rejects(signIn(server, accounts.lite.email));
+    const code = latestMessageTo(server.outboxFile, accounts.lite.email, 'password-reset')?.code;
+    assert.ok(code);
+    const reset = await call(server, 'POST', 'user/reset-password', {
+      body: { email: accounts.lite.email, token: code, password: 'a brand new password' },
+    });
+    assert.equal(reset.status, 200);
+    await signIn(server, accounts.lite.email, 'a brand new password');
   });
 
   it('refuses an unknown undo token', async () => {
@@ -137,6 +209,27 @@ describe('undo links over time', () => {
     assert.equal(reverts.isReserved('a@tomely.test'), true);
     advance(EMAIL_REVERT_TTL_MS - EMAIL_CHANGE_PAUSE_MS);
     assert.equal(reverts.isReserved('a@tomely.test'), false);
+  });
+
+  it('keeps address changes paused for 24 hours after an undo', () => {
+    const { userId, reverts, advance } = store();
+    const token = reverts.record({ userId, oldEmail: 'a@tomely.test', newEmail: 'b@x.test' });
+    advance(EMAIL_CHANGE_PAUSE_MS - 1);
+    assert.ok(reverts.redeem(token));
+    advance(EMAIL_CHANGE_PAUSE_MS - 1);
+    assert.equal(reverts.changedRecently(userId), true);
+    advance(1);
+    assert.equal(reverts.changedRecently(userId), false);
+  });
+
+  it('gives back the password kept with the change', () => {
+    const { userId, reverts } = store();
+    const before = { hash: 'ab'.repeat(32), salt: 'cd'.repeat(16) };
+    const token = reverts.record(
+      { userId, oldEmail: 'a@tomely.test', newEmail: 'b@x.test' },
+      before,
+    );
+    assert.deepEqual(reverts.redeem(token)?.passwordBefore, before);
   });
 
   it('ends the undo links of later changes with an earlier one, but not the other way round', () => {

@@ -38,6 +38,50 @@ describe('the fair work queue', () => {
     assert.deepEqual(order, ['x', 'owner', 'a1', 'b1', 'a2', 'a3']);
   });
 
+  it('gives other clients turns while priority ones keep asking', async () => {
+    const queue = new FairWorkQueue({ ...options, priorityTurns: 2 });
+    const first = gate();
+    const order: string[] = [];
+    const task = (name: string, wait?: Promise<void>) => async () => {
+      order.push(name);
+      await wait;
+    };
+    const all = [
+      queue.run(task('x', first.opened), { client: 'x' }),
+      queue.run(task('s1'), { client: 's' }),
+      ...['k1', 'k2', 'k3', 'k4', 'k5'].map((name) =>
+        queue.run(task(name), { client: 'k', priority: true }),
+      ),
+      queue.run(task('s2'), { client: 't' }),
+    ];
+    first.open();
+    await Promise.all(all);
+    assert.deepEqual(order, ['x', 'k1', 'k2', 's1', 'k3', 'k4', 's2', 'k5']);
+  });
+
+  it('runs no more of one client at once than its share while another client waits', async () => {
+    const queue = new FairWorkQueue({ ...options, limit: 2 });
+    const gates = [gate(), gate()];
+    const order: string[] = [];
+    const task = (name: string, wait?: Promise<void>) => async () => {
+      order.push(name);
+      await wait;
+    };
+    const all = [
+      queue.run(task('a1', gates[0]?.opened), { client: 'a', priority: true }),
+      queue.run(task('a2', gates[1]?.opened), { client: 'a', priority: true }),
+      queue.run(task('a3'), { client: 'a', priority: true }),
+      queue.run(task('b1'), { client: 'b' }),
+    ];
+    gates[0]?.open();
+    await all[0];
+    // a2 still runs: the freed place goes to b, though a asks with priority.
+    assert.deepEqual(order, ['a1', 'a2', 'b1']);
+    gates[1]?.open();
+    await Promise.all(all);
+    assert.deepEqual(order, ['a1', 'a2', 'b1', 'a3']);
+  });
+
   it('refuses a client past its share and a queue past its size, with a retry time', async () => {
     const queue = new FairWorkQueue({ ...options, maxWaiting: 6, maxPerClient: 3 });
     const held = gate();
@@ -117,6 +161,7 @@ describe('password checks under a flood of wrong sign-ins', () => {
     assert.equal(replies.filter((reply) => reply.status === 400).length, HASH_QUEUE.maxPerClient);
   });
 
+  let signUps = 0;
   const cases: {
     name: string;
     from: string;
@@ -138,7 +183,7 @@ describe('password checks under a flood of wrong sign-ins', () => {
         call(server, 'POST', 'user/signup', {
           body: {
             name: { firstName: 'New', lastName: 'Carrier' },
-            email: 'new.carrier@flood.test',
+            email: `new.carrier${(signUps += 1)}@flood.test`,
             password: 'a long new password',
           },
         }),
@@ -154,6 +199,23 @@ describe('password checks under a flood of wrong sign-ins', () => {
         }),
     },
   ];
+  for (const { name, prepare, send } of cases) {
+    it(`serves ${name} beside a known client signing in over and over`, async () => {
+      const token = (await prepare?.()) ?? '';
+      const loopFrom = '127.0.0.9';
+      await signIn(server, accounts.lite.email, undefined, loopFrom);
+      let stop = false;
+      const loop = async () => {
+        while (!stop) await signIn(server, accounts.lite.email, undefined, loopFrom);
+      };
+      const loops = Array.from({ length: 4 }, loop);
+      while (hashing.waiting < 2) await new Promise((resolve) => setTimeout(resolve, 2));
+      const reply = await send(token).finally(() => (stop = true));
+      await Promise.all(loops);
+      assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    });
+  }
+
   for (const { name, from, prepare, send } of cases) {
     it(`serves ${name} from another address before most of the flood`, async () => {
       const token = (await prepare?.()) ?? '';

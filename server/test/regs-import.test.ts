@@ -16,7 +16,8 @@ import {
   retryAfterMs,
   storedName,
 } from '../../scripts/regs-import/source';
-import { parseXml, textOf } from '../../scripts/regs-import/xml-tree';
+import { TEXT_LIMITS } from '../regulations/text-limits';
+import { parseXml, textOf, type XmlLimits } from '../../scripts/regs-import/xml-tree';
 import { Regulations } from '../regulations';
 import { loadRegulationsFile } from '../regulations/load';
 import { startServer } from './support';
@@ -279,6 +280,34 @@ describe('importing over the network', () => {
           : undefined,
       /XML of part 395: the XML has a document type declaration \(DTD\), which is not accepted/,
     ],
+    [
+      'a paragraph past its limit',
+      (path) =>
+        path.startsWith('full/') && path.endsWith('395')
+          ? {
+              status: 200,
+              body: readFileSync(
+                join(FIXTURES, 'full/2025-06-01/title-49-part-395.xml'),
+                'utf8',
+              ).replace('<P>', `<P>${'hours '.repeat(TEXT_LIMITS.paragraph / 6 + 1)}`),
+            }
+          : undefined,
+      /part 395: paragraph 395\.\S+ is longer than 40000 characters/,
+    ],
+    [
+      'a text node past a section’s limit',
+      (path) =>
+        path.startsWith('full/') && path.endsWith('395')
+          ? {
+              status: 200,
+              body: readFileSync(
+                join(FIXTURES, 'full/2025-06-01/title-49-part-395.xml'),
+                'utf8',
+              ).replace('<P>', `<P>${'x'.repeat(TEXT_LIMITS.section + 1)}`),
+            }
+          : undefined,
+      /XML of part 395: the XML has a text longer than 200000 characters/,
+    ],
   ];
   for (const [name, rule, message] of cases) {
     it(`exits with 1 on ${name} and leaves the earlier edition as it was`, async () => {
@@ -334,12 +363,7 @@ describe('Retry-After', () => {
 });
 
 describe('reading untrusted XML', () => {
-  const cases: [
-    name: string,
-    xml: string,
-    limits: { maxLength: number; maxDepth: number },
-    outcome: RegExp | string,
-  ][] = [
+  const cases: [name: string, xml: string, limits: XmlLimits, outcome: RegExp | string][] = [
     [
       'nesting past the limit',
       '<a><b><c><d>x</d></c></b></a>',
@@ -351,6 +375,12 @@ describe('reading untrusted XML', () => {
       `<a>${'x'.repeat(200)}</a>`,
       { maxLength: 100, maxDepth: 64 },
       /longer than 100 characters/,
+    ],
+    [
+      'a text past its limit, in pieces',
+      `<a>${'x'.repeat(8)}&amp;${'y'.repeat(8)}</a>`,
+      { maxLength: 1000, maxDepth: 64, maxTextLength: 12 },
+      /a text longer than 12 characters/,
     ],
     [
       'an entity XML does not define',

@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { watchKeptSignOuts } from '../api/pendingSignOuts';
 import { BannerHost } from '../platform/banner';
 import { useAppSelector } from '../store';
 import { AppFrame } from './AppFrame';
@@ -12,6 +15,8 @@ import { SignedOutShell } from './signedOut/SignedOutShell';
  */
 export default function APP() {
   const isUserLoggedIn = useAppSelector((state) => state.appReducer.isUserLoggedIn);
+  // Signed in or not: a sign-out made offline is told to the service once the network is back.
+  useEffect(() => watchKeptSignOuts(), []);
   return (
     <AppFrame>
       {isUserLoggedIn ? <SignedInEntry /> : <SignedOutShell />}

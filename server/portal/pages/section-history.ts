@@ -5,10 +5,7 @@ import { escapeHtml } from '../../regulations/html';
 import type { LocatedSection, Regulations } from '../../regulations';
 import { sectionHref } from '../../regulations/render';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-export const isDay = (value: unknown): value is string =>
-  typeof value === 'string' && DAY.test(value) && !Number.isNaN(Date.parse(value));
+export { isCalendarDay as isDay } from '../../regulations/calendar-day';
 
 /** "Amended May 2, 2023 (88 FR 27596)", linked to the Federal Register's page; empty when unknown. */
 export function amendedLine(section: LocatedSection): string {

@@ -1,4 +1,5 @@
 import type { SectionText } from '../types';
+import { isCalendarDay } from '../calendar-day';
 import { amendmentData, type FrCitation, type LatestAmendment } from './credits';
 
 function isCitation(value: unknown): value is FrCitation {
@@ -8,13 +9,13 @@ function isCitation(value: unknown): value is FrCitation {
     typeof item.citation === 'string' &&
     typeof item.volume === 'number' &&
     typeof item.page === 'number' &&
-    (item.date === null || typeof item.date === 'string')
+    (item.date === null || isCalendarDay(item.date))
   );
 }
 
 function isLatest(value: unknown): value is LatestAmendment | null {
   const item = value as Partial<LatestAmendment> | null;
-  return item === null || (typeof item?.date === 'string' && typeof item.citation === 'string');
+  return item === null || (isCalendarDay(item?.date) && typeof item.citation === 'string');
 }
 
 /**
@@ -40,6 +41,7 @@ export function withAmendments(item: SectionText): SectionText {
     section.latestAmendment = data.latestAmendment;
   }
   if (item.removed === true) section.removed = true;
-  if (typeof item.amendedOn === 'string') section.amendedOn = item.amendedOn;
+  // A day the calendar lacks (9999-99-99) is no amendment date.
+  if (isCalendarDay(item.amendedOn)) section.amendedOn = item.amendedOn;
   return section;
 }

@@ -1,5 +1,6 @@
 import { storage } from '../../platform/storage';
-import { AUTH_TOKEN, SIGN_OUT_KEYS } from '../../constants/storageKeys';
+import { AUTH_TOKEN, PENDING_SIGN_OUTS, SIGN_OUT_KEYS } from '../../constants/storageKeys';
+import { revokeKeptTokens } from '../../api/pendingSignOuts';
 import { SIGNED_IN_USER_KEY } from '../../constants/addedStorageKeys';
 import { configureStore, initialAppState, type NoteRecord, type UserRecord } from '../../store';
 import { SIGN_OUT_WAIT_MS } from '../../api/sessionRequests';
@@ -130,6 +131,34 @@ describe('signing out', () => {
     await signsOutLocally();
     expect(server.received).toHaveLength(1);
   });
+
+  it.each([
+    ['a dropped connection', { hangUp: true }, true],
+    ['a refusal (503)', { status: 503, body: { msg: 'busy' } }, true],
+    ['an invalid token (401)', { status: 401, body: { msg: 'Invalid Token' } }, false],
+  ])(
+    'after %s, keeps the token only until the service has ended its session',
+    async (_what, reply, kept) => {
+      await storage.removeItems([PENDING_SIGN_OUTS]);
+      server.answerWith(() => reply);
+      await signsOutLocally();
+      expect(await storage.getItem(PENDING_SIGN_OUTS)).toBe(kept ? '["the-token"]' : null);
+      if (!kept) return;
+
+      // Still no answer: kept for the next try.
+      server.received.length = 0;
+      await revokeKeptTokens();
+      expect(server.received.map((each) => each.headers['x-auth-token'])).toEqual(['the-token']);
+      expect(await storage.getItem(PENDING_SIGN_OUTS)).toBe('["the-token"]');
+
+      server.answerWith(() => ({ status: 200, body: { msg: 'Signed out' } }));
+      await revokeKeptTokens();
+      expect(await storage.getItem(PENDING_SIGN_OUTS)).toBeNull();
+      server.received.length = 0;
+      await revokeKeptTokens();
+      expect(server.received).toHaveLength(0);
+    },
+  );
 
   it(`signs out on the device once ${SIGN_OUT_WAIT_MS} ms pass without an answer`, async () => {
     let answer: (reply: { status: number }) => void = () => undefined;

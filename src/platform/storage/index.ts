@@ -2,10 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_TOKEN } from '../../constants/storageKeys';
+import { AUTH_TOKEN, PENDING_SIGN_OUTS } from '../../constants/storageKeys';
 import type { KeyValueStorage } from './types';
 
-const isSecret = (key: string) => key === AUTH_TOKEN;
+const isSecret = (key: string) => key === AUTH_TOKEN || key === PENDING_SIGN_OUTS;
 
 export const storage: KeyValueStorage = {
   getItem: (key) => (isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),
@@ -14,6 +14,6 @@ export const storage: KeyValueStorage = {
   async removeItems(keys) {
     const plainKeys = keys.filter((key) => !isSecret(key));
     if (plainKeys.length > 0) await AsyncStorage.multiRemove(plainKeys);
-    if (keys.some(isSecret)) await SecureStore.deleteItemAsync(AUTH_TOKEN);
+    for (const key of keys.filter(isSecret)) await SecureStore.deleteItemAsync(key);
   },
 };
