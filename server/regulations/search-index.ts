@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
 import { escapeHtml } from './html';
 import type { Paragraph } from './paragraphs';
-import { matchExpression } from './search-query';
+import { rankSections, type PartMatch } from '../../src/search/rankSections';
+import { readQuestion, type QuestionPart } from '../../src/search/readQuestion';
+import { partExpressions, questionExpression } from './search-query';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
 export interface SearchHit {
@@ -63,23 +65,27 @@ export function markSnippet(raw: string): { snippet: string; markedSnippet: stri
   };
 }
 
-interface Row {
+interface SectionRow {
+  section: string;
+  score: number;
+  first: number;
+}
+
+interface ShownRow {
   id: number;
-  total: number;
   section: string;
   paragraph: string;
   part: string;
   heading: string;
-  score: number;
 }
 
 /** A full-text index of the regulation paragraphs, in memory, for one edition of the text. */
 export class SearchIndex {
   private readonly db = new Database(':memory:');
   readonly buildMs: number;
-  private readonly hitsQuery;
+  private readonly sectionsQuery;
+  private readonly shownQuery;
   private readonly snippetQuery;
-  private readonly countQuery;
 
   constructor(
     readonly edition: string,
@@ -108,55 +114,82 @@ export class SearchIndex {
       }
     })();
     this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
-    // Sections rank by their best paragraph; the one shown is the best by its own words, so a
-    // section found by its heading shows its first paragraph rather than its shortest.
-    this.hitsQuery = this.db.prepare<[string, number, number], Row>(`
-      WITH hits AS (
-        SELECT rowid AS id, section, paragraph, part, heading,
-          bm25(passages, ${WEIGHTS}) AS score, bm25(passages, ${OWN_WEIGHTS}) AS own
-        FROM passages WHERE passages MATCH ?),
-      best AS (
-        SELECT *, MIN(score) OVER (PARTITION BY section) AS rank,
-          ROW_NUMBER() OVER (PARTITION BY section ORDER BY own, id) AS place FROM hits)
-      SELECT id, section, paragraph, part, heading, rank AS score, COUNT(*) OVER () AS total
-      FROM best WHERE place = 1 ORDER BY rank, id LIMIT ? OFFSET ?`);
+    // A section scores by its best paragraph for each part of the question.
+    this.sectionsQuery = this.db.prepare<[string], SectionRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
+        FROM passages WHERE passages MATCH ?)
+      SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    // The paragraph shown is the best by its own words, so a section found by its heading shows
+    // its first paragraph rather than its shortest.
+    this.shownQuery = this.db.prepare<[string, string], ShownRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT rowid AS id, section, paragraph, part, heading, bm25(passages, ${OWN_WEIGHTS}) AS own
+        FROM passages WHERE passages MATCH ?)
+      SELECT id, section, paragraph, part, heading FROM hits
+      WHERE section IN (SELECT value FROM json_each(?)) ORDER BY own, id`);
     this.snippetQuery = this.db
       .prepare<[string, string, string, bigint], string>(
         `SELECT snippet(passages, 2, ?, ?, '…', ${SNIPPET_TOKENS}) FROM passages
          WHERE passages MATCH ? AND rowid = ?`,
       )
       .pluck();
-    this.countQuery = this.db
-      .prepare<[string], number>(
-        'SELECT COUNT(DISTINCT section) FROM passages WHERE passages MATCH ?',
-      )
-      .pluck();
     this.buildMs = performance.now() - started;
   }
 
   /**
-   * Ranked sections for a typed query, best first, and how many sections it finds in all;
-   * malformed input finds its plain words.
+   * Ranked sections for a typed question, best first, and how many sections it finds in all:
+   * those matching more of the question first; malformed input finds its plain words.
    */
   search(typed: string, limit: number = SEARCH_LIMIT.default, offset = 0): SearchPage {
-    const expression = matchExpression(typed);
+    const question = readQuestion(typed);
+    const expression = questionExpression(question);
     if (expression === null) return { hits: [], total: 0 };
-    const rows = this.hitsQuery.all(expression, limit, offset);
-    // A page past the end has no row to carry the total.
-    const total = rows[0]?.total ?? (offset > 0 ? (this.countQuery.get(expression) ?? 0) : 0);
-    const hits = rows.map((row) => {
+    const firstRow = new Map<string, number>();
+    const matches = question.parts.map((part) => this.partMatches(part, firstRow));
+    const ranked = rankSections(matches, (section) => firstRow.get(section) ?? 0);
+    const page = ranked.slice(offset, offset + limit);
+    const shown = new Map<string, ShownRow>();
+    if (page.length > 0) {
+      const wanted = JSON.stringify(page.map((row) => row.section));
+      for (const row of this.shownQuery.iterate(expression, wanted)) {
+        if (!shown.has(row.section)) shown.set(row.section, row);
+      }
+    }
+    const hits = page.flatMap((ranking) => {
+      const row = shown.get(ranking.section);
+      if (!row) return [];
       // A rowid bound as a JS number goes in as REAL, which FTS5 ignores beside MATCH.
       const raw = this.snippetQuery.get(OPEN, CLOSE, expression, BigInt(row.id)) ?? '';
-      return {
-        identifier: row.section,
-        heading: row.heading.slice(row.section.length + 1),
-        part: row.part,
-        paragraph: row.paragraph,
-        score: Math.round(-row.score * 1000) / 1000,
-        ...markSnippet(raw),
-      };
+      return [
+        {
+          identifier: row.section,
+          heading: row.heading.slice(row.section.length + 1),
+          part: row.part,
+          paragraph: row.paragraph,
+          score: Math.round(ranking.score * 1000) / 1000,
+          ...markSnippet(raw),
+        },
+      ];
     });
-    return { hits, total };
+    return { hits, total: ranked.length };
+  }
+
+  private partMatches(part: QuestionPart, firstRow: Map<string, number>): Map<string, PartMatch> {
+    const { typed, alternative } = partExpressions(part);
+    const matches = new Map<string, PartMatch>();
+    const add = (expression: string | null, key: keyof PartMatch) => {
+      if (expression === null) return;
+      for (const row of this.sectionsQuery.iterate(expression)) {
+        const match = matches.get(row.section) ?? { typed: 0, alternative: 0 };
+        match[key] = Math.max(row.score, Number.MIN_VALUE);
+        matches.set(row.section, match);
+        firstRow.set(row.section, Math.min(firstRow.get(row.section) ?? row.first, row.first));
+      }
+    };
+    add(typed, 'typed');
+    add(alternative, 'alternative');
+    return matches;
   }
 
   close(): void {

@@ -283,17 +283,30 @@ describe('search index', () => {
     assert.equal(new Regulations(text('one')).searchIndex.edition, first.searchIndex.edition);
   });
 
+  // Any part of the question matches; the ranking puts the sections matching more of it first.
   const expressions: [string, string | null][] = [
-    ['sleeper berth', '"sleeper" AND ("berth" OR "berth"*)'],
-    ['sleeper berth ', '"sleeper" AND "berth"'],
+    ['sleeper berth', '"sleeper" OR ("berth" OR "berth"*)'],
+    ['sleeper berth ', '"sleeper" OR "berth"'],
     ['"sleeper berth"', '"sleeper berth"'],
     ['395.8', '"395 8"'],
     ['AND "', null],
-    ['hours AND service', '"hours" AND ("service" OR "service"*)'],
-    ['hours and service', '"hours" AND "and" AND ("service" OR "service"*)'],
+    ['hours AND service', '"hours" OR ("service" OR "service"*)'],
+    ['hours and service', '"hours" OR ("service" OR "service"*)'],
     ['a', '"a"'],
-    ['heading:x" OR y', '"x" AND "y"'],
+    ['heading:x" OR y', '"x" OR "y"'],
     ['*', null],
+    ['how many hours of duty ', '"hours" OR "duty"'],
+    [
+      'how many hours can I drive ',
+      '"hours can i drive" OR ("maximum driving time" OR "driving time")',
+    ],
+    [
+      'cell phone ',
+      '"cell phone" OR ("cellphone" OR "mobile telephone" OR "hand held mobile telephone")',
+    ],
+    ['tired ', '"fatigued" OR "fatigue" OR "ill or fatigued"'],
+    ['tie downs ', '"tie downs" OR "tiedown"'],
+    ['"how many"', '"how many"'],
   ];
   for (const [typed, expected] of expressions) {
     it(`builds the MATCH text for ${JSON.stringify(typed)} from its words only`, () => {

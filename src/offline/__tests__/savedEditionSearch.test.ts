@@ -204,8 +204,16 @@ describe('words searched on the saved edition', () => {
   });
 
   it('keeps a quoted phrase whole', async () => {
-    expect((await sectionsFound('sleeper seat')).sort()).toEqual(['392.3']);
-    expect(await sectionsFound('"sleeper berth" fatigue')).toEqual([]);
+    expect((await sectionsFound('sleeper seat'))[0]).toEqual('392.3');
+    expect(await sectionsFound('"sleeper seat"')).toEqual(['392.3']);
+    // 392.3 holds "sleeper" and "berth", but not as the phrase: it ranks by "seat" alone, last.
+    expect(await sectionsFound('"sleeper berth" seat')).toEqual([
+      '395.1',
+      '395.2',
+      '393.76',
+      '392.3',
+    ]);
+    expect(await sectionsFound('"berth sleeper"')).toEqual([]);
     expect(await sectionsFound('"duty status"')).toEqual(['395.8']);
   });
 

@@ -1,0 +1,48 @@
+// Shared by the app and the reference service: both weigh what each part of a question found in a
+// section the same way, whatever index scored it.
+
+/** How well one part of a question matched one section: its best paragraph's scores. */
+export interface PartMatch {
+  /** Score of the words as typed (0 when only an alternative matched). Larger is better. */
+  typed: number;
+  /** Score of the best alternative wording (0 when none matched). */
+  alternative: number;
+}
+
+export interface RankedSection {
+  section: string;
+  /** How many parts of the question the section matches, and how many by the words as typed. */
+  covered: number;
+  coveredAsTyped: number;
+  score: number;
+}
+
+// An alternative wording counts for less than the word as typed.
+const ALTERNATIVE_WEIGHT = 0.5;
+
+/**
+ * Sections best first: those matching more of the question, then more of it as typed (so a
+ * synonym does not drown the literal word), then by score. `order` breaks ties (text order).
+ */
+export function rankSections(
+  matches: readonly ReadonlyMap<string, PartMatch>[],
+  order: (section: string) => number,
+): RankedSection[] {
+  const ranked = new Map<string, RankedSection>();
+  for (const partMatches of matches) {
+    for (const [section, match] of partMatches) {
+      const found = ranked.get(section) ?? { section, covered: 0, coveredAsTyped: 0, score: 0 };
+      found.covered += 1;
+      if (match.typed > 0) found.coveredAsTyped += 1;
+      found.score += match.typed + ALTERNATIVE_WEIGHT * match.alternative;
+      ranked.set(section, found);
+    }
+  }
+  return [...ranked.values()].sort(
+    (a, b) =>
+      b.covered - a.covered ||
+      b.coveredAsTyped - a.coveredAsTyped ||
+      b.score - a.score ||
+      order(a.section) - order(b.section),
+  );
+}
