@@ -22,7 +22,7 @@ export const THESAURUS: readonly ThesaurusEntry[] = [
   { says: ['hos', 'hours of service'], means: ['hours of service', 'maximum driving time'] },
   {
     says: ['restart', '34 hour restart', '34 hour reset', 'reset'],
-    means: ['34 consecutive hours off duty', '34 or more consecutive hours off duty'],
+    means: ['34 or more consecutive hours', 'off duty period of 34'],
   },
   {
     says: ['hours can i drive', 'hours drive', 'drive time', 'driving hours', 'drive hours'],
@@ -34,10 +34,13 @@ export const THESAURUS: readonly ThesaurusEntry[] = [
     says: ['70 hour', '60 hour', '8 day', '7 day'],
     means: ['60 70 hour', 'eight consecutive days'],
   },
-  { says: ['30 minute break', 'half hour break', 'break'], means: ['30 consecutive minutes'] },
   {
-    says: ['split sleeper', 'split berth', 'sleeper split'],
-    means: ['sleeper berth', 'sleeper berth provision'],
+    says: ['30 minute break', 'half hour break', 'break', 'rest break'],
+    means: ['30 minute interruption', '30 minute rest break'],
+  },
+  {
+    says: ['split sleeper', 'split sleeper berth', 'split berth', 'sleeper split'],
+    means: ['two periods of rest in the sleeper berth', 'two periods of either sleeper berth'],
   },
   { says: ['bunk', 'bunk bed'], means: ['sleeper berth'] },
   { says: ['eld', 'e log', 'e logs', 'elog', 'elogs'], means: ['electronic logging device'] },
@@ -80,10 +83,17 @@ export const THESAURUS: readonly ThesaurusEntry[] = [
   { says: ['mvr', 'driving record'], means: ['motor vehicle record'] },
   { says: ['road test'], means: ['road test', 'skills test'] },
   { says: ['minimum age', 'how old', 'age'], means: ['21 years old', 'at least 21 years'] },
-  { says: ['english'], means: ['english language'] },
+  {
+    says: ['english', 'english proficiency', 'speak english'],
+    means: ['read and speak the english language', 'english language'],
+  },
 
   // Licences (383.5)
   { says: ['cdl', 'class a', 'class b'], means: ["commercial driver's license"] },
+  {
+    says: ['how many cdl', 'two cdl', 'more than one cdl', 'second cdl'],
+    means: ["number of drivers' licenses", "more than one driver's license"],
+  },
   { says: ['permit', 'learners permit', 'clp'], means: ["commercial learner's permit"] },
   { says: ['endorsement', 'endorsements'], means: ['endorsement', 'endorsements'] },
   {
@@ -96,8 +106,17 @@ export const THESAURUS: readonly ThesaurusEntry[] = [
   // Drugs and alcohol (382.107, 40.3)
   { says: ['drinking', 'drunk', 'booze', 'beer', 'dui', 'dwi'], means: ['alcohol'] },
   {
-    says: ['drug test', 'drug testing', 'piss test', 'urine test'],
-    means: ['controlled substances test', 'drug test'],
+    says: ['drug test', 'drug tests', 'drug testing', 'piss test', 'urine test'],
+    means: ['controlled substances', 'drug testing', 'testing'],
+  },
+  {
+    says: [
+      'drinking and driving',
+      'drink and drive',
+      'drinking before driving',
+      'drinking on duty',
+    ],
+    means: ['alcohol prohibition', 'pre duty use', 'on duty use', 'intoxicating beverage'],
   },
   {
     says: ['after an accident', 'after accident', 'accident test', 'crash test'],
@@ -174,6 +193,13 @@ export const THESAURUS: readonly ThesaurusEntry[] = [
     means: ['roadside inspection'],
   },
   { says: ['maintenance records', 'repair records'], means: ['inspection repair and maintenance'] },
+
+  // What a word means: the definitions sections
+  {
+    says: ['what is a', 'what is an', 'what does', 'define', 'definition of', 'meaning of'],
+    means: ['definitions'],
+    replaces: true,
+  },
 
   // Carriers (390)
   {

@@ -7,7 +7,7 @@ const QUESTION_WORDS = [
   'need', 'of', 'on', 'or', 'our', 'required', 'requirement', 'requirements', 'rule', 'rules',
   'should', 'so', 'the', 'their', 'there', 'they', 'this', 'to', 'us', 'we', 'what', 'when',
   'where', 'which', 'who', 'why', 'will', 'with', 'would', 'you', 'your', 'regulation',
-  'regulations', 'allowed', 'legal', 'ok', 'okay',
+  'regulations', 'allowed', 'legal', 'ok', 'okay', 'while', 'too', 'limit', 'limits', 'during',
 ];
 
 const MARKS = /\p{M}+/gu;

@@ -11,9 +11,8 @@ export interface PartMatch {
 
 export interface RankedSection {
   section: string;
-  /** How many parts of the question the section matches, and how many by the words as typed. */
+  /** How many parts of the question the section matches. */
   covered: number;
-  coveredAsTyped: number;
   score: number;
 }
 
@@ -21,8 +20,8 @@ export interface RankedSection {
 const ALTERNATIVE_WEIGHT = 0.5;
 
 /**
- * Sections best first: those matching more of the question, then more of it as typed (so a
- * synonym does not drown the literal word), then by score. `order` breaks ties (text order).
+ * Sections best first: those matching more of the question, then by score, in which a match of
+ * the words as typed counts twice a match of another wording. `order` breaks ties (text order).
  */
 export function rankSections(
   matches: readonly ReadonlyMap<string, PartMatch>[],
@@ -31,18 +30,13 @@ export function rankSections(
   const ranked = new Map<string, RankedSection>();
   for (const partMatches of matches) {
     for (const [section, match] of partMatches) {
-      const found = ranked.get(section) ?? { section, covered: 0, coveredAsTyped: 0, score: 0 };
+      const found = ranked.get(section) ?? { section, covered: 0, score: 0 };
       found.covered += 1;
-      if (match.typed > 0) found.coveredAsTyped += 1;
       found.score += match.typed + ALTERNATIVE_WEIGHT * match.alternative;
       ranked.set(section, found);
     }
   }
   return [...ranked.values()].sort(
-    (a, b) =>
-      b.covered - a.covered ||
-      b.coveredAsTyped - a.coveredAsTyped ||
-      b.score - a.score ||
-      order(a.section) - order(b.section),
+    (a, b) => b.covered - a.covered || b.score - a.score || order(a.section) - order(b.section),
   );
 }

@@ -5,6 +5,7 @@ import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
 import type { KeptSection } from '../../platform/sectionStore/types';
 import { rankSections, type PartMatch } from '../../search/rankSections';
+import { isQuestionWord } from '../../search/questionWords';
 import { readQuestion, type QuestionPart } from '../../search/readQuestion';
 import { leadTermOf, plainTextOf, termOf, wordsOf } from './queryText';
 import { markedSnippet } from './snippet';
@@ -85,12 +86,19 @@ function queryOf(words: string[], prefix: boolean): Query {
 
 const lower = (word: string) => word.toLowerCase();
 
-/** Whether the stems of a quoted phrase follow one another in one field of the passage. */
+// Each field's stems, worked out the first time a phrase is looked for in a passage.
+const stemsOf = new WeakMap<Passage, string[][]>();
+
+/** Whether the stems of a phrase follow one another in one field of the passage. */
 function holdsPhrase(passage: Passage, phrase: string[]): boolean {
   if (phrase.length < 2) return true;
   const wanted = phrase.map(termOf);
-  return FIELDS.some((field) => {
-    const stems = wordsOf(passage[field]).map((word) => termOf(word.text));
+  let fields = stemsOf.get(passage);
+  if (!fields) {
+    fields = FIELDS.map((field) => wordsOf(passage[field]).map((word) => termOf(word.text)));
+    stemsOf.set(passage, fields);
+  }
+  return fields.some((stems) => {
     for (let start = 0; start + wanted.length <= stems.length; start += 1) {
       if (wanted.every((stem, offset) => stems[start + offset] === stem)) return true;
     }
@@ -131,11 +139,15 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
     if (!firstPassage.has(passage.section)) firstPassage.set(passage.section, passage);
   }
 
-  const wordingResults = (words: string[], prefix: boolean): SearchResult[] =>
-    index.search(queryOf(words, prefix)).filter((result) => {
+  // The small words of a phrase ("record of duty status") are left to the phrase check: as
+  // terms of the query they would each fetch most of the edition.
+  const wordingResults = (words: string[], prefix: boolean): SearchResult[] => {
+    const telling = words.filter((word, at) => at === words.length - 1 || !isQuestionWord(word));
+    return index.search(queryOf(telling, prefix)).filter((result) => {
       const passage = passages[result.id as number];
       return passage !== undefined && holdsPhrase(passage, words);
     });
+  };
 
   const partMatches = (part: QuestionPart, finds: Map<number, PassageFinds>) => {
     const matches = new Map<string, PartMatch>();
