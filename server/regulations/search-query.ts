@@ -14,10 +14,13 @@ const quote = (tokens: string[]) => `"${tokens.join(' ')}"`;
 
 export function partExpressions(part: QuestionPart): PartExpressions {
   const whole = quote(part.words);
-  const typed = part.typedSearched ? (part.prefix ? `${whole} OR ${whole}*` : whole) : null;
-  const alternative =
-    part.alternatives.length > 0 ? part.alternatives.map(quote).join(' OR ') : null;
-  return { typed, alternative };
+  const asTyped = part.prefix ? [whole, `${whole}*`] : [whole];
+  const typed = [...(part.typedSearched ? asTyped : []), ...part.spellings.map(quote)];
+  const alternative = part.alternatives.map(quote);
+  return {
+    typed: typed.length > 0 ? typed.join(' OR ') : null,
+    alternative: alternative.length > 0 ? alternative.join(' OR ') : null,
+  };
 }
 
 /** Any part of the question, in any of its wordings: what a snippet marks. */

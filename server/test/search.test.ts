@@ -302,7 +302,7 @@ describe('search index', () => {
     ],
     [
       'cell phone ',
-      '"cell phone" OR ("cellphone" OR "mobile telephone" OR "hand held mobile telephone")',
+      '("cell phone" OR "cellphone") OR ("mobile telephone" OR "hand held mobile telephone")',
     ],
     ['tired ', '"fatigued" OR "fatigue" OR "ill or fatigued"'],
     ['tie downs ', '"tie downs" OR "tiedown"'],

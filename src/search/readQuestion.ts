@@ -17,7 +17,9 @@ export interface QuestionPart {
   prefix: boolean;
   /** False when only the alternatives are searched (the typed word stems to another topic). */
   typedSearched: boolean;
-  /** The regulation's own wordings, or the joined or split spelling, each a phrase. */
+  /** The same words spelt joined or split ("tie downs" / "tiedowns"): they count as typed. */
+  spellings: string[][];
+  /** The regulation's own wordings for what was typed, each a phrase. */
   alternatives: string[][];
 }
 
@@ -75,11 +77,17 @@ function piecesOf(query: string): Piece[] {
   return pieces;
 }
 
-const part = (words: string[], alternatives: string[][] = [], typedSearched = true) => ({
+const part = (
+  words: string[],
+  spellings: string[][] = [],
+  alternatives: string[][] = [],
+  typedSearched = true,
+): QuestionPart => ({
   words,
   quoted: false,
   prefix: false,
   typedSearched,
+  spellings,
   alternatives,
 });
 
@@ -97,8 +105,8 @@ function partsOfWords(words: string[][]): { parts: QuestionPart[]; lastKept: boo
       const entry = SAYINGS.get(key);
       const join = JOINS.get(key);
       if (!entry && !join) continue;
-      const alternatives = [...(join ? [join] : []), ...(entry?.means ?? []).map(tokensOf)];
-      parts.push(part(typed, alternatives, !entry?.replaces));
+      const means = (entry?.means ?? []).map(tokensOf);
+      parts.push(part(typed, join ? [join] : [], means, !entry?.replaces));
       taken = length;
       break;
     }
@@ -120,7 +128,8 @@ function partsOfWords(words: string[][]): { parts: QuestionPart[]; lastKept: boo
  */
 export function readQuestion(typed: string): Question {
   const query = typed.slice(0, QUERY_CHARACTERS).replace(CONTROL, ' ');
-  const stillTyping = !/[\s"]$/.test(query) && query.length < QUERY_CHARACTERS;
+  // A question mark ends the last word as a space does.
+  const stillTyping = !/[\s"?!]$/.test(query) && query.length < QUERY_CHARACTERS;
   const parts: QuestionPart[] = [];
   const pieces = piecesOf(query);
   let lastIsTyped = false;

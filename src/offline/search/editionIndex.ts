@@ -166,6 +166,7 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
       }
     };
     if (part.typedSearched) add(wordingResults(part.words, part.prefix), 'typed');
+    for (const spelling of part.spellings) add(wordingResults(spelling, false), 'typed');
     for (const wording of part.alternatives) add(wordingResults(wording, false), 'alternative');
     for (const [id, score] of ownHere) {
       const found = finds.get(id);
