@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { startOwnServer, type OwnServer } from './support/ownServer';
 import { DEMO_ACCOUNTS } from './support/session';
 import { dragFromLeftEdge, drawer, signInToShell, tab } from './support/shell';
 import { focusField, typeInto } from './support/typing';
@@ -10,6 +11,7 @@ const section = (page: Page) => page.frameLocator('iframe[title="Regulation sect
 const field = (page: Page) =>
   page.getByLabel('Search the regulations', { exact: true }).and(page.locator('input'));
 const results = (page: Page) => page.getByTestId('search-count');
+const sectionRows = (page: Page) => page.getByRole('button', { name: /^§ \d/ });
 
 async function openSearchFromRegs(page: Page, email: string) {
   await signInToShell(page, email);
@@ -113,5 +115,58 @@ test('a long paste that finds nothing is repeated shortened, and kept whole in t
   const notice = page.getByText(/^Nothing found for “/);
   await expect(notice).toHaveText(`Nothing found for “${'qzxv '.repeat(11)}qzxv…”`);
   await expect(field(page)).toHaveValue(pasted);
+  await expectAccessible(page);
+});
+
+test('a driver asks in their own words and finds the rule', async ({ page }) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  await typeInto(field(page), 'how many hours can I drive');
+  await expect(sectionRows(page).first()).toBeVisible();
+  const firstThree = async () =>
+    (await sectionRows(page).allTextContents()).slice(0, 3).map((name) => name.slice(0, 10));
+  await expect.poll(firstThree).toContainEqual(expect.stringMatching(/^§ 395\.3 /));
+  await expectAccessible(page);
+
+  await typeInto(field(page), 'logbook');
+  await expect(sectionRows(page).first()).toHaveAccessibleName(/^§ 395\.8 Driver's record/);
+
+  await typeInto(field(page), 'too tired to drive?');
+  await expect(sectionRows(page).first()).toHaveAccessibleName(/^§ 392\.3 Ill or fatigued/);
+  await expectAccessible(page);
+});
+
+// The sample edition holds no rule on phones: this server of the file's own does.
+const withPhoneRules = test.extend<object, { phoneServer: OwnServer }>({
+  phoneServer: [
+    // Playwright reads a fixture's needs from this pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startOwnServer([
+        { identifier: '40.1', heading: 'Who does this regulation cover?', text: '(a) Testing.' },
+        {
+          identifier: '392.80',
+          heading: 'Prohibition against texting',
+          text: '(a) No driver shall engage in texting while driving.',
+        },
+        {
+          identifier: '392.82',
+          heading: 'Using a hand-held mobile telephone',
+          text: '(a)(1) No driver shall use a hand-held mobile telephone while driving a CMV.',
+        },
+      ]);
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ phoneServer }, provide) => provide(phoneServer.origin),
+});
+
+withPhoneRules('"cell phone" finds the rule on hand-held mobile telephones', async ({ page }) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  await typeInto(field(page), 'cell phone');
+  const first = sectionRows(page).first();
+  await expect(first).toHaveAccessibleName(/^§ 392\.82 Using a hand-held mobile telephone/);
+  await expect(first.locator('text=/^hand-held mobile telephone$/i').first()).toBeVisible();
   await expectAccessible(page);
 });
