@@ -105,4 +105,11 @@ test('offline, a driver asks in their own words and the saved edition finds the 
   await typeInto(field(page), 'too tired to drive?');
   await expect(sectionRows.first()).toHaveAccessibleName(/^§ 392\.3 Ill or fatigued/);
   await expectAccessible(page);
+
+  await typeInto(field(page), 'sleper berth');
+  await expect(page.getByText('Showing results for sleeper berth', { exact: true })).toBeVisible();
+  await expect(sectionRows.first().locator('text=/^sleeper$/i').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Search for “sleper berth” instead' }).click();
+  await expect(page.getByText('Showing results for sleeper berth')).toHaveCount(0);
+  await expect(page.getByText(fromSavedCopy)).toBeVisible();
 });

@@ -92,6 +92,9 @@ test('no result, a missing section and no connection each say so', async ({ page
   await typeInto(field(page), 'zebra crossing');
   await expect(page.getByText('Nothing found for “zebra crossing”')).toBeVisible();
   await expect(results(page)).toHaveText('No results');
+  await expect(
+    page.getByText('Try fewer words, another word for the same thing, or a section such as 395.8.'),
+  ).toBeVisible();
 
   await typeInto(field(page), '395.99');
   await expect(page.getByText('No section 395.99 in this edition')).toBeVisible();
@@ -169,4 +172,22 @@ withPhoneRules('"cell phone" finds the rule on hand-held mobile telephones', asy
   await expect(first).toHaveAccessibleName(/^§ 392\.82 Using a hand-held mobile telephone/);
   await expect(first.locator('text=/^hand-held mobile telephone$/i').first()).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a word typed with a letter wrong is put right, and the words as typed are a tap away', async ({
+  page,
+}) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+  await typeInto(field(page), 'sleper berth');
+  await expect(page.getByText('Showing results for sleeper berth', { exact: true })).toBeVisible();
+  const first = sectionRows(page).first();
+  await expect(first).toHaveAccessibleName(/^§ 395\.\d /);
+  await expect(first.locator('text=/^sleeper$/i').first()).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Search for “sleper berth” instead' }).click();
+  await expect(page.getByText('Showing results for sleeper berth')).toHaveCount(0);
+  await expect(sectionRows(page).first().locator('text=/^berth$/i').first()).toBeVisible();
+  await expect(sectionRows(page).first().locator('text=/^sleeper$/i')).toHaveCount(0);
+  await expect(field(page)).toHaveValue('sleper berth');
 });

@@ -3,7 +3,9 @@ import { escapeHtml } from './html';
 import type { Paragraph } from './paragraphs';
 import { rankSections, type PartMatch } from '../../src/search/rankSections';
 import { readQuestion, type QuestionPart } from '../../src/search/readQuestion';
+import { correctedText, isCorrectable } from '../../src/search/spelling';
 import { partExpressions, questionExpression } from './search-query';
+import { SearchSpelling } from './search-spelling';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
 export interface SearchHit {
@@ -23,6 +25,13 @@ export interface SearchHit {
 export interface SearchPage {
   hits: SearchHit[];
   total: number;
+  /** The question as searched when a word of it was found nowhere and a close spelling was. */
+  correctedQuery?: string;
+}
+
+export interface SearchOptions {
+  /** Search the words as typed, even those found nowhere. */
+  asTyped?: boolean;
 }
 
 export interface IndexedSection {
@@ -86,6 +95,7 @@ export class SearchIndex {
   private readonly sectionsQuery;
   private readonly shownQuery;
   private readonly snippetQuery;
+  private readonly spelling;
 
   constructor(
     readonly edition: string,
@@ -114,6 +124,7 @@ export class SearchIndex {
       }
     })();
     this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
+    this.spelling = new SearchSpelling(this.db);
     // A section scores by its best paragraph for each part of the question.
     this.sectionsQuery = this.db.prepare<[string], SectionRow>(`
       WITH hits AS MATERIALIZED (
@@ -141,12 +152,31 @@ export class SearchIndex {
    * Ranked sections for a typed question, best first, and how many sections it finds in all:
    * those matching more of the question first; malformed input finds its plain words.
    */
-  search(typed: string, limit: number = SEARCH_LIMIT.default, offset = 0): SearchPage {
+  search(
+    typed: string,
+    limit: number = SEARCH_LIMIT.default,
+    offset = 0,
+    options: SearchOptions = {},
+  ): SearchPage {
     const question = readQuestion(typed);
     const expression = questionExpression(question);
     if (expression === null) return { hits: [], total: 0 };
     const firstRow = new Map<string, number>();
     const matches = question.parts.map((part) => this.partMatches(part, firstRow));
+    if (!options.asTyped) {
+      const corrections = new Map<string, string>();
+      question.parts.forEach((part, at) => {
+        const [word] = part.words;
+        if (word === undefined || matches[at]?.size !== 0 || !isCorrectable(part)) return;
+        const right = this.spelling.correction(word);
+        if (right !== undefined && right !== word) corrections.set(word, right);
+      });
+      if (corrections.size > 0) {
+        const correctedQuery = correctedText(typed, corrections);
+        const page = this.search(correctedQuery, limit, offset, { asTyped: true });
+        return { ...page, correctedQuery };
+      }
+    }
     const ranked = rankSections(matches, (section) => firstRow.get(section) ?? 0);
     const page = ranked.slice(offset, offset + limit);
     const shown = new Map<string, ShownRow>();

@@ -96,6 +96,7 @@ interface SearchReply {
   limit: number;
   offset: number;
   citation?: Record<string, unknown>;
+  correctedQuery?: string;
 }
 
 describe('regulation search', () => {
@@ -250,6 +251,34 @@ describe('regulation search', () => {
     const part = (await search('part 392')).body.citation as { sections: unknown[] };
     assert.equal(part.sections.length, 4);
     assert.equal((await search('sleeper berth')).body.citation, undefined);
+  });
+
+  it('puts a word with a letter or two wrong right, and searches as typed when asked', async () => {
+    const corrected = await search('sleper berth');
+    assert.equal(corrected.status, 200);
+    assert.equal(corrected.body.correctedQuery, 'sleeper berth');
+    assert.deepEqual(
+      corrected.body.results
+        .map((hit) => hit.paragraph)
+        .slice(0, 2)
+        .sort(),
+      ['395.1(g)', '395.2'],
+    );
+    const slips: [string, string][] = [
+      ['inspectoin', 'inspection'],
+      ['fatiqued operator', 'fatigued operator'],
+      ['Trailr hitch', 'trailer hitch'],
+    ];
+    for (const [typed, right] of slips) {
+      assert.equal((await search(typed)).body.correctedQuery, right, typed);
+    }
+    const asTyped = await search('sleper berth', '&asTyped=1');
+    assert.equal(asTyped.body.correctedQuery, undefined);
+    assert.ok(asTyped.body.results.every((hit) => !hit.markedSnippet.includes('<mark>sleeper')));
+    // Words found, and words too far from any, are left as typed.
+    for (const typed of ['sleeper berth', 'zebra', 'qzxv']) {
+      assert.equal((await search(typed)).body.correctedQuery, undefined, typed);
+    }
   });
 
   it('finds a section by its identifier, that section first', async () => {

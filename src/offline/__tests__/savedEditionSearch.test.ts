@@ -200,7 +200,7 @@ describe('words searched on the saved edition', () => {
 
   it('reads the last word while it is still typed as the start of a word', async () => {
     expect(await sectionsFound('falsi')).toEqual(['395.8']);
-    expect(await sectionsFound('falsi ')).toEqual([]);
+    expect((await searchSavedEdition('falsi ', 30, true))?.hits).toEqual([]);
   });
 
   it('keeps a quoted phrase whole', async () => {
@@ -215,6 +215,27 @@ describe('words searched on the saved edition', () => {
     ]);
     expect(await sectionsFound('"berth sleeper"')).toEqual([]);
     expect(await sectionsFound('"duty status"')).toEqual(['395.8']);
+  });
+
+  it('puts a word with a letter or two wrong right, and searches as typed when asked', async () => {
+    const corrected = await search('sleper berth');
+    expect(corrected.correctedQuery).toBe('sleeper berth');
+    expect(
+      corrected.hits
+        .map((hit) => hit.identifier)
+        .slice(0, 2)
+        .sort(),
+    ).toEqual(['395.1', '395.2']);
+    expect((await search('falsificaton')).correctedQuery).toBe('falsification');
+    const asTyped = await searchSavedEdition('sleper berth', 30, true);
+    expect(asTyped?.correctedQuery).toBeUndefined();
+    // As typed, only "berth" is found.
+    const markedAsTyped = asTyped?.hits.flatMap((hit) => marked(hit.markedSnippet)) ?? [];
+    expect(markedAsTyped.length).toBeGreaterThan(0);
+    expect(markedAsTyped.every((word) => /^berths?$/i.test(word))).toBe(true);
+    for (const typed of ['sleeper berth', 'zebra', 'qzxv']) {
+      expect((await search(typed)).correctedQuery).toBeUndefined();
+    }
   });
 
   it('shows the text of a section as text, its markup escaped before the marks', async () => {

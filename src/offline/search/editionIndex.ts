@@ -7,6 +7,12 @@ import type { KeptSection } from '../../platform/sectionStore/types';
 import { rankSections, type PartMatch } from '../../search/rankSections';
 import { isQuestionWord } from '../../search/questionWords';
 import { readQuestion, type QuestionPart } from '../../search/readQuestion';
+import {
+  correctedText,
+  isCorrectable,
+  nearestWord,
+  type VocabularyWord,
+} from '../../search/spelling';
 import { leadTermOf, plainTextOf, termOf, wordsOf } from './queryText';
 import { markedSnippet } from './snippet';
 
@@ -25,10 +31,13 @@ export interface DeviceHit {
 export interface DeviceSearchPage {
   hits: DeviceHit[];
   total: number;
+  /** The question as searched when a word of it was found nowhere and a close spelling was. */
+  correctedQuery?: string;
 }
 
 export interface EditionSearch {
-  search(typed: string, limit: number): DeviceSearchPage;
+  /** `asTyped`: search the words as typed, even those found nowhere. */
+  search(typed: string, limit: number, asTyped?: boolean): DeviceSearchPage;
 }
 
 interface Passage {
@@ -178,44 +187,72 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
     return matches;
   };
 
-  return {
-    search(typed, limit) {
-      const question = readQuestion(typed);
-      if (question.parts.length === 0) return { hits: [], total: 0 };
-      const finds = new Map<number, PassageFinds>();
-      const matches = question.parts.map((part) => partMatches(part, finds));
-      const ranked = rankSections(matches, (section) => firstPassage.get(section)?.id ?? 0);
-      const shown = new Map<string, { passage: Passage; finds: PassageFinds }>();
-      for (const [id, found] of finds) {
-        const passage = passages[id];
-        if (!passage || found.ownParts === 0) continue;
-        const held = shown.get(passage.section);
-        const better =
-          !held ||
-          found.ownParts > held.finds.ownParts ||
-          (found.ownParts === held.finds.ownParts && found.ownScore > held.finds.ownScore);
-        if (better) shown.set(passage.section, { passage, finds: found });
+  // The words as the text spells them, counted the first time a word needs putting right.
+  let vocabulary: VocabularyWord[] | undefined;
+  const correction = (word: string): string | undefined => {
+    if (!vocabulary) {
+      const counts = new Map<string, number>();
+      for (const passage of passages) {
+        const words = new Set(
+          [...wordsOf(passage.heading), ...wordsOf(passage.body)].map((w) => w.text.toLowerCase()),
+        );
+        for (const spelled of words) counts.set(spelled, (counts.get(spelled) ?? 0) + 1);
       }
-      const hits = ranked.slice(0, limit).flatMap((ranking) => {
-        const own = shown.get(ranking.section);
-        const first = own?.passage ?? firstPassage.get(ranking.section);
-        if (!first) return [];
-        const marked = own?.finds.terms ?? new Set<string>();
-        return [
-          {
-            identifier: first.section,
-            heading: first.heading.slice(first.section.length + 1),
-            part: first.section.split('.')[0] ?? '',
-            paragraph: first.paragraph,
-            markedSnippet: markedSnippet(
-              first.body,
-              (word) => marked.has(termOf(word)) || marked.has(word.toLowerCase()),
-            ),
-            score: Math.round(ranking.score * 1000) / 1000,
-          },
-        ];
-      });
-      return { hits, total: ranked.length };
-    },
+      vocabulary = [...counts].map(([term, doc]) => ({ term, doc }));
+    }
+    return nearestWord(word, vocabulary);
   };
+
+  const search = (typed: string, limit: number, asTyped = false): DeviceSearchPage => {
+    const question = readQuestion(typed);
+    if (question.parts.length === 0) return { hits: [], total: 0 };
+    const finds = new Map<number, PassageFinds>();
+    const matches = question.parts.map((part) => partMatches(part, finds));
+    if (!asTyped) {
+      const corrections = new Map<string, string>();
+      question.parts.forEach((part, at) => {
+        const [word] = part.words;
+        if (word === undefined || matches[at]?.size !== 0 || !isCorrectable(part)) return;
+        const right = correction(word);
+        if (right !== undefined && right !== word) corrections.set(word, right);
+      });
+      if (corrections.size > 0) {
+        const correctedQuery = correctedText(typed, corrections);
+        return { ...search(correctedQuery, limit, true), correctedQuery };
+      }
+    }
+    const ranked = rankSections(matches, (section) => firstPassage.get(section)?.id ?? 0);
+    const shown = new Map<string, { passage: Passage; finds: PassageFinds }>();
+    for (const [id, found] of finds) {
+      const passage = passages[id];
+      if (!passage || found.ownParts === 0) continue;
+      const held = shown.get(passage.section);
+      const better =
+        !held ||
+        found.ownParts > held.finds.ownParts ||
+        (found.ownParts === held.finds.ownParts && found.ownScore > held.finds.ownScore);
+      if (better) shown.set(passage.section, { passage, finds: found });
+    }
+    const hits = ranked.slice(0, limit).flatMap((ranking) => {
+      const own = shown.get(ranking.section);
+      const first = own?.passage ?? firstPassage.get(ranking.section);
+      if (!first) return [];
+      const marked = own?.finds.terms ?? new Set<string>();
+      return [
+        {
+          identifier: first.section,
+          heading: first.heading.slice(first.section.length + 1),
+          part: first.section.split('.')[0] ?? '',
+          paragraph: first.paragraph,
+          markedSnippet: markedSnippet(
+            first.body,
+            (word) => marked.has(termOf(word)) || marked.has(word.toLowerCase()),
+          ),
+          score: Math.round(ranking.score * 1000) / 1000,
+        },
+      ];
+    });
+    return { hits, total: ranked.length };
+  };
+  return { search };
 }
