@@ -138,7 +138,8 @@ test('a driver asks in their own words and finds the rule', async ({ page }) => 
   await expectAccessible(page);
 });
 
-// The sample edition holds no rule on phones: this server of the file's own does.
+// The sample edition holds no rule on phones, nor a 395.8(e) written only as "(e)(1)": this
+// server of the file's own does.
 const withPhoneRules = test.extend<object, { phoneServer: OwnServer }>({
   phoneServer: [
     // Playwright reads a fixture's needs from this pattern: this one needs none.
@@ -155,6 +156,11 @@ const withPhoneRules = test.extend<object, { phoneServer: OwnServer }>({
           identifier: '392.82',
           heading: 'Using a hand-held mobile telephone',
           text: '(a)(1) No driver shall use a hand-held mobile telephone while driving a CMV.',
+        },
+        {
+          identifier: '395.8',
+          heading: "Driver's record of duty status",
+          text: '(a) Each driver records the duty status.\n\n(e)(1) No driver shall make a false report.',
         },
       ]);
       await provide(server);
@@ -191,3 +197,19 @@ test('a word typed with a letter wrong is put right, and the words as typed are 
   await expect(sectionRows(page).first().locator('text=/^sleeper$/i')).toHaveCount(0);
   await expect(field(page)).toHaveValue('sleper berth');
 });
+
+withPhoneRules(
+  'the screen’s own example 395.8(e) lands on the first paragraph under it',
+  async ({ page }) => {
+    await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
+    await typeInto(field(page), '395.8(e)');
+    const jump = page.getByRole('button', { name: 'Go to 49 CFR 395.8(e)' });
+    await expect(jump).toBeVisible();
+    await expectAccessible(page);
+    await jump.click();
+    await expect(page).toHaveURL(/\/regs\/395\.8\(e\)\(1\)$/);
+    await expect(section(page).locator('.paragraph[data-identifier="395.8(e)(1)"]')).toHaveClass(
+      /target/,
+    );
+  },
+);

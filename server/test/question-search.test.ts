@@ -35,6 +35,15 @@ describe('a question searched on the service', () => {
     assert.match(reply.body.results[0]?.markedSnippet ?? '', /<mark>[^<]*mobile telephone<\/mark>/);
   });
 
+  it('leads a paragraph written only with one under it to the first under it', async () => {
+    const reply = await call<SearchReply & { citation: { paragraph: string } }>(
+      server,
+      'GET',
+      `tomely/search?q=${encodeURIComponent('395.3(a)')}`,
+    );
+    assert.equal(reply.body.citation.paragraph, '395.3(a)(3)');
+  });
+
   it('finds no tires for "tired"', async () => {
     assert.ok(!(await found('tired')).includes('393.75'));
   });

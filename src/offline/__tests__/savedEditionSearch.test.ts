@@ -56,7 +56,7 @@ const PART_392: Fixture[] = [
   ['392.9A', 'Operating authority', [['392.9A(a)', '(a) A motor vehicle providing driving.']]],
 ];
 const PART_393: Fixture[] = [
-  ['393.11', 'Lamps and reflectors', [['393.11(a)', '(a) Fit them as shown.']]],
+  ['393.11', 'Lamps and reflectors', [['393.11(a)(1)', '(a)(1) Fit them as shown.']]],
   [
     '393.76',
     'Size of compartments',
@@ -143,6 +143,9 @@ describe('a citation read on the saved edition', () => {
       { kind: 'section', identifier: '392.3', heading: 'Ill or fatigued operator' },
     ],
     ['392.9a', { kind: 'section', text: '49 CFR 392.9A', identifier: '392.9A' }],
+    // A paragraph written only with one under it leads to the first under it.
+    ['393.11(a)', { kind: 'section', identifier: '393.11', paragraph: '393.11(a)(1)' }],
+    ['395.8(e)', { kind: 'section', identifier: '395.8', paragraph: '395.8(e)' }],
     // A paragraph not held still leads to its section.
     ['395.8(z)', { kind: 'section', identifier: '395.8', paragraph: '' }],
   ])('%j leads to a section', async (typed, expected) => {
