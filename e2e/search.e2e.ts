@@ -87,6 +87,15 @@ test('a full driver finds a note by its words through the drawer and opens its s
   await expect(field(page)).toHaveValue('dispatch');
 });
 
+test('a full driver finds a bookmark by the section number it marks', async ({ page }) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.full.email);
+  await typeInto(field(page), '396.11');
+  await expect(page.getByRole('button', { name: 'Go to 49 CFR 396.11' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your bookmarks' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^49 CFR 396\.11\(a\)/ })).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('no result, a missing section and no connection each say so', async ({ page }) => {
   await openSearchFromRegs(page, DEMO_ACCOUNTS.lite.email);
   await typeInto(field(page), 'zebra crossing');
