@@ -81,3 +81,35 @@ test('offline, a full driver finds both the saved regulations and their own note
   await expect(page.getByText('Network Error')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('offline, a driver asks in their own words and the saved edition finds the rule', async ({
+  page,
+  context,
+}) => {
+  await signInToShell(page, DEMO_ACCOUNTS.lite.email);
+  await saveEditionForOffline(page);
+  await context.setOffline(true);
+  await openSearch(page);
+  const sectionRows = page.getByRole('button', { name: /^§ \d/ });
+
+  await typeInto(field(page), 'how many hours can I drive');
+  await expect(page.getByText(fromSavedCopy)).toBeVisible();
+  await expect(sectionRows.first()).toBeVisible();
+  const firstThree = async () =>
+    (await sectionRows.allTextContents()).slice(0, 3).map((name) => name.slice(0, 10));
+  await expect.poll(firstThree).toContainEqual(expect.stringMatching(/^§ 395\.3 /));
+  await expectAccessible(page);
+
+  await typeInto(field(page), 'logbook');
+  await expect(sectionRows.first()).toHaveAccessibleName(/^§ 395\.8 Driver's record/);
+  await typeInto(field(page), 'too tired to drive?');
+  await expect(sectionRows.first()).toHaveAccessibleName(/^§ 392\.3 Ill or fatigued/);
+  await expectAccessible(page);
+
+  await typeInto(field(page), 'sleper berth');
+  await expect(page.getByText('Showing results for sleeper berth', { exact: true })).toBeVisible();
+  await expect(sectionRows.first().locator('text=/^sleeper$/i').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Search for “sleper berth” instead' }).click();
+  await expect(page.getByText('Showing results for sleeper berth')).toHaveCount(0);
+  await expect(page.getByText(fromSavedCopy)).toBeVisible();
+});

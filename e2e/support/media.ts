@@ -1,4 +1,4 @@
-import { expect, type PlaywrightTestArgs, type TestInfo } from '@playwright/test';
+import { expect, type PlaywrightWorkerArgs, type TestInfo } from '@playwright/test';
 
 import { mediaPath } from '../../server/media/library';
 
@@ -7,7 +7,7 @@ import { mediaPath } from '../../server/media/library';
  * which can take seconds on a busy machine, so no test's timing includes the making.
  */
 export async function makeLongEpisodeFirst(
-  { playwright }: Pick<PlaywrightTestArgs, 'playwright'>,
+  { playwright }: Pick<PlaywrightWorkerArgs, 'playwright'>,
   testInfo: TestInfo,
 ): Promise<void> {
   const service = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });

@@ -7,6 +7,7 @@ import { outlineOf } from '../../src/offline/edition/partOutline';
 import type { KeptSection } from '../../src/platform/sectionStore/types';
 import { Edition } from '../regulations/offline-edition';
 import type { Regulations } from '../regulations/regulations';
+import { scoreQuestions, type AskedQuestion, type QuestionScore } from './question-set';
 import { percentile } from './workload';
 
 export interface DeviceSearchFigures {
@@ -15,12 +16,14 @@ export interface DeviceSearchFigures {
   p50: number;
   p99: number;
   searches: number;
+  questions: QuestionScore;
 }
 
 export async function benchDeviceSearch(
   regulations: Regulations,
   queries: readonly string[],
   rounds: number,
+  questions: readonly AskedQuestion[],
 ): Promise<DeviceSearchFigures> {
   const edition = new Edition(regulations);
   const savedAt = new Date().toISOString();
@@ -62,5 +65,8 @@ export async function benchDeviceSearch(
     p50: percentile(times, 50),
     p99: percentile(times, 99),
     searches: times.length,
+    questions: scoreQuestions(questions, (ask) =>
+      index.search(ask, 3).hits.map((hit) => hit.identifier),
+    ),
   };
 }

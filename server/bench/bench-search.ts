@@ -8,6 +8,7 @@ import { buildServer } from '../app';
 import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchTiming';
 import { appFigures, benchAppSearch } from './bench-search-app';
 import { benchDeviceSearch } from './bench-search-device';
+import { loadQuestionSet, scoreQuestions, type QuestionScore } from './question-set';
 import { percentile } from './workload';
 
 export const BENCH_QUERIES = [
@@ -128,12 +129,23 @@ async function main() {
     `ratio search/lookup p50 ${(s50 / l50).toFixed(2)}x   p99 ${(s99 / l99).toFixed(2)}x` +
       `   (goal: p99 <= 3x and <= 10 ms: ${s99 <= 3 * l99 && s99 <= 10 ? 'met' : 'not met'})`,
   );
-  const device = await benchDeviceSearch(app.services.regulations, BENCH_QUERIES, ROUNDS);
+  const questions = loadQuestionSet(process.env.QUESTION_SET_FILE || undefined);
+  const service = scoreQuestions(questions, (ask) =>
+    index.search(ask, 3).hits.map((hit) => hit.identifier),
+  );
+  const device = await benchDeviceSearch(
+    app.services.regulations,
+    BENCH_QUERIES,
+    ROUNDS,
+    questions,
+  );
   console.log(
     `offline, on the device: index of ${device.sections} saved sections built in ${f(device.buildMs)};` +
       ` ${device.searches} searches p50 ${f(device.p50)}   p99 ${f(device.p99)}` +
       `   (${(device.p99 / s99).toFixed(2)}x the service's p99)`,
   );
+  printQuestionScore('service', questions.length, service);
+  printQuestionScore('device', questions.length, device.questions);
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 
@@ -147,6 +159,17 @@ async function main() {
     `app: last typed character to drawn results, less the ${SEARCH_DEBOUNCE_MS} ms debounce, over ${typed.length} searches:` +
       ` p50 ${f(p50)}   p99 ${f(p99)}   (goal <= 100 ms: ${p99 <= 100 ? 'met' : 'not met'})`,
   );
+}
+
+function printQuestionScore(side: string, asked: number, score: QuestionScore) {
+  const share = score.share.toFixed(2);
+  console.log(
+    `right section in the first three, ${side.padEnd(7)} ${share} of ${asked} questions` +
+      `   (goal >= 0.9: ${score.share >= 0.9 ? 'met' : 'not met'})`,
+  );
+  if (process.env.BENCH_VERBOSE) {
+    for (const miss of score.missed) console.log(`  missed ${miss.ask}: ${miss.found.join(' ')}`);
+  }
 }
 
 main().catch((error: unknown) => {

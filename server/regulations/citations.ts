@@ -1,4 +1,5 @@
 import { nearestSections, noSectionText } from '../../src/citations/nearestSections';
+import { heldParagraph } from '../../src/citations/heldParagraph';
 import { citationText, parseCitation } from '../../src/citations/parseCitation';
 import type { Regulations } from './regulations';
 
@@ -26,17 +27,6 @@ export type CitationAnswer =
       sections: SectionName[];
     }
   | { kind: 'missing'; text: string; message: string; nearest: SectionName[] };
-
-function heldParagraph(regulations: Regulations, identifier: string, wanted: string): string {
-  if (wanted === '') return '';
-  const paragraphs = regulations.paragraphs(identifier).map((p) => p.identifier);
-  const full = identifier + wanted;
-  return (
-    paragraphs.find((p) => p === full) ??
-    paragraphs.find((p) => p.toLowerCase() === full.toLowerCase()) ??
-    ''
-  );
-}
 
 const named = (regulations: Regulations, identifiers: string[]): SectionName[] =>
   identifiers.map((identifier) => ({
@@ -90,6 +80,10 @@ export function answerCitation(regulations: Regulations, typed: string): Citatio
     text: `49 CFR ${identifier}${citation.paragraph}`,
     identifier,
     heading: regulations.section(identifier)?.heading ?? '',
-    paragraph: heldParagraph(regulations, identifier, citation.paragraph),
+    paragraph: heldParagraph(
+      identifier,
+      citation.paragraph,
+      regulations.paragraphs(identifier).map((p) => p.identifier),
+    ),
   };
 }

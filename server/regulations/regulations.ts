@@ -121,9 +121,12 @@ export class Regulations {
     }));
   }
 
-  /** Ranked sections for a typed query; see SearchIndex. */
+  /**
+   * Ranked sections for a typed query, its words as typed (the portal has no line saying a word
+   * was put right); see SearchIndex.
+   */
   search(query: string, limit?: number, offset?: number): SearchHit[] {
-    return this.searchIndex.search(query, limit, offset).hits;
+    return this.searchIndex.search(query, limit, offset, { asTyped: true }).hits;
   }
 
   /**

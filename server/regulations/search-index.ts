@@ -1,8 +1,12 @@
 import Database from 'better-sqlite3';
 import { escapeHtml } from './html';
-import type { Paragraph } from './paragraphs';
-import { matchExpression } from './search-query';
 import { SearchSnippets } from './search-snippets';
+import type { Paragraph } from './paragraphs';
+import { rankSections, type PartMatch } from '../../src/search/rankSections';
+import { readQuestion, type QuestionPart } from '../../src/search/readQuestion';
+import { correctedText, isCorrectable } from '../../src/search/spelling';
+import { partExpressions, questionExpression } from './search-query';
+import { SearchSpelling } from './search-spelling';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
 export interface SearchHit {
@@ -22,6 +26,13 @@ export interface SearchHit {
 export interface SearchPage {
   hits: SearchHit[];
   total: number;
+  /** The question as searched when a word of it was found nowhere and a close spelling was. */
+  correctedQuery?: string;
+}
+
+export interface SearchOptions {
+  /** Search the words as typed, even those found nowhere. */
+  asTyped?: boolean;
 }
 
 export interface IndexedSection {
@@ -65,23 +76,28 @@ export function markSnippet(raw: string): { snippet: string; markedSnippet: stri
   };
 }
 
-interface Row {
+interface SectionRow {
+  section: string;
+  score: number;
+  first: number;
+}
+
+interface ShownRow {
   id: number;
-  total: number;
   section: string;
   paragraph: string;
   part: string;
   heading: string;
-  score: number;
 }
 
 /** A full-text index of the regulation paragraphs, in memory, for one edition of the text. */
 export class SearchIndex {
   private readonly db = new Database(':memory:');
   readonly buildMs: number;
-  private readonly hitsQuery;
+  private readonly sectionsQuery;
+  private readonly shownQuery;
   private readonly snippets: SearchSnippets;
-  private readonly countQuery;
+  private readonly spelling;
 
   constructor(
     readonly edition: string,
@@ -110,55 +126,103 @@ export class SearchIndex {
       }
     })();
     this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
-    // Sections rank by their best paragraph; the one shown is the best by its own words, so a
-    // section found by its heading shows its first paragraph rather than its shortest.
-    this.hitsQuery = this.db.prepare<[string, number, number], Row>(`
-      WITH hits AS (
-        SELECT rowid AS id, section, paragraph, part, heading,
-          bm25(passages, ${WEIGHTS}) AS score, bm25(passages, ${OWN_WEIGHTS}) AS own
-        FROM passages WHERE passages MATCH ?),
-      best AS (
-        SELECT *, MIN(score) OVER (PARTITION BY section) AS rank,
-          ROW_NUMBER() OVER (PARTITION BY section ORDER BY own, id) AS place FROM hits)
-      SELECT id, section, paragraph, part, heading, rank AS score, COUNT(*) OVER () AS total
-      FROM best WHERE place = 1 ORDER BY rank, id LIMIT ? OFFSET ?`);
+    this.spelling = new SearchSpelling(this.db);
+    // A section scores by its best paragraph for each part of the question.
+    this.sectionsQuery = this.db.prepare<[string], SectionRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
+        FROM passages WHERE passages MATCH ?)
+      SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    // The paragraph shown is the best by its own words, so a section found by its heading shows
+    // its first paragraph rather than its shortest.
+    this.shownQuery = this.db.prepare<[string, string], ShownRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT rowid AS id, section, paragraph, part, heading, bm25(passages, ${OWN_WEIGHTS}) AS own
+        FROM passages WHERE passages MATCH ?)
+      SELECT id, section, paragraph, part, heading FROM hits
+      WHERE section IN (SELECT value FROM json_each(?)) ORDER BY own, id`);
     this.snippets = new SearchSnippets(this.db, 'passages', TOKENIZE, SNIPPET_TOKENS);
-    this.countQuery = this.db
-      .prepare<[string], number>(
-        'SELECT COUNT(DISTINCT section) FROM passages WHERE passages MATCH ?',
-      )
-      .pluck();
     this.buildMs = performance.now() - started;
   }
 
   /**
-   * Ranked sections for a typed query, best first, and how many sections it finds in all;
-   * malformed input finds its plain words.
+   * Ranked sections for a typed question, best first, and how many sections it finds in all:
+   * those matching more of the question first; malformed input finds its plain words.
    */
-  search(typed: string, limit: number = SEARCH_LIMIT.default, offset = 0): SearchPage {
-    const expression = matchExpression(typed);
+  search(
+    typed: string,
+    limit: number = SEARCH_LIMIT.default,
+    offset = 0,
+    options: SearchOptions = {},
+  ): SearchPage {
+    const question = readQuestion(typed);
+    const expression = questionExpression(question);
     if (expression === null) return { hits: [], total: 0 };
-    const rows = this.hitsQuery.all(expression, limit, offset);
-    // A page past the end has no row to carry the total.
-    const total = rows[0]?.total ?? (offset > 0 ? (this.countQuery.get(expression) ?? 0) : 0);
+    const firstRow = new Map<string, number>();
+    const matches = question.parts.map((part) => this.partMatches(part, firstRow));
+    if (!options.asTyped) {
+      const corrections = new Map<string, string>();
+      question.parts.forEach((part, at) => {
+        const [word] = part.words;
+        if (word === undefined || matches[at]?.size !== 0 || !isCorrectable(part)) return;
+        const right = this.spelling.correction(word);
+        if (right !== undefined && right !== word) corrections.set(word, right);
+      });
+      if (corrections.size > 0) {
+        const correctedQuery = correctedText(typed, corrections);
+        const page = this.search(correctedQuery, limit, offset, { asTyped: true });
+        return { ...page, correctedQuery };
+      }
+    }
+    const ranked = rankSections(matches, (section) => firstRow.get(section) ?? 0);
+    const page = ranked.slice(offset, offset + limit);
+    const shown = new Map<string, ShownRow>();
+    if (page.length > 0) {
+      const wanted = JSON.stringify(page.map((row) => row.section));
+      for (const row of this.shownQuery.iterate(expression, wanted)) {
+        if (!shown.has(row.section)) shown.set(row.section, row);
+      }
+    }
+    // Snippets are made for the rows shown only.
     const snippets = this.snippets.of(
       expression,
-      rows.map((row) => row.id),
+      [...shown.values()].map((row) => row.id),
       OPEN,
       CLOSE,
     );
-    const hits = rows.map((row) => {
+    const hits = page.flatMap((ranking) => {
+      const row = shown.get(ranking.section);
+      if (!row) return [];
       const raw = snippets.get(row.id) ?? '';
-      return {
-        identifier: row.section,
-        heading: row.heading.slice(row.section.length + 1),
-        part: row.part,
-        paragraph: row.paragraph,
-        score: Math.round(-row.score * 1000) / 1000,
-        ...markSnippet(raw),
-      };
+      return [
+        {
+          identifier: row.section,
+          heading: row.heading.slice(row.section.length + 1),
+          part: row.part,
+          paragraph: row.paragraph,
+          score: Math.round(ranking.score * 1000) / 1000,
+          ...markSnippet(raw),
+        },
+      ];
     });
-    return { hits, total };
+    return { hits, total: ranked.length };
+  }
+
+  private partMatches(part: QuestionPart, firstRow: Map<string, number>): Map<string, PartMatch> {
+    const { typed, alternative } = partExpressions(part);
+    const matches = new Map<string, PartMatch>();
+    const add = (expression: string | null, key: keyof PartMatch) => {
+      if (expression === null) return;
+      for (const row of this.sectionsQuery.iterate(expression)) {
+        const match = matches.get(row.section) ?? { typed: 0, alternative: 0 };
+        match[key] = Math.max(row.score, Number.MIN_VALUE);
+        matches.set(row.section, match);
+        firstRow.set(row.section, Math.min(firstRow.get(row.section) ?? row.first, row.first));
+      }
+    };
+    add(typed, 'typed');
+    add(alternative, 'alternative');
+    return matches;
   }
 
   close(): void {

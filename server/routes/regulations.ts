@@ -46,7 +46,7 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
     },
   );
 
-  app.get<{ Querystring: { q: string; limit?: string; offset?: string } }>(
+  app.get<{ Querystring: { q: string; limit?: string; offset?: string; asTyped?: string } }>(
     '/tomely/search',
     { schema: { querystring: SEARCH_QUERY } },
     async (request) => {
@@ -56,13 +56,18 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
       return services.costlyWork.run(request.ip, () => {
         const regulations = current();
         const citation = answerCitation(regulations, q);
-        const { hits, total } = regulations.searchIndex.search(q, limit, offset);
+        const asTyped = request.query.asTyped === '1';
+        const { hits, total, correctedQuery } = regulations.searchIndex.search(q, limit, offset, {
+          asTyped,
+        });
         return {
           results: hits,
           total,
           limit,
           offset,
           ...(citation ? { citation } : {}),
+          // Shown as "Showing results for …", with a way back to the words as typed (asTyped=1).
+          ...(correctedQuery !== undefined ? { correctedQuery } : {}),
         };
       });
     },

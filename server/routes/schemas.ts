@@ -112,7 +112,7 @@ export const BOOKMARK_BODY = {
 export const SEARCH_QUERY = {
   type: 'object',
   required: ['q'],
-  properties: { q: { type: 'string' }, limit: text(12), offset: text(12) },
+  properties: { q: { type: 'string' }, limit: text(12), offset: text(12), asTyped: text(5) },
 } as const;
 
 export interface IdParams {

@@ -171,8 +171,9 @@ describe('search', () => {
   const queries: [string, string[], string][] = [
     ['DRIVER', ['1.1', '1.2'], 'The Driver must keep a record_of duty status, item 1.'],
     ['record_of duty', ['1.1', '1.2'], '(a) The Driver must keep a record_of duty status, item 1.'],
-    ['heading 2', ['1.2'], '(a) The Driver must keep a record_of duty status, item 2.'],
-    ['1.2 driver', ['1.2'], 'The Driver must keep a record_of duty status, item 2.'],
+    // The section holding every word first; those holding fewer after it.
+    ['heading 2', ['1.2', '1.1'], '(a) The Driver must keep a record_of duty status, item 2.'],
+    ['1.2 driver', ['1.2', '1.1'], 'The Driver must keep a record_of duty status, item 2.'],
     ['*driver*', ['1.1', '1.2'], 'The Driver must keep a record_of duty status, item 1.'],
     ['zebra', [], ''],
   ];

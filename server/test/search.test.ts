@@ -96,6 +96,7 @@ interface SearchReply {
   limit: number;
   offset: number;
   citation?: Record<string, unknown>;
+  correctedQuery?: string;
 }
 
 describe('regulation search', () => {
@@ -252,6 +253,34 @@ describe('regulation search', () => {
     assert.equal((await search('sleeper berth')).body.citation, undefined);
   });
 
+  it('puts a word with a letter or two wrong right, and searches as typed when asked', async () => {
+    const corrected = await search('sleper berth');
+    assert.equal(corrected.status, 200);
+    assert.equal(corrected.body.correctedQuery, 'sleeper berth');
+    assert.deepEqual(
+      corrected.body.results
+        .map((hit) => hit.paragraph)
+        .slice(0, 2)
+        .sort(),
+      ['395.1(g)', '395.2'],
+    );
+    const slips: [string, string][] = [
+      ['inspectoin', 'inspection'],
+      ['fatiqued operator', 'fatigued operator'],
+      ['Trailr hitch', 'trailer hitch'],
+    ];
+    for (const [typed, right] of slips) {
+      assert.equal((await search(typed)).body.correctedQuery, right, typed);
+    }
+    const asTyped = await search('sleper berth', '&asTyped=1');
+    assert.equal(asTyped.body.correctedQuery, undefined);
+    assert.ok(asTyped.body.results.every((hit) => !hit.markedSnippet.includes('<mark>sleeper')));
+    // Words found, and words too far from any, are left as typed.
+    for (const typed of ['sleeper berth', 'zebra', 'qzxv']) {
+      assert.equal((await search(typed)).body.correctedQuery, undefined, typed);
+    }
+  });
+
   it('finds a section by its identifier, that section first', async () => {
     assert.equal((await identifiersFor('395.8'))[0], '395.8');
   });
@@ -283,17 +312,30 @@ describe('search index', () => {
     assert.equal(new Regulations(text('one')).searchIndex.edition, first.searchIndex.edition);
   });
 
+  // Any part of the question matches; the ranking puts the sections matching more of it first.
   const expressions: [string, string | null][] = [
-    ['sleeper berth', '"sleeper" AND ("berth" OR "berth"*)'],
-    ['sleeper berth ', '"sleeper" AND "berth"'],
+    ['sleeper berth', '"sleeper" OR ("berth" OR "berth"*)'],
+    ['sleeper berth ', '"sleeper" OR "berth"'],
     ['"sleeper berth"', '"sleeper berth"'],
     ['395.8', '"395 8"'],
     ['AND "', null],
-    ['hours AND service', '"hours" AND ("service" OR "service"*)'],
-    ['hours and service', '"hours" AND "and" AND ("service" OR "service"*)'],
+    ['hours AND service', '"hours" OR ("service" OR "service"*)'],
+    ['hours and service', '"hours" OR ("service" OR "service"*)'],
     ['a', '"a"'],
-    ['heading:x" OR y', '"x" AND "y"'],
+    ['heading:x" OR y', '"x" OR "y"'],
     ['*', null],
+    ['how many hours of duty ', '"hours" OR "duty"'],
+    [
+      'how many hours can I drive ',
+      '"hours can i drive" OR ("maximum driving time" OR "driving time")',
+    ],
+    [
+      'cell phone ',
+      '("cell phone" OR "cellphone") OR ("mobile telephone" OR "hand held mobile telephone")',
+    ],
+    ['tired ', '"fatigued" OR "fatigue" OR "ill or fatigued"'],
+    ['tie downs ', '"tie downs" OR "tiedown"'],
+    ['"how many"', '"how many"'],
   ];
   for (const [typed, expected] of expressions) {
     it(`builds the MATCH text for ${JSON.stringify(typed)} from its words only`, () => {

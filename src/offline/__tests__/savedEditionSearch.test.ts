@@ -56,7 +56,7 @@ const PART_392: Fixture[] = [
   ['392.9A', 'Operating authority', [['392.9A(a)', '(a) A motor vehicle providing driving.']]],
 ];
 const PART_393: Fixture[] = [
-  ['393.11', 'Lamps and reflectors', [['393.11(a)', '(a) Fit them as shown.']]],
+  ['393.11', 'Lamps and reflectors', [['393.11(a)(1)', '(a)(1) Fit them as shown.']]],
   [
     '393.76',
     'Size of compartments',
@@ -143,6 +143,9 @@ describe('a citation read on the saved edition', () => {
       { kind: 'section', identifier: '392.3', heading: 'Ill or fatigued operator' },
     ],
     ['392.9a', { kind: 'section', text: '49 CFR 392.9A', identifier: '392.9A' }],
+    // A paragraph written only with one under it leads to the first under it.
+    ['393.11(a)', { kind: 'section', identifier: '393.11', paragraph: '393.11(a)(1)' }],
+    ['395.8(e)', { kind: 'section', identifier: '395.8', paragraph: '395.8(e)' }],
     // A paragraph not held still leads to its section.
     ['395.8(z)', { kind: 'section', identifier: '395.8', paragraph: '' }],
   ])('%j leads to a section', async (typed, expected) => {
@@ -200,13 +203,42 @@ describe('words searched on the saved edition', () => {
 
   it('reads the last word while it is still typed as the start of a word', async () => {
     expect(await sectionsFound('falsi')).toEqual(['395.8']);
-    expect(await sectionsFound('falsi ')).toEqual([]);
+    expect((await searchSavedEdition('falsi ', 30, true))?.hits).toEqual([]);
   });
 
   it('keeps a quoted phrase whole', async () => {
-    expect((await sectionsFound('sleeper seat')).sort()).toEqual(['392.3']);
-    expect(await sectionsFound('"sleeper berth" fatigue')).toEqual([]);
+    expect((await sectionsFound('sleeper seat'))[0]).toEqual('392.3');
+    expect(await sectionsFound('"sleeper seat"')).toEqual(['392.3']);
+    // 392.3 holds "sleeper" and "berth", but not as the phrase: it ranks by "seat" alone, last.
+    expect(await sectionsFound('"sleeper berth" seat')).toEqual([
+      '395.1',
+      '395.2',
+      '393.76',
+      '392.3',
+    ]);
+    expect(await sectionsFound('"berth sleeper"')).toEqual([]);
     expect(await sectionsFound('"duty status"')).toEqual(['395.8']);
+  });
+
+  it('puts a word with a letter or two wrong right, and searches as typed when asked', async () => {
+    const corrected = await search('sleper berth');
+    expect(corrected.correctedQuery).toBe('sleeper berth');
+    expect(
+      corrected.hits
+        .map((hit) => hit.identifier)
+        .slice(0, 2)
+        .sort(),
+    ).toEqual(['395.1', '395.2']);
+    expect((await search('falsificaton')).correctedQuery).toBe('falsification');
+    const asTyped = await searchSavedEdition('sleper berth', 30, true);
+    expect(asTyped?.correctedQuery).toBeUndefined();
+    // As typed, only "berth" is found.
+    const markedAsTyped = asTyped?.hits.flatMap((hit) => marked(hit.markedSnippet)) ?? [];
+    expect(markedAsTyped.length).toBeGreaterThan(0);
+    expect(markedAsTyped.every((word) => /^berths?$/i.test(word))).toBe(true);
+    for (const typed of ['sleeper berth', 'zebra', 'qzxv']) {
+      expect((await search(typed)).correctedQuery).toBeUndefined();
+    }
   });
 
   it('shows the text of a section as text, its markup escaped before the marks', async () => {

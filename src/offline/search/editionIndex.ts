@@ -4,7 +4,16 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
 import type { KeptSection } from '../../platform/sectionStore/types';
-import { leadTermOf, plainTextOf, readQuery, termOf, wordsOf, type QueryTerm } from './queryText';
+import { rankSections, type PartMatch } from '../../search/rankSections';
+import { isQuestionWord } from '../../search/questionWords';
+import { readQuestion, type QuestionPart } from '../../search/readQuestion';
+import {
+  correctedText,
+  isCorrectable,
+  nearestWord,
+  type VocabularyWord,
+} from '../../search/spelling';
+import { leadTermOf, plainTextOf, termOf, wordsOf } from './queryText';
 import { markedSnippet } from './snippet';
 
 /** One section found on the device, in the shape the service's search gives. */
@@ -22,10 +31,13 @@ export interface DeviceHit {
 export interface DeviceSearchPage {
   hits: DeviceHit[];
   total: number;
+  /** The question as searched when a word of it was found nowhere and a close spelling was. */
+  correctedQuery?: string;
 }
 
 export interface EditionSearch {
-  search(typed: string, limit: number): DeviceSearchPage;
+  /** `asTyped`: search the words as typed, even those found nowhere. */
+  search(typed: string, limit: number, asTyped?: boolean): DeviceSearchPage;
 }
 
 interface Passage {
@@ -66,37 +78,36 @@ const passagesOf = (sections: KeptSection[]): Passage[] => {
   return passages;
 };
 
-/** Every word required; the last one, while still being typed, also as the start of a word. */
-function queryOf(terms: QueryTerm[], stillTyping: boolean): Query {
-  const words = terms.flatMap((term) => term.words);
-  const lastTerm = terms[terms.length - 1];
+/** Every word of one wording required; the last one, while still typed, also as a prefix. */
+function queryOf(words: string[], prefix: boolean): Query {
   return {
     combineWith: 'AND',
-    queries: words.map((word, index) => {
-      const typing =
-        stillTyping &&
-        index === words.length - 1 &&
-        lastTerm !== undefined &&
-        !lastTerm.quoted &&
-        word.length >= 2;
-      return typing
+    queries: words.map((word, index) =>
+      prefix && index === words.length - 1
         ? {
             combineWith: 'OR',
             queries: [word, { queries: [word.toLowerCase()], prefix: true, processTerm: lower }],
           }
-        : word;
-    }),
+        : word,
+    ),
   };
 }
 
 const lower = (word: string) => word.toLowerCase();
 
-/** Whether the stems of a quoted phrase follow one another in one field of the passage. */
+// Each field's stems, worked out the first time a phrase is looked for in a passage.
+const stemsOf = new WeakMap<Passage, string[][]>();
+
+/** Whether the stems of a phrase follow one another in one field of the passage. */
 function holdsPhrase(passage: Passage, phrase: string[]): boolean {
   if (phrase.length < 2) return true;
   const wanted = phrase.map(termOf);
-  return FIELDS.some((field) => {
-    const stems = wordsOf(passage[field]).map((word) => termOf(word.text));
+  let fields = stemsOf.get(passage);
+  if (!fields) {
+    fields = FIELDS.map((field) => wordsOf(passage[field]).map((word) => termOf(word.text)));
+    stemsOf.set(passage, fields);
+  }
+  return fields.some((stems) => {
     for (let start = 0; start + wanted.length <= stems.length; start += 1) {
       if (wanted.every((stem, offset) => stems[start + offset] === stem)) return true;
     }
@@ -107,11 +118,19 @@ function holdsPhrase(passage: Passage, phrase: string[]): boolean {
 const matchesOwnText = (result: SearchResult) =>
   Object.values(result.match).some((fields) => fields.includes('term') || fields.includes('body'));
 
+/** What the question's parts found in one paragraph: the words to mark, and how well. */
+interface PassageFinds {
+  terms: Set<string>;
+  ownParts: number;
+  ownScore: number;
+}
+
 /**
  * An index of the saved edition's paragraphs, kept in memory: stemmed words (so "drive" finds
- * "driving"), every word required, quoted phrases, the last word as a prefix while typed, headings
- * weighed above text. A section ranks by its best paragraph; the paragraph shown is the best one
- * its own words match.
+ * "driving"), the question read as the service reads it (its trade words, joins and question
+ * words), quoted phrases, the last word as a prefix while typed, headings weighed above text. A
+ * section ranks by how much of the question it matches, then by its best paragraphs; the
+ * paragraph shown is the best one its own words match.
  */
 export async function buildEditionSearch(sections: KeptSection[]): Promise<EditionSearch> {
   const passages = passagesOf(sections);
@@ -124,34 +143,103 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
   });
   // In slices, so a phone's screen keeps drawing while the index is built.
   await index.addAllAsync(passages, { chunkSize: 400 });
+  const firstPassage = new Map<string, Passage>();
+  for (const passage of passages) {
+    if (!firstPassage.has(passage.section)) firstPassage.set(passage.section, passage);
+  }
 
-  return {
-    search(typed, limit) {
-      const { terms, stillTyping } = readQuery(typed);
-      if (terms.length === 0) return { hits: [], total: 0 };
-      const phrases = terms.filter((term) => term.quoted).map((term) => term.words);
-      const results = index.search(queryOf(terms, stillTyping)).filter((result) => {
-        const passage = passages[result.id as number];
-        return passage !== undefined && phrases.every((phrase) => holdsPhrase(passage, phrase));
-      });
-      const bySection = new Map<string, { best: SearchResult; shown?: SearchResult }>();
+  // The small words of a phrase ("record of duty status") are left to the phrase check: as
+  // terms of the query they would each fetch most of the edition.
+  const wordingResults = (words: string[], prefix: boolean): SearchResult[] => {
+    const telling = words.filter((word, at) => at === words.length - 1 || !isQuestionWord(word));
+    return index.search(queryOf(telling, prefix)).filter((result) => {
+      const passage = passages[result.id as number];
+      return passage !== undefined && holdsPhrase(passage, words);
+    });
+  };
+
+  const partMatches = (part: QuestionPart, finds: Map<number, PassageFinds>) => {
+    const matches = new Map<string, PartMatch>();
+    const ownHere = new Map<number, number>();
+    const add = (results: SearchResult[], key: keyof PartMatch) => {
       for (const result of results) {
-        const section = passages[result.id as number]?.section ?? '';
-        const found = bySection.get(section);
-        if (!found)
-          bySection.set(section, {
-            best: result,
-            shown: matchesOwnText(result) ? result : undefined,
-          });
-        else if (!found.shown && matchesOwnText(result)) found.shown = result;
+        const id = result.id as number;
+        const section = passages[id]?.section ?? '';
+        const match = matches.get(section) ?? { typed: 0, alternative: 0 };
+        match[key] = Math.max(match[key], result.score);
+        matches.set(section, match);
+        const found = finds.get(id) ?? { terms: new Set(), ownParts: 0, ownScore: 0 };
+        for (const term of result.terms) found.terms.add(term);
+        if (matchesOwnText(result)) ownHere.set(id, Math.max(ownHere.get(id) ?? 0, result.score));
+        finds.set(id, found);
       }
-      const hits = [...bySection.values()].slice(0, limit).map(({ best, shown }) => {
-        const passage = passages[(shown ?? best).id as number] as Passage;
-        const first = shown
-          ? passage
-          : (passages.find((p) => p.section === passage.section) ?? passage);
-        const marked = new Set((shown ?? best).terms);
-        return {
+    };
+    if (part.typedSearched) add(wordingResults(part.words, part.prefix), 'typed');
+    for (const spelling of part.spellings) add(wordingResults(spelling, false), 'typed');
+    for (const wording of part.alternatives) add(wordingResults(wording, false), 'alternative');
+    for (const [id, score] of ownHere) {
+      const found = finds.get(id);
+      if (found) {
+        found.ownParts += 1;
+        found.ownScore += score;
+      }
+    }
+    return matches;
+  };
+
+  // The words as the text spells them, counted the first time a word needs putting right.
+  let vocabulary: VocabularyWord[] | undefined;
+  const correction = (word: string): string | undefined => {
+    if (!vocabulary) {
+      const counts = new Map<string, number>();
+      for (const passage of passages) {
+        const words = new Set(
+          [...wordsOf(passage.heading), ...wordsOf(passage.body)].map((w) => w.text.toLowerCase()),
+        );
+        for (const spelled of words) counts.set(spelled, (counts.get(spelled) ?? 0) + 1);
+      }
+      vocabulary = [...counts].map(([term, doc]) => ({ term, doc }));
+    }
+    return nearestWord(word, vocabulary);
+  };
+
+  const search = (typed: string, limit: number, asTyped = false): DeviceSearchPage => {
+    const question = readQuestion(typed);
+    if (question.parts.length === 0) return { hits: [], total: 0 };
+    const finds = new Map<number, PassageFinds>();
+    const matches = question.parts.map((part) => partMatches(part, finds));
+    if (!asTyped) {
+      const corrections = new Map<string, string>();
+      question.parts.forEach((part, at) => {
+        const [word] = part.words;
+        if (word === undefined || matches[at]?.size !== 0 || !isCorrectable(part)) return;
+        const right = correction(word);
+        if (right !== undefined && right !== word) corrections.set(word, right);
+      });
+      if (corrections.size > 0) {
+        const correctedQuery = correctedText(typed, corrections);
+        return { ...search(correctedQuery, limit, true), correctedQuery };
+      }
+    }
+    const ranked = rankSections(matches, (section) => firstPassage.get(section)?.id ?? 0);
+    const shown = new Map<string, { passage: Passage; finds: PassageFinds }>();
+    for (const [id, found] of finds) {
+      const passage = passages[id];
+      if (!passage || found.ownParts === 0) continue;
+      const held = shown.get(passage.section);
+      const better =
+        !held ||
+        found.ownParts > held.finds.ownParts ||
+        (found.ownParts === held.finds.ownParts && found.ownScore > held.finds.ownScore);
+      if (better) shown.set(passage.section, { passage, finds: found });
+    }
+    const hits = ranked.slice(0, limit).flatMap((ranking) => {
+      const own = shown.get(ranking.section);
+      const first = own?.passage ?? firstPassage.get(ranking.section);
+      if (!first) return [];
+      const marked = own?.finds.terms ?? new Set<string>();
+      return [
+        {
           identifier: first.section,
           heading: first.heading.slice(first.section.length + 1),
           part: first.section.split('.')[0] ?? '',
@@ -160,10 +248,11 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
             first.body,
             (word) => marked.has(termOf(word)) || marked.has(word.toLowerCase()),
           ),
-          score: Math.round(best.score * 1000) / 1000,
-        };
-      });
-      return { hits, total: bySection.size };
-    },
+          score: Math.round(ranking.score * 1000) / 1000,
+        },
+      ];
+    });
+    return { hits, total: ranked.length };
   };
+  return { search };
 }

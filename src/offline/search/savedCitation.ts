@@ -1,4 +1,5 @@
 import { nearestSections, noSectionText } from '../../citations/nearestSections';
+import { heldParagraph } from '../../citations/heldParagraph';
 import { citationText, parseCitation } from '../../citations/parseCitation';
 import type { PartOutline } from '../edition/partOutline';
 
@@ -43,16 +44,6 @@ const named = (held: Held, identifiers: string[]) =>
 
 const heldId = (held: Held, typed: string) =>
   held.byId.has(typed) ? typed : held.byLowerCase.get(typed.toLowerCase());
-
-function heldParagraph(section: SavedSectionName | undefined, wanted: string): string {
-  if (!section || wanted === '') return '';
-  const full = section.identifier + wanted;
-  return (
-    section.paragraphs.find((p) => p === full) ??
-    section.paragraphs.find((p) => p.toLowerCase() === full.toLowerCase()) ??
-    ''
-  );
-}
 
 /**
  * What a typed citation leads to in the saved edition, read the way the service reads it: a
@@ -106,6 +97,10 @@ export function savedCitation(
     text: `49 CFR ${identifier}${citation.paragraph}`,
     identifier,
     heading: held.byId.get(identifier)?.heading ?? '',
-    paragraph: heldParagraph(held.byId.get(identifier), citation.paragraph),
+    paragraph: heldParagraph(
+      identifier,
+      citation.paragraph,
+      held.byId.get(identifier)?.paragraphs ?? [],
+    ),
   };
 }

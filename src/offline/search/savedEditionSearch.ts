@@ -67,11 +67,12 @@ function indexFor(version: string): Promise<HeldIndex> {
 export async function searchSavedEdition(
   query: string,
   limit: number,
+  asTyped = false,
 ): Promise<SearchReply | undefined> {
   const saved = await readSavedEdition();
   if (!saved || !isComplete(saved)) return undefined;
   const held = await indexFor(saved.version);
-  const page = held.search.search(query, limit);
+  const page = held.search.search(query, limit, asTyped);
   const citation = savedCitation(query, held.sections, saved.outline);
   return {
     hits: page.hits.map(({ identifier, heading, part, paragraph, markedSnippet }) => ({
@@ -83,5 +84,6 @@ export async function searchSavedEdition(
     })),
     total: page.total,
     ...(citation ? { citation } : {}),
+    ...(page.correctedQuery !== undefined ? { correctedQuery: page.correctedQuery } : {}),
   };
 }

@@ -20,7 +20,14 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { isFullAccess, setPoint, useAppDispatch, useAppSelector } from '../../store';
 import { matchAnnotations } from './annotationMatches';
 import { SearchResultRow } from './SearchResultRow';
-import { resultCount, searchGroups, sourceText, statusText } from './searchRows';
+import {
+  correctionOf,
+  nothingFoundHint,
+  resultCount,
+  searchGroups,
+  sourceText,
+  statusText,
+} from './searchRows';
 import { SEARCH_TEXTS as T } from './searchTexts';
 import { useRecentSearches } from './useRecentSearches';
 import { useRegulationSearch } from './useRegulationSearch';
@@ -35,8 +42,14 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
   const notes = useAppSelector((state) => state.appReducer.allNotes);
   const highlights = useAppSelector((state) => state.appReducer.allHiglites);
   const bookmarks = useAppSelector((state) => state.appReducer.allbookmarks);
-  const [typed, setTyped] = useState(route.params?.query ?? '');
-  const search = useRegulationSearch(typed);
+  const [typed, setTypedText] = useState(route.params?.query ?? '');
+  // "Search for … instead": the words as typed, none put right, until the text changes.
+  const [asTyped, setAsTyped] = useState(false);
+  const setTyped = (text: string) => {
+    setTypedText(text);
+    setAsTyped(false);
+  };
+  const search = useRegulationSearch(typed, asTyped);
   const recent = useRecentSearches(typeof user._id === 'string' ? user._id : '');
 
   // The user's own lists are searched on the device, as fresh as the service has them.
@@ -58,6 +71,8 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
   const input = { typed, citation, search, matches, recent: recent.list };
   const groups = searchGroups(input);
   const notice = statusText(input, groups);
+  const hint = nothingFoundHint(input, groups);
+  const corrected = correctionOf(search);
   const source = sourceText(search);
   const count = resultCount(groups);
   const settled = typed.trim() !== '' && search.status !== 'searching';
@@ -117,7 +132,20 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
       <Text style={styles.count} aria-live="polite" testID="search-count">
         {countText}
       </Text>
+      {corrected !== undefined && (
+        <View style={styles.correction}>
+          <Text style={styles.correctionText}>{T.showingResultsFor(corrected)}</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={T.searchAsTyped(typed.trim())}
+            onPress={() => setAsTyped(true)}
+          >
+            <Text style={styles.correctionLink}>{T.searchAsTyped(typed.trim())}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
       {notice !== undefined && <Text style={styles.notice}>{notice}</Text>}
+      {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
       {source !== undefined && (
         <Text style={styles.source} testID="search-source">
           {source}
@@ -174,6 +202,10 @@ const styles = StyleSheet.create({
   },
   count: { paddingHorizontal: 16, paddingTop: 6, fontSize: 13, color: '#4D4D4D' },
   notice: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: COLORS.black },
+  correction: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
+  correctionText: { fontSize: 15, color: COLORS.black },
+  correctionLink: { fontSize: 14, color: '#8A4A26', textDecorationLine: 'underline' },
+  hint: { paddingHorizontal: 16, paddingBottom: 12, fontSize: 14, color: '#4D4D4D' },
   source: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 14, color: '#4D4D4D' },
   groupHead: {
     flexDirection: 'row',

@@ -81,7 +81,12 @@ export function matchAnnotations(query: string, lists: AnnotationLists): Annotat
       words,
       (bookmark) => ({
         identifier: bookmarkTarget(bookmark),
-        texts: [bookmarkLabel(bookmark), bookmarkWording(bookmark)],
+        // A bookmark is found by the section number it marks, too ("396.11").
+        texts: [
+          bookmarkLabel(bookmark),
+          bookmarkWording(bookmark),
+          `§ ${bookmarkTarget(bookmark)}`,
+        ],
       }),
       'bookmark-',
     ),

@@ -27,6 +27,8 @@ export interface SearchReply {
   hits: RegulationHit[];
   total: number;
   citation?: CitationReply;
+  /** The question as searched, when a word typed was found nowhere and a close spelling was. */
+  correctedQuery?: string;
 }
 
 /** Why a search found nothing to show: no answer came (offline) or the service refused. */
@@ -85,10 +87,12 @@ export function readSearchReply(data: unknown): SearchReply {
     }))
     .filter((hit) => hit.identifier !== '');
   const citation = citationOf(body.citation);
+  const correctedQuery = textOf(body.correctedQuery);
   return {
     hits,
     total: typeof body.total === 'number' ? body.total : hits.length,
     ...(citation ? { citation } : {}),
+    ...(correctedQuery !== '' ? { correctedQuery } : {}),
   };
 }
 
@@ -98,26 +102,30 @@ export type SearchOutcome =
   { reply: SearchReply; fromSavedCopy?: boolean } | { failure: SearchFailure };
 
 /** The same search on the edition saved on the device; "offline" when none is saved. */
-async function searchOnDevice(query: string): Promise<SearchOutcome> {
-  const reply = await searchSavedEdition(query, SEARCH_PAGE).catch(() => undefined);
+async function searchOnDevice(query: string, asTyped: boolean): Promise<SearchOutcome> {
+  const reply = await searchSavedEdition(query, SEARCH_PAGE, asTyped).catch(() => undefined);
   return reply ? { reply, fromSavedCopy: true } : { failure: 'offline' };
 }
 
 /**
  * Asks the service, or with no network the edition saved on the device. "offline" when neither
- * answered, "failed" when the service refused. Never throws.
+ * answered, "failed" when the service refused. Never throws. `asTyped`: no word is corrected.
  */
-export async function searchRegulations(query: string): Promise<SearchOutcome> {
-  if (!isOnlineNow()) return searchOnDevice(query);
+export async function searchRegulations(query: string, asTyped = false): Promise<SearchOutcome> {
+  if (!isOnlineNow()) return searchOnDevice(query, asTyped);
   try {
     const answer = await apiRequest({
       method: METHOD.GET,
-      url: `${ROUTES.regSearch}?q=${encodeURIComponent(query)}&limit=${SEARCH_PAGE}`,
+      url:
+        `${ROUTES.regSearch}?q=${encodeURIComponent(query)}&limit=${SEARCH_PAGE}` +
+        (asTyped ? '&asTyped=1' : ''),
     });
     return { reply: readSearchReply(answer.data) };
   } catch (error) {
     // No answer came: a network that is down while the device thinks it is up.
-    if (error instanceof ApiError && error.status === undefined) return searchOnDevice(query);
+    if (error instanceof ApiError && error.status === undefined) {
+      return searchOnDevice(query, asTyped);
+    }
     return { failure: 'failed' };
   }
 }

@@ -171,6 +171,17 @@ export function statusText(input: SearchInput, groups: SearchGroup[]): string | 
   return undefined;
 }
 
+/** The hint under "Nothing found": what else to try. */
+export const nothingFoundHint = (input: SearchInput, groups: SearchGroup[]): string | undefined =>
+  input.search.status === 'done' &&
+  statusText(input, groups) === T.nothingFound(echoOf(input.typed))
+    ? T.nothingFoundHint
+    : undefined;
+
+/** The question as searched, when a word typed was put right: "Showing results for …". */
+export const correctionOf = (search: RegulationSearchState): string | undefined =>
+  search.status === 'done' ? search.reply.correctedQuery : undefined;
+
 /**
  * The line saying where the results come from when the service could not be reached: the
  * edition saved on the device, or, with none saved, that saving it lets search work offline.

@@ -19,6 +19,9 @@ export const SEARCH_TEXTS = {
   nearest: 'Nearest sections',
   goTo: (citation: string) => `Go to ${citation}`,
   nothingFound: (query: string) => `Nothing found for “${query}”`,
+  nothingFoundHint: 'Try fewer words, another word for the same thing, or a section such as 395.8.',
+  showingResultsFor: (query: string) => `Showing results for ${query}`,
+  searchAsTyped: (typed: string) => `Search for “${typed}” instead`,
   count: (count: number) =>
     count === 0 ? 'No results' : count === 1 ? '1 result' : `${count} results`,
 } as const;

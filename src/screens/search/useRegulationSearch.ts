@@ -20,26 +20,27 @@ export type RegulationSearchState =
  * Searches the service for what was typed once typing has paused. Only the answer for the text
  * now in the field is shown: one that arrives after the text changed again is dropped.
  */
-export function useRegulationSearch(typed: string): RegulationSearchState {
+export function useRegulationSearch(typed: string, asTyped = false): RegulationSearchState {
   const query = typed.trim();
+  const asked = asTyped ? `${query}\u0000asTyped` : query;
   const [answer, setAnswer] = useState<{ query: string; outcome: SearchOutcome }>();
 
   useEffect(() => {
     if (query === '') return undefined;
     let current = true;
     const timer = setTimeout(() => {
-      void searchRegulations(query).then((outcome) => {
-        if (current) setAnswer({ query, outcome });
+      void searchRegulations(query, asTyped).then((outcome) => {
+        if (current) setAnswer({ query: asked, outcome });
       });
     }, SEARCH_DEBOUNCE_MS);
     return () => {
       current = false;
       clearTimeout(timer);
     };
-  }, [query]);
+  }, [query, asTyped, asked]);
 
   if (query === '') return { status: 'idle' };
-  if (answer?.query !== query) {
+  if (answer?.query !== asked) {
     const previous = answer && 'reply' in answer.outcome ? answer.outcome.reply : undefined;
     return previous ? { status: 'searching', query, previous } : { status: 'searching', query };
   }

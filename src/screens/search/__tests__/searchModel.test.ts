@@ -100,6 +100,19 @@ describe('the user’s own lists', () => {
     expect(matchAnnotations('fatigue logbook', lists).notes).toEqual([]);
   });
 
+  it('finds a bookmark by the section number it marks', () => {
+    const cases: [string, string][] = [
+      ['396.11', '§ [396].[11](a)'],
+      ['§ 396.11', '§ [396].[11](a)'],
+      ['396.11(a)', '§ [396].[11]([a])'],
+    ];
+    for (const [typed, marked] of cases) {
+      const found = matchAnnotations(typed, lists).bookmarks;
+      expect(found.map((m) => [m.identifier, text(m.segments)])).toEqual([['396.11(a)', marked]]);
+    }
+    expect(matchAnnotations('396.12', lists).bookmarks).toEqual([]);
+  });
+
   it('tolerates lists that are absent or hold ill-formed records', () => {
     const broken = {
       notes: [{ notes: { text: '42' } } as unknown as NoteRecord, null as unknown as NoteRecord],

@@ -1,0 +1,15 @@
+// The first sections a question finds in server/test/fixtures/question-sections.json: the same
+// on the service and on the saved edition.
+export const QUESTION_ANSWERS: [question: string, firstSections: string[]][] = [
+  ['how many hours can I drive', ['395.3']],
+  ['How many hours can I drive?', ['395.3']],
+  ['logbook', ['395.9', '395.8']],
+  ['log book ', ['395.9', '395.8']],
+  ['cell phone', ['392.82']],
+  ['can I use my cell phone while driving', ['392.82']],
+  ['tired', ['392.3']],
+  ['what if I am too tired to drive', ['392.3']],
+  ['tie downs', ['393.110']],
+  ['texting and mobile telephone', ['392.82', '392.80']],
+  ['"how many"', []],
+];
