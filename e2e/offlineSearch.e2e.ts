@@ -74,9 +74,9 @@ test('offline, a full driver finds both the saved regulations and their own note
   await expect(page.getByRole('heading', { name: 'Regulations' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^§ 395\.8 / })).toBeVisible();
   await typeInto(field(page), 'dispatch');
-  await expect(page.getByRole('heading', { name: 'Your notes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your notes and marks' })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^49 CFR 395\.8\(a\)\s*Ask dispatch which/ }),
+    page.getByRole('button', { name: /^Your note, 49 CFR 395\.8\(a\)\s*Ask dispatch which/ }),
   ).toBeVisible();
   await expect(page.getByText('Network Error')).toHaveCount(0);
   await expectAccessible(page);

@@ -51,7 +51,7 @@ test('a word search lists ranked sections with the words marked; a tap opens the
   await expect(first).toBeVisible();
   await expect(first).toHaveAccessibleName(/Sleeper.*berth/i);
   // A lite user has no notes, highlights or bookmarks to search.
-  await expect(page.getByText('Your notes')).toHaveCount(0);
+  await expect(page.getByText('Your notes and marks')).toHaveCount(0);
   await expectAccessible(page);
   await first.click();
   await expect(section(page).locator('h1')).toContainText('§ 395.8');
@@ -69,8 +69,10 @@ test('a full driver finds a note by its words through the drawer and opens its s
     .getByRole('button', { name: /Search/ })
     .click();
   await typeInto(field(page), 'dispatch');
-  await expect(page.getByRole('heading', { name: 'Your notes' })).toBeVisible();
-  const note = page.getByRole('button', { name: /^49 CFR 395\.8\(a\)\s*Ask dispatch which/ });
+  await expect(page.getByRole('heading', { name: 'Your notes and marks' })).toBeVisible();
+  const note = page.getByRole('button', {
+    name: /^Your note, 49 CFR 395\.8\(a\)\s*Ask dispatch which/,
+  });
   await expect(note).toBeVisible();
   await expectAccessible(page);
   await note.click();
@@ -91,9 +93,36 @@ test('a full driver finds a bookmark by the section number it marks', async ({ p
   await openSearchFromRegs(page, DEMO_ACCOUNTS.full.email);
   await typeInto(field(page), '396.11');
   await expect(page.getByRole('button', { name: 'Go to 49 CFR 396.11' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Your bookmarks' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^49 CFR 396\.11\(a\)/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your notes and marks' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Your bookmark, 49 CFR 396\.11\(a\)/ }),
+  ).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a few of a full driver’s own notes and marks come first, and "Show all" lists the rest', async ({
+  page,
+}) => {
+  await openSearchFromRegs(page, DEMO_ACCOUNTS.full.email);
+  await typeInto(field(page), 'driver');
+  const group = page.getByRole('heading', { name: 'Your notes and marks' });
+  await expect(group).toBeVisible();
+  const own = page.getByRole('button', { name: /^Your (note|highlight|bookmark), 49 CFR / });
+  await expect(own).toHaveCount(3);
+  const showAll = page.getByRole('button', { name: /^Show all \d+$/ });
+  await expect(showAll).toBeVisible();
+  const total = Number((await showAll.innerText()).replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(3);
+  // The group comes before the regulations.
+  const [marksTop, regulationsTop] = await Promise.all([
+    group.boundingBox(),
+    page.getByRole('heading', { name: 'Regulations' }).boundingBox(),
+  ]);
+  expect(marksTop!.y).toBeLessThan(regulationsTop!.y);
+  await expectAccessible(page);
+  await showAll.click();
+  await expect(own).toHaveCount(total);
+  await expect(showAll).toHaveCount(0);
 });
 
 test('no result, a missing section and no connection each say so', async ({ page }) => {

@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { recordShareAndClipboard } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/holdRequests';
 import { DEMO_ACCOUNTS } from './support/session';
 import { signInToShell, tab } from './support/shell';
 import { typeInto } from './support/typing';
@@ -126,12 +127,22 @@ test('a section listed by Contents as changed opens in the app with its comparis
 }) => {
   await openRegs(page, DEMO_ACCOUNTS.lite.email);
   await section(page).getByRole('link', { name: 'Contents' }).click();
+  // The page's comparison script arrives last, as on a slow network: the app's answer to the
+  // page's "loaded" must still reach it.
+  const releaseCompareScript = await holdRequests(page, '**/portal/assets/compare.js');
+  // Were the page to say "loaded" before all its scripts run, the app would answer (and the
+  // page ask for its marks) while the comparison script is held; the page must wait instead.
+  const answeredEarly = page
+    .waitForRequest(/\/api\/v1\/note\?section=392\.3/, { timeout: 3_000 })
+    .catch(() => undefined);
   await section(page)
     .getByRole('region', { name: /^Changes since/ })
     .getByRole('link', { name: /^§ 392\.3 / })
     .click();
   await expect(section(page).locator('h1')).toContainText('§ 392.3');
   await expect(page).toHaveURL(/\/regs\/392\.3$/);
+  await answeredEarly;
+  releaseCompareScript();
   await expect(
     section(page)
       .locator('#comparison')
@@ -149,7 +160,7 @@ test('the page’s own search field hands its words to the app’s search, own n
 
   await expect(appSearchField(page)).toHaveValue('safety manager');
   await expect(page).toHaveURL(/\/search/);
-  await expect(page.getByRole('heading', { name: 'Your notes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your notes and marks' })).toBeVisible();
   await expect(page.getByText(/check with the safety manager/)).toBeVisible();
   await expectAccessible(page);
 

@@ -348,5 +348,13 @@
     }
   });
 
-  portal.post({ type: 'loaded' });
+  // The app answers "loaded" at once (the sign-in, a comparison): it is said only once every script
+  // of the page listens, or a script still arriving on a slow network would miss its message.
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', function () {
+      portal.post({ type: 'loaded' });
+    });
+  } else {
+    portal.post({ type: 'loaded' });
+  }
 })();

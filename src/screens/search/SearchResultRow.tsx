@@ -8,17 +8,23 @@ import type { SearchRow } from './searchRows';
 // Rows with a title and an excerpt are named by what they show, so the spoken name and the
 // visible text agree.
 const labelOf = (row: SearchRow): string | undefined =>
-  row.kind === 'goto' ? row.label : row.kind === 'recent' ? row.query : undefined;
+  row.kind === 'goto' || row.kind === 'showAll'
+    ? row.label
+    : row.kind === 'recent'
+      ? row.query
+      : undefined;
 
 /** One row of the search list: a jump, a section, an annotation, a recent search or a notice. */
 export function SearchResultRow({
   row,
   onOpen,
   onRecent,
+  onShowAll,
 }: {
   row: SearchRow;
   onOpen: (identifier: string) => void;
   onRecent: (query: string) => void;
+  onShowAll: () => void;
 }) {
   if (row.kind === 'message') {
     return (
@@ -27,7 +33,11 @@ export function SearchResultRow({
       </Text>
     );
   }
-  const onPress = () => (row.kind === 'recent' ? onRecent(row.query) : onOpen(row.identifier));
+  const onPress = () => {
+    if (row.kind === 'recent') onRecent(row.query);
+    else if (row.kind === 'showAll') onShowAll();
+    else onOpen(row.identifier);
+  };
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -47,6 +57,7 @@ export function SearchResultRow({
           <Text style={styles.recent}>{row.query}</Text>
         </View>
       )}
+      {row.kind === 'showAll' && <Text style={styles.showAll}>{row.label}</Text>}
       {(row.kind === 'section' || row.kind === 'annotation') && (
         <>
           <Text style={styles.title} numberOfLines={2}>
@@ -73,6 +84,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gotoText: { fontSize: 17, fontWeight: '700', color: COLORS.black, fontFamily: FONT.Roboto_Bold },
   recent: { fontSize: 15, color: COLORS.black },
+  showAll: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: COLORS.black,
+    textDecorationLine: 'underline',
+  },
   title: { fontSize: 15, fontWeight: '700', color: COLORS.black },
   snippet: { marginTop: 4, fontSize: 14, color: '#333333', lineHeight: 20 },
   message: { padding: 16, fontSize: 16, fontWeight: '700', color: COLORS.black },

@@ -45,9 +45,12 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
   const [typed, setTypedText] = useState(route.params?.query ?? '');
   // "Search for … instead": the words as typed, none put right, until the text changes.
   const [asTyped, setAsTyped] = useState(false);
+  // "Show all" of the user's own matches, until the text changes.
+  const [allMarksShown, setAllMarksShown] = useState(false);
   const setTyped = (text: string) => {
     setTypedText(text);
     setAsTyped(false);
+    setAllMarksShown(false);
   };
   const search = useRegulationSearch(typed, asTyped);
   const recent = useRecentSearches(typeof user._id === 'string' ? user._id : '');
@@ -68,7 +71,7 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
         : { notes: [], highlights: [], bookmarks: [] },
     [full, typed, notes, highlights, bookmarks],
   );
-  const input = { typed, citation, search, matches, recent: recent.list };
+  const input = { typed, citation, search, matches, recent: recent.list, allMarksShown };
   const groups = searchGroups(input);
   const notice = statusText(input, groups);
   const hint = nothingFoundHint(input, groups);
@@ -172,7 +175,12 @@ export default function SearchScreen({ navigation, route }: RootStackScreenProps
           ) : null
         }
         renderItem={({ item }) => (
-          <SearchResultRow row={item} onOpen={(id) => void open(id)} onRecent={setTyped} />
+          <SearchResultRow
+            row={item}
+            onOpen={(id) => void open(id)}
+            onRecent={setTyped}
+            onShowAll={() => setAllMarksShown(true)}
+          />
         )}
       />
     </SafeAreaView>

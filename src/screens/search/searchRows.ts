@@ -11,7 +11,8 @@ export type SearchRow =
   | { kind: 'message'; key: string; text: string }
   | { kind: 'section'; key: string; identifier: string; title: string; segments: Segment[] }
   | { kind: 'annotation'; key: string; identifier: string; title: string; segments: Segment[] }
-  | { kind: 'recent'; key: string; query: string };
+  | { kind: 'recent'; key: string; query: string }
+  | { kind: 'showAll'; key: string; label: string };
 
 export interface SearchGroup {
   key: string;
@@ -25,7 +26,12 @@ export interface SearchInput {
   search: RegulationSearchState;
   matches: AnnotationMatches;
   recent: string[];
+  /** Whether the user asked for all their matching notes and marks, not the first few. */
+  allMarksShown?: boolean;
 }
+
+/** How many of the user's own matching notes and marks show above the regulations at first. */
+export const MARKS_SHOWN = 3;
 
 const sectionRow = (
   key: string,
@@ -102,23 +108,28 @@ export function searchGroups(input: SearchInput): SearchGroup[] {
       : search.status === 'searching'
         ? (search.previous?.hits ?? [])
         : [];
-  const annotation = (
-    title: string,
-    items: AnnotationMatches['notes'],
-    prefix: string,
-  ): SearchGroup => ({
-    key: prefix,
-    title,
-    data: items.map((item) => ({
+  const ownRows = (items: AnnotationMatches['notes'], kind: string): SearchRow[] =>
+    items.map((item) => ({
       kind: 'annotation',
       key: item.key,
       identifier: item.identifier,
-      title: `49 CFR ${item.identifier}`,
+      title: `${kind}, 49 CFR ${item.identifier}`,
       segments: item.segments,
-    })),
-  });
+    }));
+  const marks = [
+    ...ownRows(matches.notes, T.noteKind),
+    ...ownRows(matches.highlights, T.highlightKind),
+    ...ownRows(matches.bookmarks, T.bookmarkKind),
+  ];
+  const shownMarks = input.allMarksShown ? marks : marks.slice(0, MARKS_SHOWN);
+  const showAll: SearchRow[] =
+    shownMarks.length < marks.length
+      ? [{ kind: 'showAll', key: 'show-all-marks', label: T.showAll(marks.length) }]
+      : [];
   return [
     ...citationGroups(input),
+    // The user's own words first, a few of them: a short group above the regulations.
+    { key: 'marks', title: T.marks, data: [...shownMarks, ...showAll] },
     {
       key: 'regulations',
       title: T.regulations,
@@ -132,9 +143,6 @@ export function searchGroups(input: SearchInput): SearchGroup[] {
         ),
       ),
     },
-    annotation(T.notes, matches.notes, 'notes'),
-    annotation(T.highlights, matches.highlights, 'highlights'),
-    annotation(T.bookmarks, matches.bookmarks, 'bookmarks'),
   ].filter((group) => group.data.length > 0);
 }
 
@@ -142,7 +150,10 @@ export function searchGroups(input: SearchInput): SearchGroup[] {
 export const resultCount = (groups: SearchGroup[]): number =>
   groups.reduce(
     (sum, group) =>
-      sum + group.data.filter((row) => row.kind !== 'recent' && row.kind !== 'message').length,
+      sum +
+      group.data.filter(
+        (row) => row.kind !== 'recent' && row.kind !== 'message' && row.kind !== 'showAll',
+      ).length,
     0,
   );
 

@@ -167,7 +167,9 @@ describe('the groups of the search list', () => {
             ? row.text
             : row.kind === 'recent'
               ? row.query
-              : `${row.title} -> ${row.identifier}`,
+              : row.kind === 'showAll'
+                ? `[${row.label}]`
+                : `${row.title} -> ${row.identifier}`,
       ),
     ]);
 
@@ -232,6 +234,39 @@ describe('the groups of the search list', () => {
     };
     expect(shape(input('part 392', done(reply)))).toEqual([
       ['49 CFR Part 392: Driving', ['§ 392.3 Ill -> 392.3']],
+    ]);
+  });
+
+  it('puts a few of the user’s own matches above the regulations, with "Show all" for the rest', () => {
+    const own = (identifier: string) => ({ key: identifier, identifier, segments: [] });
+    const matches = {
+      notes: [own('395.8(a)'), own('395.3')],
+      highlights: [own('392.3')],
+      bookmarks: [own('395.8')],
+    };
+    const answered = done({
+      results: [{ identifier: '395.8', heading: 'Record of duty status', markedSnippet: '' }],
+    });
+    const first = searchGroups(input('log', answered, { matches }));
+    expect(shape(input('log', answered, { matches }))).toEqual([
+      [
+        'Your notes and marks',
+        [
+          'Your note, 49 CFR 395.8(a) -> 395.8(a)',
+          'Your note, 49 CFR 395.3 -> 395.3',
+          'Your highlight, 49 CFR 392.3 -> 392.3',
+          '[Show all 4]',
+        ],
+      ],
+      ['Regulations', ['§ 395.8 Record of duty status -> 395.8']],
+    ]);
+    expect(resultCount(first)).toBe(4);
+    const all = shape(input('log', answered, { matches, allMarksShown: true }));
+    expect(all[0]![1]).toEqual([
+      'Your note, 49 CFR 395.8(a) -> 395.8(a)',
+      'Your note, 49 CFR 395.3 -> 395.3',
+      'Your highlight, 49 CFR 392.3 -> 392.3',
+      'Your bookmark, 49 CFR 395.8 -> 395.8',
     ]);
   });
 
