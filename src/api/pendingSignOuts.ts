@@ -1,6 +1,6 @@
 import { ADDED_ROUTES } from '../constants/addedRoutes';
 import { PENDING_SIGN_OUTS } from '../constants/storageKeys';
-import { network } from '../platform/network';
+import { onReconnect } from '../platform/network/reconnect';
 import { storage } from '../platform/storage';
 import { hasStatus } from './ApiError';
 import { apiRequestToken } from './request';
@@ -77,16 +77,5 @@ export function revokeKeptTokens(): Promise<void> {
 /** Ends the kept tokens' sessions now and whenever the network comes back; returns the stop. */
 export function watchKeptSignOuts(): () => void {
   void revokeKeptTokens();
-  const stop = network.subscribe((online) => {
-    if (online) void revokeKeptTokens();
-  });
-  // A browser's own "online" event too: where it reports a connection type, NetInfo may take the
-  // device for connected all along and so report no return.
-  const onOnline = () => void revokeKeptTokens();
-  const events = typeof window.addEventListener === 'function' ? window : undefined;
-  events?.addEventListener('online', onOnline);
-  return () => {
-    stop();
-    events?.removeEventListener('online', onOnline);
-  };
+  return onReconnect(() => void revokeKeptTokens());
 }
