@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { makeLongEpisodeFirst } from './support/media';
 import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
-import { dragFromLeftEdge, drawer, expectDrawerOpen, signInToShell, tab } from './support/shell';
+import { signInToShell, signOutFromDrawer, tab } from './support/shell';
 
 const panel = (page: Page) => page.getByTestId('podcast-panel');
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
@@ -18,15 +18,6 @@ const paragraphSize = (frame: { locator(selector: string): Locator }) =>
     .evaluate((element) => parseFloat(window.getComputedStyle(element).fontSize));
 
 test.beforeAll(makeLongEpisodeFirst);
-
-async function signOutFromDrawer(page: Page) {
-  await dragFromLeftEdge(page);
-  await expectDrawerOpen(page);
-  await drawer(page)
-    .getByRole('button', { name: /Logout/ })
-    .click();
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
-}
 
 test('the next user on the browser finds none of the last user’s listening places, played marks or text size; the first finds theirs again', async ({
   page,

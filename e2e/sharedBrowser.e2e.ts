@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS } from './support/session';
-import { dragFromLeftEdge, drawer, expectDrawerOpen, signInToShell } from './support/shell';
+import { signInToShell, signOutFromDrawer } from './support/shell';
 import { typeInto } from './support/typing';
-
-async function signOutFromDrawer(page: Page) {
-  await dragFromLeftEdge(page);
-  await expectDrawerOpen(page);
-  await drawer(page)
-    .getByRole('button', { name: /Logout/ })
-    .click();
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
-}
 
 test('a sign-out made offline ends the session on the service once the network is back', async ({
   page,

@@ -70,3 +70,13 @@ export async function tabAndRead<T>(
   }
   return reached;
 }
+
+/** Signs out through the drawer's "Logout" entry, opened by a drag, and waits for the form. */
+export async function signOutFromDrawer(page: Page): Promise<void> {
+  await dragFromLeftEdge(page);
+  await expectDrawerOpen(page);
+  await drawer(page)
+    .getByRole('button', { name: /Logout/ })
+    .click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+}
