@@ -16,14 +16,14 @@ export interface DeviceSearchFigures {
   p50: number;
   p99: number;
   searches: number;
-  questions: QuestionScore;
+  /** Scores a question set against the device's index. */
+  score: (questions: readonly AskedQuestion[]) => QuestionScore;
 }
 
 export async function benchDeviceSearch(
   regulations: Regulations,
   queries: readonly string[],
   rounds: number,
-  questions: readonly AskedQuestion[],
 ): Promise<DeviceSearchFigures> {
   const edition = new Edition(regulations);
   const savedAt = new Date().toISOString();
@@ -65,8 +65,7 @@ export async function benchDeviceSearch(
     p50: percentile(times, 50),
     p99: percentile(times, 99),
     searches: times.length,
-    questions: scoreQuestions(questions, (ask) =>
-      index.search(ask, 3).hits.map((hit) => hit.identifier),
-    ),
+    score: (questions) =>
+      scoreQuestions(questions, (ask) => index.search(ask, 3).hits.map((hit) => hit.identifier)),
   };
 }

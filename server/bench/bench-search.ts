@@ -8,7 +8,7 @@ import { buildServer } from '../app';
 import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchTiming';
 import { appFigures, benchAppSearch } from './bench-search-app';
 import { benchDeviceSearch } from './bench-search-device';
-import { loadQuestionSet, scoreQuestions, type QuestionScore } from './question-set';
+import { loadQuestionSet, questionSets, scoreQuestions, type QuestionScore } from './question-set';
 import { percentile } from './workload';
 
 export const BENCH_QUERIES = [
@@ -129,23 +129,21 @@ async function main() {
     `ratio search/lookup p50 ${(s50 / l50).toFixed(2)}x   p99 ${(s99 / l99).toFixed(2)}x` +
       `   (goal: p99 <= 3x and <= 10 ms: ${s99 <= 3 * l99 && s99 <= 10 ? 'met' : 'not met'})`,
   );
-  const questions = loadQuestionSet(process.env.QUESTION_SET_FILE || undefined);
-  const service = scoreQuestions(questions, (ask) =>
-    index.search(ask, 3).hits.map((hit) => hit.identifier),
-  );
-  const device = await benchDeviceSearch(
-    app.services.regulations,
-    BENCH_QUERIES,
-    ROUNDS,
-    questions,
-  );
+  const device = await benchDeviceSearch(app.services.regulations, BENCH_QUERIES, ROUNDS);
   console.log(
     `offline, on the device: index of ${device.sections} saved sections built in ${f(device.buildMs)};` +
       ` ${device.searches} searches p50 ${f(device.p50)}   p99 ${f(device.p99)}` +
       `   (${(device.p99 / s99).toFixed(2)}x the service's p99)`,
   );
-  printQuestionScore('service', questions.length, service);
-  printQuestionScore('device', questions.length, device.questions);
+  for (const [name, file] of questionSets()) {
+    const questions = loadQuestionSet(file);
+    const service = scoreQuestions(questions, (ask) =>
+      index.search(ask, 3).hits.map((hit) => hit.identifier),
+    );
+    console.log(`${name}:`);
+    printQuestionScore('service', questions.length, service);
+    printQuestionScore('device', questions.length, device.score(questions));
+  }
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 

@@ -8,6 +8,17 @@ export interface AskedQuestion {
 }
 
 export const QUESTION_SET_FILE = join(__dirname, '../test/fixtures/search-questions.json');
+const HELD_OUT_FILE = join(__dirname, '../test/fixtures/search-questions-held-out.json');
+
+/** The sets `bench:search` scores: ours, the held-out one, and one named by `QUESTION_SET_FILE`. */
+export function questionSets(): [name: string, file: string][] {
+  const sets: [string, string][] = [
+    ['our question set', QUESTION_SET_FILE],
+    ['held-out set', HELD_OUT_FILE],
+  ];
+  const named = process.env.QUESTION_SET_FILE;
+  return named ? [...sets, [named, named]] : sets;
+}
 
 export function loadQuestionSet(file = QUESTION_SET_FILE): AskedQuestion[] {
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as { questions: AskedQuestion[] };

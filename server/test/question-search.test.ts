@@ -44,6 +44,15 @@ describe('a question searched on the service', () => {
     assert.equal(reply.body.citation.paragraph, '395.3(a)(3)');
   });
 
+  it('folds the paragraphs of one section into one row, led by its best paragraph', async () => {
+    const reply = await call<SearchReply>(server, 'GET', 'tomely/search?q=driver');
+    const sections = reply.body.results.map((hit) => hit.identifier);
+    assert.equal(new Set(sections).size, sections.length);
+    assert.equal(reply.body.total, sections.length);
+    const definitions = reply.body.results.find((hit) => hit.identifier === '390.5');
+    assert.match(definitions?.markedSnippet ?? '', /<mark>driver<\/mark>/i);
+  });
+
   it('finds no tires for "tired"', async () => {
     assert.ok(!(await found('tired')).includes('393.75'));
   });

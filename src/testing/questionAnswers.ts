@@ -12,4 +12,9 @@ export const QUESTION_ANSWERS: [question: string, firstSections: string[]][] = [
   ['tie downs', ['393.110']],
   ['texting and mobile telephone', ['392.82', '392.80']],
   ['"how many"', []],
+  // A heading naming the topic outranks a passing mention, even one that says it twice.
+  ['horn', ['393.81', '392.10']],
+  // A definitions section ranks for the term it defines, ahead of sections using it.
+  ['bus', ['390.5']],
+  ['farm vehicle driver', ['390.5']],
 ];
