@@ -3,9 +3,9 @@ import { escapeHtml } from './html';
 import { SearchSnippets } from './search-snippets';
 import type { Paragraph } from './paragraphs';
 import { rankSections, type PartMatch } from '../../src/search/rankSections';
-import { readQuestion, type QuestionPart } from '../../src/search/readQuestion';
+import { readQuestion, type Question, type QuestionPart } from '../../src/search/readQuestion';
 import { correctedText, isCorrectable } from '../../src/search/spelling';
-import { partExpressions, questionExpression } from './search-query';
+import { partExpressions, questionExpression, togetherExpression } from './search-query';
 import { SearchSpelling } from './search-spelling';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
@@ -95,6 +95,7 @@ export class SearchIndex {
   private readonly db = new Database(':memory:');
   readonly buildMs: number;
   private readonly sectionsQuery;
+  private readonly togetherQuery;
   private readonly shownQuery;
   private readonly snippets: SearchSnippets;
   private readonly spelling;
@@ -133,6 +134,9 @@ export class SearchIndex {
         SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
         FROM passages WHERE passages MATCH ?)
       SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    this.togetherQuery = this.db.prepare<[string], { section: string }>(
+      'SELECT DISTINCT section FROM passages WHERE passages MATCH ?',
+    );
     // The paragraph shown is the best by its own words, so a section found by its heading shows
     // its first paragraph rather than its shortest.
     this.shownQuery = this.db.prepare<[string, string], ShownRow>(`
@@ -174,7 +178,11 @@ export class SearchIndex {
         return { ...page, correctedQuery };
       }
     }
-    const ranked = rankSections(matches, (section) => firstRow.get(section) ?? 0);
+    const ranked = rankSections(
+      matches,
+      (section) => firstRow.get(section) ?? 0,
+      this.sectionsTogether(question),
+    );
     const page = ranked.slice(offset, offset + limit);
     const shown = new Map<string, ShownRow>();
     if (page.length > 0) {
@@ -206,6 +214,12 @@ export class SearchIndex {
       ];
     });
     return { hits, total: ranked.length };
+  }
+
+  private sectionsTogether(question: Question): Set<string> {
+    const expression = togetherExpression(question);
+    if (expression === null) return new Set();
+    return new Set(Array.from(this.togetherQuery.iterate(expression), (row) => row.section));
   }
 
   private partMatches(part: QuestionPart, firstRow: Map<string, number>): Map<string, PartMatch> {

@@ -35,6 +35,17 @@ export function questionExpression(question: Question): string | null {
     .join(' OR ');
 }
 
+/** Every part of the question in one paragraph, each in any of its wordings; null for one part. */
+export function togetherExpression(question: Question): string | null {
+  if (question.parts.length < 2) return null;
+  const each = question.parts.map((part) => {
+    const { typed, alternative } = partExpressions(part);
+    return [typed, alternative].filter((text): text is string => text !== null).join(' OR ');
+  });
+  if (each.some((text) => text === '')) return null;
+  return each.map((text) => `(${text})`).join(' AND ');
+}
+
 /**
  * What a person typed as one FTS5 query matching any part of the question. The last word, while
  * still being typed, also matches as a prefix. Null when nothing searchable is left.

@@ -25,11 +25,14 @@ const ALTERNATIVE_WEIGHT = 0.5;
  * the words as typed counts twice a match of another wording. `order` breaks ties (text order).
  * Asked about one thing, a section holding the word as typed comes before one holding only another
  * wording; asked about several, one answering all of them in the regulation's words is as good as
- * one answering some in the driver's.
+ * one answering some in the driver's. Among sections covering as much, those `together` (one
+ * paragraph holding every part, as "texting while driving" in the rule rather than "texting" and
+ * "driving" in two definitions) come first.
  */
 export function rankSections(
   matches: readonly ReadonlyMap<string, PartMatch>[],
   order: (section: string) => number,
+  together: ReadonlySet<string> = new Set(),
 ): RankedSection[] {
   const ranked = new Map<string, RankedSection>();
   for (const partMatches of matches) {
@@ -45,6 +48,7 @@ export function rankSections(
   return [...ranked.values()].sort(
     (a, b) =>
       b.covered - a.covered ||
+      Number(together.has(b.section)) - Number(together.has(a.section)) ||
       (oneThing ? b.coveredAsTyped - a.coveredAsTyped : 0) ||
       b.score - a.score ||
       order(a.section) - order(b.section),

@@ -17,4 +17,6 @@ export const QUESTION_ANSWERS: [question: string, firstSections: string[]][] = [
   // A definitions section ranks for the term it defines, ahead of sections using it.
   ['bus', ['390.5']],
   ['farm vehicle driver', ['390.5']],
+  // The rule saying both in one paragraph outranks the definitions saying each in its own.
+  ['texting while driving', ['392.80']],
 ];

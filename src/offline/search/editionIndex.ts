@@ -121,6 +121,8 @@ const matchesOwnText = (result: SearchResult) =>
 /** What the question's parts found in one paragraph: the words to mark, and how well. */
 interface PassageFinds {
   terms: Set<string>;
+  /** How many parts of the question the paragraph holds. */
+  parts: number;
   ownParts: number;
   ownScore: number;
 }
@@ -161,6 +163,7 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
   const partMatches = (part: QuestionPart, finds: Map<number, PassageFinds>) => {
     const matches = new Map<string, PartMatch>();
     const ownHere = new Map<number, number>();
+    const holding = new Set<number>();
     const add = (results: SearchResult[], key: keyof PartMatch) => {
       for (const result of results) {
         const id = result.id as number;
@@ -168,8 +171,12 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
         const match = matches.get(section) ?? { typed: 0, alternative: 0 };
         match[key] = Math.max(match[key], result.score);
         matches.set(section, match);
-        const found = finds.get(id) ?? { terms: new Set(), ownParts: 0, ownScore: 0 };
+        const found = finds.get(id) ?? { terms: new Set(), parts: 0, ownParts: 0, ownScore: 0 };
         for (const term of result.terms) found.terms.add(term);
+        if (!holding.has(id)) {
+          holding.add(id);
+          found.parts += 1;
+        }
         if (matchesOwnText(result)) ownHere.set(id, Math.max(ownHere.get(id) ?? 0, result.score));
         finds.set(id, found);
       }
@@ -221,7 +228,14 @@ export async function buildEditionSearch(sections: KeptSection[]): Promise<Editi
         return { ...search(correctedQuery, limit, true), correctedQuery };
       }
     }
-    const ranked = rankSections(matches, (section) => firstPassage.get(section)?.id ?? 0);
+    const together = new Set<string>();
+    if (question.parts.length > 1) {
+      for (const [id, found] of finds) {
+        const section = passages[id]?.section;
+        if (section !== undefined && found.parts === question.parts.length) together.add(section);
+      }
+    }
+    const ranked = rankSections(matches, (section) => firstPassage.get(section)?.id ?? 0, together);
     const shown = new Map<string, { passage: Passage; finds: PassageFinds }>();
     for (const [id, found] of finds) {
       const passage = passages[id];
