@@ -1,6 +1,7 @@
 import { loadRequestClient } from '../../api/request';
 import { fetchHomeParts, fetchSignedIn, prefetchSignedIn } from '../../navigation/signedInScreens';
 import { whenIdle } from '../../platform/idle';
+import { afterNextPaint } from '../../platform/nextPaint';
 
 let started = false;
 let signingIn = false;
@@ -8,8 +9,8 @@ let signingIn = false;
 const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, 1_000));
 
 /**
- * Once the user has begun to type on the login screen, fetches in the thread's idle moments what a
- * sign-in needs next: the HTTP client, the signed-in screens, then Home's carousels. Each file's
+ * Once the login form is on screen, or the user has begun to type on it, fetches in the thread's
+ * idle moments what a sign-in needs next: the HTTP client, the signed-in screens, then Home's carousels. Each file's
  * arrival holds the thread for a moment; between keystrokes that goes unnoticed, while after the
  * tap on "Login" it would hold the request and then the greeting back, so the carousels are left
  * for Home to fetch once it is drawn if the tap comes first. A file that does not arrive is asked
@@ -27,6 +28,14 @@ export function warmUpSignIn(): void {
     if (!signingIn) await fetchHomeParts();
   };
   fetchInTurn().catch(() => undefined);
+}
+
+/**
+ * Starts the warm-up once the login form has been painted, with no keystroke needed: a password
+ * manager fills the form without typing, and the tap may come at once. Returns a cancel.
+ */
+export function warmUpOnceFormShows(): () => void {
+  return afterNextPaint(warmUpSignIn, 1_000);
 }
 
 /**
