@@ -33,7 +33,8 @@ function downloadsOfBuildFiles(context: BrowserContext): Download[] {
         byWorker: request.serviceWorker() !== null,
         encoding: (await response.allHeaders())['content-encoding'],
       });
-    })();
+      // A request that finishes as the test's context closes is no longer asked about.
+    })().catch(() => undefined);
   });
   return downloads;
 }

@@ -47,7 +47,8 @@ export function downloadedTwice(context: BrowserContext): () => string[] {
       if (!response || response.status() !== 200 || response.fromServiceWorker()) return;
       if ((await request.sizes()).responseBodySize <= 0) return;
       times.set(path, (times.get(path) ?? 0) + 1);
-    })();
+      // A request that finishes as the context closes is no longer asked about.
+    })().catch(() => undefined);
   });
   return () => [...times].filter(([, count]) => count > 1).map(([path]) => path);
 }
@@ -71,6 +72,7 @@ export async function signInTiming(page: Page): Promise<{ roundTrip: number; ans
   return page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
+      .filter((item) => item instanceof PerformanceResourceTiming)
       .find((item) => new URL(item.name).pathname.endsWith('/user/login'));
     if (!entry) throw new Error('no sign-in request was made');
     return { roundTrip: entry.responseEnd - entry.startTime, answered: entry.responseEnd };

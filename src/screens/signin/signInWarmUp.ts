@@ -30,12 +30,24 @@ export function warmUpSignIn(): void {
   fetchInTurn().catch(() => undefined);
 }
 
+// The form is first drawn under the splash, which stays up far longer than this: the warm-up runs
+// there, and clear of the first keystrokes where the form shows at once.
+const FORM_SETTLES_MS = 1_000;
+
 /**
- * Starts the warm-up once the login form has been painted, with no keystroke needed: a password
- * manager fills the form without typing, and the tap may come at once. Returns a cancel.
+ * Starts the warm-up once the login form has been painted and left a moment, with no keystroke
+ * needed: a password manager fills the form without typing, and the tap may come at once. Returns
+ * a cancel.
  */
 export function warmUpOnceFormShows(): () => void {
-  return afterNextPaint(warmUpSignIn, 1_000);
+  let settled: ReturnType<typeof setTimeout> | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    settled = setTimeout(warmUpSignIn, FORM_SETTLES_MS);
+  }, 1_000);
+  return () => {
+    cancelPaint();
+    clearTimeout(settled);
+  };
 }
 
 /**

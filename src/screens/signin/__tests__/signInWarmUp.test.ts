@@ -59,6 +59,8 @@ function load(): Loaded {
   };
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('fetching ahead of a sign-in', () => {
   it('fetches the client, the signed-in screens and the carousels, one idle moment each', async () => {
     const { warmUp, fetched, nextIdleMoment, clientArrives } = load();
@@ -74,24 +76,31 @@ describe('fetching ahead of a sign-in', () => {
     expect(fetched).toEqual(['client', 'signed-in screens', 'carousels']);
   });
 
-  it('starts once the form has been painted, with no keystroke', async () => {
+  it('starts once the form has been painted and left a moment, with no keystroke', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { warmUp, fetched, nextIdleMoment, clientArrives, paint } = load();
     clientArrives();
     warmUp.warmUpOnceFormShows();
     await nextIdleMoment();
     expect(fetched).toEqual([]);
     paint();
+    jest.advanceTimersByTime(999);
+    await nextIdleMoment();
+    expect(fetched).toEqual([]);
+    jest.advanceTimersByTime(1);
     await nextIdleMoment();
     await nextIdleMoment();
     expect(fetched).toEqual(['client', 'signed-in screens']);
   });
 
-  it('starts nothing when the form is gone before it was painted', async () => {
+  it('starts nothing when the form is gone before it settled', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { warmUp, fetched, nextIdleMoment, clientArrives, paint } = load();
     clientArrives();
     const leave = warmUp.warmUpOnceFormShows();
-    leave();
     paint();
+    leave();
+    jest.advanceTimersByTime(2_000);
     await nextIdleMoment();
     expect(fetched).toEqual([]);
   });
