@@ -10,11 +10,11 @@ const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, 1_000)
 
 /**
  * Once the login form is on screen, or the user has begun to type on it, fetches in the thread's
- * idle moments what a sign-in needs next: the HTTP client, the signed-in screens, then Home's carousels. Each file's
- * arrival holds the thread for a moment; between keystrokes that goes unnoticed, while after the
- * tap on "Login" it would hold the request and then the greeting back, so the carousels are left
- * for Home to fetch once it is drawn if the tap comes first. A file that does not arrive is asked
- * for again when it is needed.
+ * idle moments what a sign-in needs next: the HTTP client, the signed-in screens, then Home's
+ * carousels. Each file's arrival holds the thread for a moment; between keystrokes that goes
+ * unnoticed, while after the tap on "Login" it would hold the request and then the greeting back,
+ * so the carousels are left for Home to fetch once it is drawn if the tap comes first. A file that
+ * does not arrive is asked for again when it is needed.
  */
 export function warmUpSignIn(): void {
   if (started) return;
