@@ -37,7 +37,7 @@ async function signInToCarousels(page: Page): Promise<string[]> {
 }
 
 test.describe('the first load', () => {
-  test('a signed-out visit fetches only the start-up file; signing in fetches the signed-in screens', async ({
+  test('a signed-out visit starts from the start-up file alone; signing in draws the signed-in screens', async ({
     page,
   }) => {
     const scripts = scriptsFetched(page);
@@ -46,7 +46,11 @@ test.describe('the first load', () => {
       .locator('script[src*="/_expo/static/js/"]')
       .evaluateAll((tags) => tags.map((tag) => new URL((tag as HTMLScriptElement).src).pathname));
     expect(startup).toHaveLength(1);
-    expect(scripts).toEqual(startup);
+    expect(scripts[0]).toBe(startup[0]);
+    // Whatever came after it is the sign-in's, fetched ahead once the form was up.
+    for (const later of scripts.slice(1)) {
+      expect(later).toMatch(/\/(index|signedInSet|carouselCode)-[0-9a-f]+\.js$/);
+    }
 
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(signedInShell(page)).toBeVisible();
@@ -78,19 +82,20 @@ test.describe('the first load', () => {
     expect(scripts.some((path) => path.includes('__common'))).toBe(false);
   });
 
-  test('typing on the login screen fetches what the sign-in draws, so the tap fetches no code', async ({
+  test('the login form, once up, fetches what the sign-in draws with no typing, so the tap fetches no code', async ({
     page,
   }) => {
     const scripts = scriptsFetched(page);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await openLogin(page);
-    const startup = scripts.length;
 
-    await typeInto(page.getByPlaceholder('Email'), DEMO_ACCOUNTS.employer.email);
+    // A password manager fills the form without a keystroke: the fetching starts all the same.
     await expect.poll(() => scripts.some(named('carouselCode'))).toBe(true);
-    // The HTTP client, the signed-in screens, then the carousels, and no request to the service.
-    expect(scripts.slice(startup).map((path) => path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    // The start-up file, the HTTP client, the signed-in screens, then the carousels, and no
+    // request to the service.
+    expect(scripts.map((path) => path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      expect.stringMatching(/\/index$/),
       expect.stringMatching(/\/index$/),
       expect.stringMatching(/\/signedInSet$/),
       expect.stringMatching(/\/carouselCode$/),
@@ -98,6 +103,7 @@ test.describe('the first load', () => {
     expect(requests.filter((path) => path.startsWith('/api/'))).toEqual([]);
 
     const fetchedBeforeTap = scripts.length;
+    await typeInto(page.getByPlaceholder('Email'), DEMO_ACCOUNTS.employer.email);
     await typeInto(page.getByPlaceholder('Password'), demoPassword);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();

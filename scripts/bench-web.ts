@@ -5,7 +5,9 @@
 // - typing-ready: until a click on the field followed by typed keys leaves the text in it. The
 //   app's splash is a fixed 3.5 s; the bench hides it with a style so the app's own readiness is
 //   measured, and also prints the time from the splash lifting with the splash left in place;
-// - for the app, from the tap on "Login" to the greeting and to all three feed cards drawn.
+// - for the app, from the tap on "Login" to the greeting and to all three feed cards drawn;
+// - the first signed-in visit's bytes on the wire with the service worker, and a sign-in tapped at
+//   once on a driver's network with none (scripts/bench/firstVisit.ts).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +22,15 @@ import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
 import { chromiumArgs, findChromium } from '../e2e/support/browser';
 import { attribution } from './bench/attribution';
+import {
+  bytesOnTheWire,
+  downloadedTwice,
+  DRIVERS_NETWORK,
+  newContext,
+  signInTiming,
+  workerActivated,
+} from './bench/firstVisit';
+import { buildServiceWorker } from './build-service-worker';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -66,7 +77,7 @@ async function serve(dir: string, dataDir: string) {
   });
   const app = buildServer(settings.options);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, address };
+  return { app, address, wire: bytesOnTheWire(app.server) };
 }
 
 /**
@@ -134,12 +145,28 @@ async function typeWhenReady(page: Page, field: string, marks: Marks): Promise<v
   }
 }
 
+interface LoadOptions {
+  hideSplash: boolean;
+  /** Fill the form at once, as a password manager does, and tap "Login" as the splash lifts. */
+  fillAtOnce?: boolean;
+  network?: typeof DRIVERS_NETWORK;
+  serviceWorkers?: 'allow' | 'block';
+  /** Once all cards show: waits for the service worker to have kept the build. */
+  untilWorkerKeeps?: boolean;
+}
+
 /** One cold load: the moments noted, and the scripts fetched before the field showed. */
-async function load(browser: Browser, url: string, site: Site, hideSplash: boolean) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function load(browser: Browser, url: string, site: Site, options: LoadOptions) {
+  const { hideSplash, fillAtOnce = false, network, serviceWorkers = 'block' } = options;
+  const context = await newContext(browser, serviceWorkers);
+  const twice = downloadedTwice(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   const marks: Marks = {};
   await page.exposeFunction('benchMark', (name: keyof Marks, ms: number) => {
     marks[name] = ms;
@@ -156,8 +183,19 @@ async function load(browser: Browser, url: string, site: Site, hideSplash: boole
   );
   // With the splash in place the click waits for it to lift, as a person would.
   if (site.signsIn && !hideSplash) await until(marks, 'splash');
-  await typeWhenReady(page, site.field, marks);
-  if (site.signsIn && hideSplash) {
+  let signIn: { roundTrip: number; answered: number } | undefined;
+  if (fillAtOnce) {
+    await page.locator(site.field).fill(DEMO_ACCOUNTS.employer.email);
+    await page
+      .locator('input[placeholder="Password"]')
+      .fill(process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await until(marks, 'cards');
+    signIn = await signInTiming(page);
+  } else {
+    await typeWhenReady(page, site.field, marks);
+  }
+  if (site.signsIn && hideSplash && !fillAtOnce) {
     const email = page.locator(site.field);
     await email.click();
     await page.keyboard.press('ControlOrMeta+A');
@@ -166,9 +204,12 @@ async function load(browser: Browser, url: string, site: Site, hideSplash: boole
     await page.keyboard.type(process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
     await until(marks, 'cards');
+    signIn = await signInTiming(page);
   }
+  if (options.untilWorkerKeeps) await workerActivated(page);
+  const downloadedMoreThanOnce = twice();
   await context.close();
-  return { marks, scripts };
+  return { marks, scripts, signIn, downloadedMoreThanOnce };
 }
 
 const median = (values: number[]) => {
@@ -185,6 +226,13 @@ interface Result {
   hello: number[];
   cards: number[];
   startup: string[];
+  /** Sign-in answer → greeting, on a fast link. */
+  greetingDraw: number[];
+  driverHello: number[];
+  driverCards: number[];
+  driverRoundTrip: number[];
+  firstVisitBytes: number[];
+  downloadedTwice: Set<string>;
 }
 
 async function main() {
@@ -200,6 +248,7 @@ async function main() {
   ];
   console.log('Building the web app and the blank page…');
   exportWeb(root, sites[0]!.dir);
+  await buildServiceWorker(sites[0]!.dir);
   exportWeb(join(root, 'scripts/blank-web'), sites[1]!.dir);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -214,6 +263,12 @@ async function main() {
         hello: [],
         cards: [],
         startup: [],
+        greetingDraw: [],
+        driverHello: [],
+        driverCards: [],
+        driverRoundTrip: [],
+        firstVisitBytes: [],
+        downloadedTwice: new Set(),
       },
     ]),
   );
@@ -223,15 +278,33 @@ async function main() {
       for (const [index, site] of sites.entries()) {
         const url = `${servers[index]!.address}/`;
         const result = results.get(site.name)!;
-        const { marks, scripts } = await load(browser, url, site, true);
+        const { marks, scripts, signIn } = await load(browser, url, site, { hideSplash: true });
         result.fieldFromStart.push(marks.field!);
         result.typedFromStart.push(marks.typed!);
         result.startup = scripts.map((path) => join(site.dir, decodeURIComponent(path)));
         if (site.signsIn) {
           result.hello.push(marks.hello! - marks.loginTap!);
           result.cards.push(marks.cards! - marks.loginTap!);
-          const withSplash = await load(browser, url, site, false);
+          result.greetingDraw.push(marks.hello! - signIn!.answered);
+          const withSplash = await load(browser, url, site, { hideSplash: false });
           result.afterSplash.push(withSplash.marks.typed! - withSplash.marks.splash!);
+          const driver = await load(browser, url, site, {
+            hideSplash: false,
+            fillAtOnce: true,
+            network: DRIVERS_NETWORK,
+          });
+          result.driverHello.push(driver.marks.hello! - driver.marks.loginTap!);
+          result.driverCards.push(driver.marks.cards! - driver.marks.loginTap!);
+          result.driverRoundTrip.push(driver.signIn!.roundTrip);
+          const { wire } = servers[index]!;
+          wire.start();
+          const firstVisit = await load(browser, url, site, {
+            hideSplash: true,
+            serviceWorkers: 'allow',
+            untilWorkerKeeps: true,
+          });
+          result.firstVisitBytes.push(wire.sinceStart());
+          for (const path of firstVisit.downloadedMoreThanOnce) result.downloadedTwice.add(path);
         }
       }
     }
@@ -271,6 +344,29 @@ async function main() {
   console.log(
     `Login tap → "${GREETING}": ${ms(median(app.hello))} (goal ≤ 400 ms); → all feed cards: ` +
       `${ms(median(app.cards))} (goal ≤ 700 ms); beside typing-ready ${ms(appTyped)} in the same run`,
+  );
+
+  const roundTrip = median(app.driverRoundTrip);
+  const draw = median(app.greetingDraw);
+  const driverHello = median(app.driverHello);
+  const driverCards = median(app.driverCards);
+  console.log(
+    `\nOn a driver's network (150 ms, 1.6 Mbps down, 750 kbps up), no service worker, the form ` +
+      `filled at once and "Login" tapped as the splash lifts: sign-in round trip ${ms(roundTrip)}`,
+  );
+  console.log(
+    `  → "${GREETING}": ${ms(driverHello)} (goal ≤ 2 × round trip + the greeting's draw ` +
+      `${ms(draw)} = ${ms(2 * roundTrip + draw)})`,
+  );
+  console.log(
+    `  → all feed cards: ${ms(driverCards)} = ${(driverCards / roundTrip).toFixed(1)}× the round ` +
+      `trip (goal ≤ 4×)`,
+  );
+  const twice = [...app.downloadedTwice];
+  console.log(
+    `\nFirst signed-in visit with the service worker: ${kb(median(app.firstVisitBytes))} on the ` +
+      `wire (goal ≤ 900 KB); files downloaded twice: ${twice.length === 0 ? 'none' : twice.join(', ')} ` +
+      `(goal: none)`,
   );
 
   console.log('\nStart-up JavaScript of the app by package (share of generated code):');

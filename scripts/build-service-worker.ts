@@ -19,6 +19,8 @@ export async function buildServiceWorker(webDir: string) {
     globPatterns: ['**/*.{js,html,css,png,ico,ttf,json,webmanifest}'],
     globIgnores: ['**/*.map', 'sw.js', 'metadata.json'],
     swDest: join(webDir, 'sw.js'),
+    // Asked for at their own addresses through the browser's cache, where the host keeps them for
+    // good: the page and the worker share one download of each on a first visit.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: LARGEST_KEPT_FILE,
     // Every route of the single-page app opens its page; the service's addresses never do.

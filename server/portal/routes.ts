@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Services } from '../context';
 import { contentTypeFor } from '../web/content-types';
+import { entityTag, stillFresh } from '../web/entity-tag';
 import {
   confirmEmailPage,
   contentsPage,
@@ -50,10 +51,11 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
       portal.get<{ Params: { name: string } }>('/assets/:name', async (request, reply) => {
         const asset = assets.get(request.params.name);
         if (!asset) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-        return reply
-          .header('cache-control', 'no-cache')
-          .type(contentTypeFor(request.params.name))
-          .send(asset);
+        // Their names stay the same from one release to the next: checked each time, 304 if unchanged.
+        const tag = entityTag(asset);
+        reply.header('cache-control', 'no-cache').header('etag', tag);
+        if (stillFresh(request, tag)) return reply.code(304).send();
+        return reply.type(contentTypeFor(request.params.name)).send(asset);
       });
 
       portal.get<{ Params: { identifier: string }; Querystring: { compare?: unknown } }>(

@@ -10,11 +10,18 @@ export type Encoding = 'br' | 'gzip';
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-// Smaller files gain little; media and fonts are compressed already.
+// Smaller files gain little; media and WOFF fonts are compressed already, TrueType and OpenType
+// fonts are not (the icon font halves under brotli).
 const MIN_BYTES = 1024;
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+const FONT = /^font\//;
 
 export const isCompressible = (type: string) => COMPRESSIBLE.test(type);
+
+/** Whether a build file goes out compressed for a client that accepts it (so varies by that). */
+export const variesByEncoding = (file: BuildFile, type: string) =>
+  file.kind === 'buffer' && isCompressible(type) && file.data.length >= MIN_BYTES;
 
 /**
  * The encoding to send for an Accept-Encoding header: brotli, else gzip, unless the client gave
@@ -36,7 +43,7 @@ export function negotiateEncoding(header: string | undefined): Encoding | undefi
 const variants = new WeakMap<Buffer, Map<Encoding, Promise<Buffer>>>();
 
 /** The file compressed once per encoding, at the highest setting, off the main thread. */
-export function compressedVariant(data: Buffer, encoding: Encoding): Promise<Buffer> {
+export function compressedVariant(data: Buffer, encoding: Encoding, type: string): Promise<Buffer> {
   let held = variants.get(data);
   if (!held) {
     held = new Map();
@@ -49,7 +56,9 @@ export function compressedVariant(data: Buffer, encoding: Encoding): Promise<Buf
         ? brotli(data, {
             params: {
               [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              [constants.BROTLI_PARAM_MODE]: FONT.test(type)
+                ? constants.BROTLI_MODE_FONT
+                : constants.BROTLI_MODE_TEXT,
               [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
             },
           })
@@ -68,7 +77,7 @@ export function precompress(data: Buffer, type: string): void {
   if (!isCompressible(type) || data.length < MIN_BYTES) return;
   for (const encoding of ['br', 'gzip'] as const) {
     // A request that came first has started it already; the queue then only waits for it.
-    ahead.run(() => compressedVariant(data, encoding)).catch(() => undefined);
+    ahead.run(() => compressedVariant(data, encoding, type)).catch(() => undefined);
   }
 }
 
@@ -82,7 +91,7 @@ export async function sendBuildFile(
   file: BuildFile,
   type: string,
 ): Promise<FastifyReply> {
-  if (file.kind !== 'buffer' || !isCompressible(type) || file.data.length < MIN_BYTES) {
+  if (file.kind !== 'buffer' || !variesByEncoding(file, type)) {
     return sendBytes(request, reply, file, type);
   }
   reply.header('vary', 'accept-encoding');
@@ -90,7 +99,7 @@ export async function sendBuildFile(
     ? undefined
     : negotiateEncoding(request.headers['accept-encoding']);
   if (!encoding) return sendBytes(request, reply, file, type);
-  const data = await compressedVariant(file.data, encoding);
+  const data = await compressedVariant(file.data, encoding, type);
   reply.header('content-encoding', encoding);
   return sendBytes(request, reply, { kind: 'buffer', data }, type);
 }

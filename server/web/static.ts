@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../http/errors';
-import { BuildFiles } from './build-files';
+import { BuildFiles, type BuildFile } from './build-files';
+import { isContentHashed } from './content-hashed';
 import { contentTypeFor } from './content-types';
+import { entityTag, stillFresh } from './entity-tag';
 import { pagePolicy, type PagePolicySources } from './page-policy';
-import { precompress, sendBuildFile } from './precompressed';
+import { precompress, sendBuildFile, variesByEncoding } from './precompressed';
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
 <p>The web app has not been built yet. Run <code>npm run build:web</code> (<code>npm start</code> does it for you), then reload.</p>
@@ -11,8 +13,28 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Tomely</title>
 
 // Build outputs: a missing file here is a real 404, not a page of the single-page app.
 const ASSET_PREFIXES = ['/_expo/', '/assets/', '/media/'];
-// Names under this folder carry a hash of their content, so they never change.
-const HASHED_PREFIX = '/_expo/static/';
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+
+/**
+ * Sends a build file, or 304 when the browser's copy is still this one: the page, the service
+ * worker, the manifest and any file whose name does not change with its content are checked with
+ * the server each time, and cost a few bytes when unchanged.
+ */
+function sendChecked(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: BuildFile,
+  type: string,
+): Promise<FastifyReply> | FastifyReply {
+  if (file.kind !== 'buffer') return sendBuildFile(request, reply, file, type);
+  const tag = entityTag(file.data);
+  reply.header('etag', tag);
+  if (stillFresh(request, tag)) {
+    if (variesByEncoding(file, type)) reply.header('vary', 'accept-encoding');
+    return reply.code(304).send();
+  }
+  return sendBuildFile(request, reply, file, type);
+}
 
 /** Serves the app's web build, falling back to its index.html so client-side routes load. */
 export function registerWebApp(
@@ -54,14 +76,8 @@ export function registerWebApp(
       if (found) {
         const type = contentTypeFor(found.path);
         if (type.startsWith('text/html') && found.kind === 'buffer') pageHeaders(reply, found.data);
-        else {
-          const hashed = urlPath.startsWith(HASHED_PREFIX);
-          reply.header(
-            'cache-control',
-            hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-          );
-        }
-        return sendBuildFile(request, reply, found, type);
+        else reply.header('cache-control', isContentHashed(urlPath) ? KEPT_FOR_GOOD : 'no-cache');
+        return sendChecked(request, reply, found, type);
       }
       if (ASSET_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) {
         return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -76,7 +92,7 @@ export function registerWebApp(
           .send(NOT_BUILT);
       }
       pageHeaders(reply, index.data);
-      return sendBuildFile(request, reply, index, 'text/html; charset=utf-8');
+      return sendChecked(request, reply, index, 'text/html; charset=utf-8');
     },
   });
 }

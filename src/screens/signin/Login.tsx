@@ -19,7 +19,7 @@ import { readAuthToken, removeSignOutKeys } from '../../platform/storage/session
 import { setUser, useAppDispatch } from '../../store';
 import { busyTitle } from './BusyTitle';
 import { isEmailFormat } from './emailFormat';
-import { prefetchSignedInAfterClient, warmUpSignIn } from './signInWarmUp';
+import { prefetchSignedInAfterClient, warmUpOnceFormShows, warmUpSignIn } from './signInWarmUp';
 import { LOGIN_HEADING, USE_ANOTHER_ACCOUNT } from './signInTexts';
 
 const FIELD_INSET = { paddingLeft: 20 };
@@ -63,6 +63,7 @@ export default function Login({ navigation }: SignedOutScreenProps) {
       await lookForStoredSignIn();
     };
     void checkIfLogged();
+    return warmUpOnceFormShows();
     // Once, when the screen first opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

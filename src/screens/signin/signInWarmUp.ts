@@ -1,6 +1,7 @@
 import { loadRequestClient } from '../../api/request';
 import { fetchHomeParts, fetchSignedIn, prefetchSignedIn } from '../../navigation/signedInScreens';
 import { whenIdle } from '../../platform/idle';
+import { afterNextPaint } from '../../platform/nextPaint';
 
 let started = false;
 let signingIn = false;
@@ -8,12 +9,12 @@ let signingIn = false;
 const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, 1_000));
 
 /**
- * Once the user has begun to type on the login screen, fetches in the thread's idle moments what a
- * sign-in needs next: the HTTP client, the signed-in screens, then Home's carousels. Each file's
- * arrival holds the thread for a moment; between keystrokes that goes unnoticed, while after the
- * tap on "Login" it would hold the request and then the greeting back, so the carousels are left
- * for Home to fetch once it is drawn if the tap comes first. A file that does not arrive is asked
- * for again when it is needed.
+ * Once the login form is on screen, or the user has begun to type on it, fetches in the thread's
+ * idle moments what a sign-in needs next: the HTTP client, the signed-in screens, then Home's
+ * carousels. Each file's arrival holds the thread for a moment; between keystrokes that goes
+ * unnoticed, while after the tap on "Login" it would hold the request and then the greeting back,
+ * so the carousels are left for Home to fetch once it is drawn if the tap comes first. A file that
+ * does not arrive is asked for again when it is needed.
  */
 export function warmUpSignIn(): void {
   if (started) return;
@@ -27,6 +28,26 @@ export function warmUpSignIn(): void {
     if (!signingIn) await fetchHomeParts();
   };
   fetchInTurn().catch(() => undefined);
+}
+
+// The form is first drawn under the splash, which stays up far longer than this: the warm-up runs
+// there, and clear of the first keystrokes where the form shows at once.
+const FORM_SETTLES_MS = 1_000;
+
+/**
+ * Starts the warm-up once the login form has been painted and left a moment, with no keystroke
+ * needed: a password manager fills the form without typing, and the tap may come at once. Returns
+ * a cancel.
+ */
+export function warmUpOnceFormShows(): () => void {
+  let settled: ReturnType<typeof setTimeout> | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    settled = setTimeout(warmUpSignIn, FORM_SETTLES_MS);
+  }, 1_000);
+  return () => {
+    cancelPaint();
+    clearTimeout(settled);
+  };
 }
 
 /**

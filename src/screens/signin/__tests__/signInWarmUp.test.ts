@@ -8,6 +8,8 @@ interface Loaded {
   nextIdleMoment: () => Promise<void>;
   /** Lets the HTTP client's file arrive. */
   clientArrives: () => void;
+  /** Paints the next frame. */
+  paint: () => void;
 }
 
 function load(): Loaded {
@@ -15,6 +17,7 @@ function load(): Loaded {
   let clientArrives = () => undefined as void;
   const client = new Promise<void>((resolve) => (clientArrives = resolve));
   const idleTasks: (() => void)[] = [];
+  const afterPaint: (() => void)[] = [];
   let warmUp: WarmUp | undefined;
   jest.isolateModules(() => {
     jest.doMock('../../../api/request', () => ({
@@ -34,6 +37,12 @@ function load(): Loaded {
         return () => undefined;
       },
     }));
+    jest.doMock('../../../platform/nextPaint', () => ({
+      afterNextPaint: (task: () => void) => {
+        afterPaint.push(task);
+        return () => afterPaint.splice(afterPaint.indexOf(task), 1);
+      },
+    }));
     warmUp = require('../signInWarmUp') as WarmUp;
   });
   const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -41,6 +50,7 @@ function load(): Loaded {
     warmUp: warmUp!,
     fetched,
     clientArrives: () => clientArrives(),
+    paint: () => afterPaint.splice(0).forEach((task) => task()),
     nextIdleMoment: async () => {
       await settle();
       idleTasks.shift()?.();
@@ -48,6 +58,8 @@ function load(): Loaded {
     },
   };
 }
+
+afterEach(() => jest.useRealTimers());
 
 describe('fetching ahead of a sign-in', () => {
   it('fetches the client, the signed-in screens and the carousels, one idle moment each', async () => {
@@ -62,6 +74,35 @@ describe('fetching ahead of a sign-in', () => {
     expect(fetched).toEqual(['client', 'signed-in screens']);
     await nextIdleMoment();
     expect(fetched).toEqual(['client', 'signed-in screens', 'carousels']);
+  });
+
+  it('starts once the form has been painted and left a moment, with no keystroke', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { warmUp, fetched, nextIdleMoment, clientArrives, paint } = load();
+    clientArrives();
+    warmUp.warmUpOnceFormShows();
+    await nextIdleMoment();
+    expect(fetched).toEqual([]);
+    paint();
+    jest.advanceTimersByTime(999);
+    await nextIdleMoment();
+    expect(fetched).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(fetched).toEqual(['client', 'signed-in screens']);
+  });
+
+  it('starts nothing when the form is gone before it settled', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { warmUp, fetched, nextIdleMoment, clientArrives, paint } = load();
+    clientArrives();
+    const leave = warmUp.warmUpOnceFormShows();
+    paint();
+    leave();
+    jest.advanceTimersByTime(2_000);
+    await nextIdleMoment();
+    expect(fetched).toEqual([]);
   });
 
   it('leaves the carousels to Home when the tap comes first', async () => {
