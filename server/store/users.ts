@@ -93,6 +93,15 @@ export class Users {
     return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   }
 
+  /** The address gets an account again: the marker of its deleted one goes. */
+  forgetDeletion(email: string): void {
+    this.db.prepare('DELETE FROM deleted_accounts WHERE email_hash = ?').run(addressHash(email));
+  }
+
+  recordSignIn(id: string): void {
+    this.db.prepare('UPDATE users SET last_sign_in_at = ? WHERE id = ?').run(nowIso(), id);
+  }
+
   setName(id: string, firstName: string, lastName: string): void {
     this.db
       .prepare('UPDATE users SET first_name = ?, last_name = ?, updated_at = ? WHERE id = ?')
