@@ -136,6 +136,31 @@ test('a carrier previews a pasted list with its wrong lines, then creates it who
   await expect(page.getByText('2 drivers were created.')).toBeVisible();
   await expect(driverRow(page, second)).toContainText('LITE');
 
+  await openFromBar(page, 'Add drivers');
+  const chooser = page.waitForEvent('filechooser');
+  await press(page.getByLabel('Or a CSV file of the same columns'));
+  await (
+    await chooser
+  ).setFiles({
+    name: 'drivers.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(
+      `name,e-mail,access\r\n"Dee, Jr. Dunn",dee@${first.split('@')[1]},LITE\r\nEve,Evans,${second},FULL\r\n`,
+    ),
+  });
+  await expect(
+    page
+      .getByRole('region', { name: 'Wrong lines' })
+      .getByRole('row')
+      .filter({ hasText: 'An account with this address already exists' }),
+  ).toContainText('3');
+  await expect(
+    page
+      .getByRole('region', { name: 'Drivers to create' })
+      .getByRole('row')
+      .filter({ hasText: 'Dee, Jr.' }),
+  ).toContainText('LITE');
+
   await openFromBar(page, 'Drivers');
   await expect(page.getByText('Drivers 1–2 of 2')).toBeVisible();
   await typeInto(page.getByLabel('Search by name or e-mail'), 'cole');

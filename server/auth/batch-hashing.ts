@@ -9,7 +9,7 @@ const WORKER_FILE = join(__dirname, `hash-worker${__filename.endsWith('.ts') ? '
 const WORKER_ARGV = __filename.endsWith('.ts') ? ['--require', 'tsx/cjs'] : [];
 
 /** Threads of one batch: the cores beside those sign-ins hash on and the service's own thread. */
-export const BATCH_THREADS = Math.max(1, Math.min(8, availableParallelism() - HASHES_AT_ONCE - 1));
+export const BATCH_THREADS = Math.max(1, Math.min(16, availableParallelism() - HASHES_AT_ONCE - 1));
 /** Below this many passwords the sign-in queue hashes them, in turn with everyone else's. */
 const SMALL_BATCH = 4;
 

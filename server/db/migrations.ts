@@ -179,7 +179,8 @@ export const MIGRATIONS: readonly string[] = [
   `,
   `
   ALTER TABLE users ADD COLUMN last_sign_in_at TEXT;
-  CREATE INDEX users_employer_name ON users(employer_id, last_name, first_name);
+  CREATE INDEX users_employer_name
+    ON users(employer_id, user_type, last_name COLLATE NOCASE, first_name COLLATE NOCASE, id);
 
   ALTER TABLE employees ADD COLUMN first_password_expires_at INTEGER;
   ALTER TABLE employees ADD COLUMN acknowledged_edition TEXT;

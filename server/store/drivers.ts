@@ -151,14 +151,23 @@ export class Drivers {
     const rows = this.db
       .prepare(`SELECT ${COLUMNS} ${FROM}${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(carrierId, ...params, query.limit, query.offset) as DriverRow[];
-    const { n } = this.db
-      .prepare(`SELECT COUNT(*) AS n ${FROM}${where}`)
-      .get(carrierId, ...params) as { n: number };
-    return { drivers: rows.map(toDriver), total: n };
+    const total = search
+      ? (
+          this.db.prepare(`SELECT COUNT(*) AS n ${FROM}${where}`).get(carrierId, ...params) as {
+            n: number;
+          }
+        ).n
+      : this.count(carrierId);
+    return { drivers: rows.map(toDriver), total };
   }
 
+  /** Counted on the index alone: a driver's account is made with its employee record. */
   count(carrierId: string): number {
-    return (this.db.prepare(`SELECT COUNT(*) AS n ${FROM}`).get(carrierId) as { n: number }).n;
+    return (
+      this.db
+        .prepare("SELECT COUNT(*) AS n FROM users WHERE employer_id = ? AND user_type = 'EMPLOYEE'")
+        .get(carrierId) as { n: number }
+    ).n;
   }
 
   /** The carrier's driver, or undefined for an unknown id and for another carrier's driver. */

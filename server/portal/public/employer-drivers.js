@@ -4,7 +4,7 @@
 
   let session = window.TomelyEmployer;
   if (!session || !session.token()) return;
-  let PAGE_SIZE = 50;
+  let PAGE_SIZE = 25;
   let form = document.getElementById('driver-search');
   let rows = document.getElementById('driver-rows');
   let status = document.getElementById('list-status');

@@ -10,7 +10,7 @@ import { DRIVER_CHANGE_BODY, DRIVER_LIST_QUERY, DRIVER_PARAMS } from './driver-s
 import { FIRST_PASSWORD_MS, newFirstPassword } from './first-password';
 import { carrierOf, employerOnly } from './guard';
 
-const PAGE_SIZE = 50;
+const PAGE_SIZE = 25;
 const MOST_PER_PAGE = 200;
 
 interface ListQuery {
