@@ -114,10 +114,18 @@ export class Users {
       .run(email, nowIso(), id);
   }
 
+  /** A password of the account's own: a first password's countdown no longer applies. */
   setPassword(id: string, password: PasswordHash): void {
-    this.db
-      .prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?')
-      .run(password.hash, password.salt, nowIso(), id);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?',
+        )
+        .run(password.hash, password.salt, nowIso(), id);
+      this.db
+        .prepare('UPDATE employees SET first_password_expires_at = NULL WHERE user_id = ?')
+        .run(id);
+    })();
   }
 
   /**

@@ -234,19 +234,42 @@ describe('a driver from first password to receipt', () => {
     assert.equal((me.body.employee as { access: string }).access, 'LITE');
   });
 
+  const pastSevenDays = (email: string) => {
+    const db = new Database(join(server.dir, 'tomely.sqlite'));
+    const changed = db
+      .prepare(
+        `UPDATE employees SET first_password_expires_at = ?
+         WHERE user_id = (SELECT id FROM users WHERE email = ?)
+           AND first_password_expires_at IS NOT NULL`,
+      )
+      .run(Date.now() - 1, email).changes;
+    db.close();
+    return changed;
+  };
+
   it('refuses a first password left unused for seven days', async () => {
     const created = await addOne(carrierA, 'late@drivers.test');
-    const db = new Database(join(server.dir, 'tomely.sqlite'));
-    db.prepare(
-      `UPDATE employees SET first_password_expires_at = ?
-       WHERE user_id = (SELECT id FROM users WHERE email = ?)`,
-    ).run(Date.now() - 1, created.email);
-    db.close();
+    assert.equal(pastSevenDays(created.email), 1);
     const reply = await call(server, 'POST', 'user/login', {
       body: { email: created.email, password: created.firstPassword },
     });
     assert.equal(reply.status, 400);
     assert.deepEqual(reply.body.errors, [{ msg: FIRST_PASSWORD_EXPIRED }]);
+  });
+
+  it('lets a first password once used, or replaced by a reset, sign in past seven days', async () => {
+    const used = await addOne(carrierA, 'used.early@drivers.test');
+    await signIn(server, used.email, used.firstPassword);
+    const replaced = await addOne(carrierA, 'forgot.early@drivers.test');
+    await call(server, 'POST', 'user/forgot-password', { body: { email: replaced.email } });
+    const code = readOutbox(server.outboxFile).findLast((each) => each.to === replaced.email)?.code;
+    const reset = await call(server, 'POST', 'user/reset-password', {
+      body: { token: code, email: replaced.email, password: 'chosen-password' },
+    });
+    assert.equal(reset.status, 200);
+    assert.deepEqual([pastSevenDays(used.email), pastSevenDays(replaced.email)], [0, 0]);
+    await signIn(server, used.email, used.firstPassword);
+    await signIn(server, replaced.email, 'chosen-password');
   });
 });
 

@@ -69,8 +69,9 @@ export function registerDriverRoutes(app: FastifyInstance, desk: DriverDesk): vo
       if (message === '') return refuse(reply, 400, DRIVER_TEXTS.emptyMessage);
       // Hashed before anything is written, so a busy service changes nothing.
       const firstPassword = resetPassword ? newFirstPassword() : undefined;
-      const hash =
-        firstPassword && (await hashPassword(firstPassword, { client: clientOf(request) }));
+      const hash = firstPassword
+        ? await hashPassword(firstPassword, { client: clientOf(request) })
+        : undefined;
       services.db.transaction(() => {
         if (access && access !== driver.access) {
           drivers.setAccess(driver.id, access);
