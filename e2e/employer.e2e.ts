@@ -248,3 +248,39 @@ test('a driver account is turned away from the employer sign-in', async ({ page 
   await expect(page.getByText('This is a driver account.', { exact: false })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('tomelyEmployerToken'))).toBeNull();
 });
+
+test('a carrier with more drivers than a page pages through them and sorts them', async ({
+  page,
+}) => {
+  await signUpCarrier(page);
+  await openFromBar(page, 'Add drivers');
+  const domain = `${unique('paged')}.test`;
+  const file = Array.from(
+    { length: 30 },
+    (_, n) => `Pat${n} Driver${String(n).padStart(2, '0')}, pat${n}@${domain}, LITE`,
+  ).join('\n');
+  const chooser = page.waitForEvent('filechooser');
+  await press(page.getByLabel('Or a CSV file of the same columns'));
+  await (
+    await chooser
+  ).setFiles({ name: 'fleet.csv', mimeType: 'text/csv', buffer: Buffer.from(file) });
+  await expect(page.getByText('30 drivers will be created.')).toBeVisible();
+  await press(page.getByRole('button', { name: 'Create 30 drivers' }));
+  await expect(page.getByText('30 drivers were created.')).toBeVisible();
+
+  await openFromBar(page, 'Drivers');
+  const rows = page.locator('#driver-rows tr');
+  await expect(page.getByText('Drivers 1–25 of 30')).toBeVisible();
+  await expect(rows.first()).toContainText('Driver00, Pat0');
+  await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+  await press(page.getByRole('button', { name: 'Next page' }));
+  await expect(page.getByText('Drivers 26–30 of 30')).toBeVisible();
+  await expect(page.getByText('Page 2 of 2')).toBeVisible();
+  await expect(rows.last()).toContainText('Driver29, Pat29');
+  await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
+
+  await page.getByRole('combobox', { name: /^Order/ }).selectOption('desc');
+  await expect(page.getByText('Drivers 1–25 of 30')).toBeVisible();
+  await expect(rows.first()).toContainText('Driver29, Pat29');
+  await expectAccessible(page);
+});

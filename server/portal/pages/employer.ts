@@ -34,6 +34,7 @@ export function employerSignInPage(): string {
     body: `<main>
 <h1>Sign in as an employer</h1>
 <p>Manage your drivers' access and keep their receipts of the regulations. Drivers sign in in the Tomely app.</p>
+<p id="already-signed-in" class="status" hidden>You are signed in on this browser. <a href="/portal/employer/drivers">Go to your drivers</a></p>
 <form id="sign-in-form" class="signup" novalidate>
 <label>E-mail address <input name="email" type="email" autocomplete="email" required maxlength="254"></label>
 <label>Password <input name="password" type="password" autocomplete="current-password" required></label>

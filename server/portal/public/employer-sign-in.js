@@ -5,6 +5,7 @@
   let session = window.TomelyEmployer;
   let form = document.getElementById('sign-in-form');
   let message = document.getElementById('sign-in-message');
+  if (session.token()) document.getElementById('already-signed-in').hidden = false;
 
   function show(text) {
     message.textContent = text;
