@@ -122,7 +122,11 @@ export async function carrierFigures(origin: string, databaseFile: string): Prom
   for (let n = 0; n < CSV_RUNS; n += 1)
     csvTimes.push(await timed(() => call(big, 'employer/receipts.csv')));
 
-  const p50 = (times: number[]) => percentile(times, 50);
+  const p50 = (times: number[]) =>
+    percentile(
+      [...times].sort((a, b) => a - b),
+      50,
+    );
   const ratio = p50(bigPage) / p50(smallPage);
   const [smallScreen, bigScreen] = await driversPageFigures(origin, [
     { label: 'small', token: small.token },
