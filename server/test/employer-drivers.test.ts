@@ -376,12 +376,10 @@ describe('limits per carrier', () => {
   });
   after(() => limited.close());
 
+  const send = (drivers: ReturnType<typeof line>[], extra = {}) =>
+    call<ImportReply>(limited, 'POST', 'employer/drivers', { token, body: { drivers, ...extra } });
+
   it('refuses more drivers than allowed, and more sign-in mail, creating nothing', async () => {
-    const send = (drivers: ReturnType<typeof line>[], extra = {}) =>
-      call<ImportReply>(limited, 'POST', 'employer/drivers', {
-        token,
-        body: { drivers, ...extra },
-      });
     const tooMany = await send([1, 2, 3, 4].map((at) => line(`d${at}@small.test`)));
     assert.equal(tooMany.status, 403);
     const tooMuchMail = await send([line('m1@small.test'), line('m2@small.test')], {
@@ -391,6 +389,16 @@ describe('limits per carrier', () => {
     const list = await call<DriverListReply>(limited, 'GET', 'employer/drivers', { token });
     assert.equal(list.body.total, 0);
     assert.equal((await send([line('m1@small.test')], { sendMail: true })).status, 200);
+  });
+
+  it('lets only one of two requests sent together past the limit', async () => {
+    const replies = await Promise.all([
+      send([line('c1@small.test'), line('c2@small.test')]),
+      send([line('c3@small.test'), line('c4@small.test')]),
+    ]);
+    assert.deepEqual(replies.map((reply) => reply.status).sort(), [200, 403]);
+    const list = await call<DriverListReply>(limited, 'GET', 'employer/drivers', { token });
+    assert.equal(list.body.total, 3);
   });
 });
 

@@ -16,11 +16,29 @@ interface NewDriversBody {
   sendMail?: boolean;
 }
 
-/** An address another request took while this one was hashing. */
-class TakenMeanwhile extends Error {
-  constructor(readonly refused: RefusedLine[]) {
-    super('taken meanwhile');
+/** A refusal found once the passwords are hashed: another request came first. */
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly refused: RefusedLine[] = [],
+  ) {
+    super(message);
   }
+}
+
+/**
+ * Takes the carrier's daily allowances for `count` drivers (and their mails) before the slow
+ * hashing, so that requests sent together cannot each pass the limits; the function returned
+ * gives them back when nothing is created.
+ */
+function reserve(desk: DriverDesk, carrier: string, count: number, mail: boolean): () => void {
+  const throttles = mail ? [desk.additions, desk.mails] : [desk.additions];
+  for (const throttle of throttles) for (let at = 0; at < count; at += 1) throttle.record(carrier);
+  return () => {
+    for (const throttle of throttles)
+      for (let at = 0; at < count; at += 1) throttle.forget(carrier);
+  };
 }
 
 function preview(line: AcceptedLine) {
@@ -90,21 +108,22 @@ export function registerDriverImportRoutes(app: FastifyInstance, desk: DriverDes
       }
       const limited = overLimit(request, reply, accepted.length, sendMail);
       if (limited) return limited;
-
-      const firstPasswords = accepted.map(() => newFirstPassword());
-      const hashes = await hashPasswords(firstPasswords, clientOf(request));
-      let ids: string[];
+      const giveBack = reserve(desk, carrier, accepted.length, sendMail);
+      let created: { line: AcceptedLine; id: string; firstPassword: string }[];
       try {
-        ids = services.db.transaction(() => {
+        const firstPasswords = accepted.map(() => newFirstPassword());
+        const hashes = await hashPasswords(firstPasswords, clientOf(request));
+        const ids = services.db.transaction(() => {
+          if (drivers.count(carrier) + accepted.length > carrierLimits.drivers)
+            throw new Refused(403, DRIVER_TEXTS.tooManyDrivers(carrierLimits.drivers));
           const takenNow = accepted.filter((line) => isTaken(line.email));
           if (takenNow.length > 0) {
-            throw new TakenMeanwhile(
-              takenNow.map(({ index, email }) => ({
-                index,
-                email,
-                reason: DRIVER_TEXTS.addressTaken,
-              })),
-            );
+            const refusedNow = takenNow.map(({ index, email }) => ({
+              index,
+              email,
+              reason: DRIVER_TEXTS.addressTaken,
+            }));
+            throw new Refused(400, DRIVER_TEXTS.nothingCreated(refusedNow.length), refusedNow);
           }
           for (const line of accepted) users.forgetDeletion(line.email);
           const made = drivers.createAll(
@@ -125,35 +144,34 @@ export function registerDriverImportRoutes(app: FastifyInstance, desk: DriverDes
           );
           return made;
         })();
+        created = accepted.map((line, at) => ({
+          line,
+          id: ids[at]!,
+          firstPassword: firstPasswords[at]!,
+        }));
       } catch (error) {
-        if (!(error instanceof TakenMeanwhile)) throw error;
-        return reply.code(400).send({
+        giveBack();
+        if (!(error instanceof Refused)) throw error;
+        return reply.code(error.status).send({
           created: [],
           refused: error.refused,
-          errors: [{ msg: DRIVER_TEXTS.nothingCreated(error.refused.length) }],
+          errors: [{ msg: error.message }],
         });
       }
-      for (let at = 0; at < accepted.length; at += 1) desk.additions.record(carrier);
       if (sendMail) {
-        accepted.forEach((line, at) => {
+        for (const { line, id } of created) {
           mailSignIn(request, line);
-          desk.mails.record(carrier);
-          desk.record(
-            request,
-            { id: ids[at]!, email: line.email },
-            'SIGN_IN_MAILED',
-            CHANGE_TEXTS.mailed,
-          );
-        });
+          desk.record(request, { id, email: line.email }, 'SIGN_IN_MAILED', CHANGE_TEXTS.mailed);
+        }
       }
       return reply.send({
-        created: accepted.map((line, at) => ({
-          id: ids[at],
+        created: created.map(({ line, id, firstPassword }) => ({
+          id,
           email: line.email,
           firstName: line.firstName,
           lastName: line.lastName,
           access: line.access,
-          firstPassword: firstPasswords[at],
+          firstPassword,
         })),
         refused: [],
       });
