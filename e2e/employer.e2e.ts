@@ -284,3 +284,30 @@ test('a carrier with more drivers than a page pages through them and sorts them'
   await expect(rows.first()).toContainText('Driver29, Pat29');
   await expectAccessible(page);
 });
+
+test('a driver is added with the keyboard alone', async ({ page }) => {
+  await signUpCarrier(page);
+  await openFromBar(page, 'Add drivers');
+  const email = `${unique('keys')}@drivers.test`;
+  await press(page.getByLabel('First name'));
+  await page.keyboard.type('Kay');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Keys');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(email);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('combobox', { name: /^Access/ })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('combobox', { name: /^Access/ })).toHaveValue('LITE');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Check this driver' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Preview' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('region', { name: 'Drivers to create' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Create 1 driver' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'First passwords' })).toBeFocused();
+  await expect(driverRow(page, email)).toContainText('LITE');
+});
