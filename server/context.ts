@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { CarrierLimits } from './options';
 import type { MediaLibrary } from './media/library';
 import type { Outbox } from './mail/outbox';
 import type { Regulations } from './regulations';
@@ -61,6 +62,8 @@ export interface Services {
   usage: AnnotationUsage;
   /** Most records, and bytes of text, of each annotation kind per account. */
   limits: { annotations: number; annotationBytes: number };
+  /** What one carrier may add and mail. */
+  carrierLimits: CarrierLimits;
   /** Origins, besides the page's own, allowed to frame the portal; computed per request when unset. */
   appOrigins: string[];
   publicUrl?: string;

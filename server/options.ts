@@ -58,6 +58,8 @@ export interface ServerOptions {
   sessionPurgeIntervalMs?: number;
   /** Notes, highlights and bookmarked paragraphs an account may keep, each. */
   annotationsPerAccount?: number;
+  /** A carrier's drivers in all, drivers added and sign-in mails sent per day. */
+  carrierLimits?: Partial<CarrierLimits>;
   /** Bytes of text an account's notes may hold, and likewise its highlights and bookmarks. */
   annotationBytesPerAccount?: number;
   /** Annotation writes (adding, changing, deleting) an account may make per minute. */
@@ -93,3 +95,15 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
 export const DEFAULT_COSTLY_REQUESTS_PER_ADDRESS = 8;
+
+export interface CarrierLimits {
+  drivers: number;
+  additionsPerDay: number;
+  mailsPerDay: number;
+}
+
+export const DEFAULT_CARRIER_LIMITS: CarrierLimits = {
+  drivers: 10_000,
+  additionsPerDay: 2_000,
+  mailsPerDay: 2_000,
+};

@@ -17,6 +17,7 @@ import {
   DEFAULT_WRITES_PER_MINUTE,
   type ServerOptions,
   DEFAULT_COSTLY_REQUESTS_PER_ADDRESS,
+  DEFAULT_CARRIER_LIMITS,
 } from './options';
 import { EditionKeeper } from './regulations/editions/keeper';
 import { EditionStore } from './regulations/editions/store';
@@ -96,6 +97,7 @@ export function createServices(options: ServerOptions): Services {
       annotations: options.annotationsPerAccount ?? DEFAULT_ANNOTATIONS_PER_ACCOUNT,
       annotationBytes: options.annotationBytesPerAccount ?? DEFAULT_ANNOTATION_BYTES_PER_ACCOUNT,
     },
+    carrierLimits: { ...DEFAULT_CARRIER_LIMITS, ...options.carrierLimits },
     appOrigins: options.appOrigins ?? [],
     publicUrl: options.publicUrl,
     allowedHosts: (options.allowedHosts ?? []).map((name) => name.toLowerCase()),

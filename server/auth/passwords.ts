@@ -1,9 +1,7 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { FairWorkQueue, type Requester } from './fair-queue';
-
-const KEY_LENGTH = 64;
-const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+import { KEY_LENGTH, SCRYPT_OPTIONS } from './password-params';
 
 // Half of Node's thread pool at most (two of its default four): the rest stays free for
 // everything else that needs it.

@@ -11,6 +11,7 @@ import {
   PORTAL_SECTION,
   prepareDatabase,
 } from './fixture';
+import { carrierFigures } from './carrier-figures';
 import { knownClientFigures, searchFloodFigures } from './fairness-figures';
 import { hashingLoad } from './hashing-load';
 import { floodFigures, listFigures, mediaFigures } from './load-figures';
@@ -200,6 +201,7 @@ async function main(): Promise<void> {
       await searchFloodFigures(server.origin),
     );
     section('An edition with the largest allowed paragraph', swapFigures(dir));
+    section('A carrier with 5,000 drivers', await carrierFigures(server.origin, databaseFile));
     try {
       section(
         'Portal section page',

@@ -177,4 +177,26 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE email_reverts ADD COLUMN password_salt TEXT;
   ALTER TABLE email_reverts ADD COLUMN undone_at INTEGER;
   `,
+  `
+  ALTER TABLE users ADD COLUMN last_sign_in_at TEXT;
+  CREATE INDEX users_employer_name
+    ON users(employer_id, user_type, last_name COLLATE NOCASE, first_name COLLATE NOCASE, id);
+
+  ALTER TABLE employees ADD COLUMN first_password_expires_at INTEGER;
+  ALTER TABLE employees ADD COLUMN acknowledged_edition TEXT;
+  ALTER TABLE employees ADD COLUMN acknowledged_text TEXT;
+
+  CREATE TABLE driver_changes (
+    id TEXT PRIMARY KEY,
+    employer_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    actor_id TEXT,
+    actor_name TEXT NOT NULL,
+    driver_id TEXT NOT NULL,
+    driver_email TEXT NOT NULL,
+    action TEXT NOT NULL,
+    detail TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX driver_changes_driver ON driver_changes(employer_id, driver_id, created_at);
+  `,
 ];

@@ -3,7 +3,11 @@ import { dirname } from 'node:path';
 import { newId, nowIso } from '../ids';
 
 export type MailKind =
-  'password-reset' | 'email-change' | 'email-change-notice' | 'email-change-undo';
+  | 'password-reset'
+  | 'email-change'
+  | 'email-change-notice'
+  | 'email-change-undo'
+  | 'driver-invitation';
 
 export interface OutboxMessage {
   id: string;

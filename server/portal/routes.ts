@@ -12,6 +12,7 @@ import {
   undoEmailChangePage,
 } from './pages/other';
 import { sectionPage } from './pages/section';
+import { EMPLOYER_ASSETS, registerEmployerPages } from './employer-pages';
 import { sectionExtras } from './pages/section-extras';
 import { frameOrigins, securityHeaders } from './security';
 
@@ -28,6 +29,7 @@ const ASSETS = [
   'compare.js',
   'changes.js',
   'portal.css',
+  ...EMPLOYER_ASSETS,
 ];
 
 function loadAssets(): Map<string, Buffer> {
@@ -79,6 +81,7 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
         },
       );
 
+      registerEmployerPages(portal);
       portal.get('/signup', async (_request, reply) => html(reply, 200, signupPage()));
       portal.get('/privacy-policy', async (_request, reply) => html(reply, 200, privacyPage()));
       portal.get('/confirm-email', async (_request, reply) => html(reply, 200, confirmEmailPage()));

@@ -8,6 +8,7 @@ import { registerOfflineEditionRoutes } from './edition';
 import { registerEmailUndoRoutes } from './email-undo';
 import { registerEditionRoutes } from './editions';
 import { registerEmployeeRoutes } from './employee';
+import { registerEmployerDriverRoutes } from './employer/driver-routes';
 import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
 import { registerNoteRoutes } from './notes';
@@ -61,6 +62,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerPendingEmailRoutes(api, services);
       registerPasswordResetRoutes(api, services);
       registerEmployeeRoutes(api, services);
+      registerEmployerDriverRoutes(api, services);
       registerNoteRoutes(api, services);
       registerHighlightRoutes(api, services);
       registerBookmarkRoutes(api, services);

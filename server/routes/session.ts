@@ -26,6 +26,8 @@ export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again in 
 export const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address. Please try again later.';
 
 export const SIGNED_OUT = 'Signed out';
+export const FIRST_PASSWORD_EXPIRED =
+  'This first password has expired. Please ask your employer for a new one.';
 
 /** Sign-in and sign-up, the two routes that hand out a token, and sign-out, which ends one. */
 export function registerSessionRoutes(app: FastifyInstance, services: Services): void {
@@ -61,7 +63,11 @@ export function registerSessionRoutes(app: FastifyInstance, services: Services):
       // A deleted account left only a marker of its address, with no password to check.
       if (!user && users.wasDeleted(email)) return reply.send({ msg: 'User Deleted' });
       if (!user || !matches) return refuse(reply, 400, 'Invalid Credentials');
+      if (services.employees.firstPasswordExpired(user.id, Date.now()))
+        return refuse(reply, 400, FIRST_PASSWORD_EXPIRED);
       signInGuard.succeeded(email, clientOf(request));
+      services.employees.firstPasswordUsed(user.id);
+      users.recordSignIn(user.id);
       services.knownClients.remember(email, clientOf(request));
       const token = sessions.start(user.id);
       return reply.send({ user: toUserRecord(user), 'x-auth-token': token });

@@ -73,16 +73,45 @@ export class Employees {
     return row && toRecord(row);
   }
 
-  acknowledge(userId: string): EmployeeRecord | undefined {
+  /**
+   * Records the first acknowledgment with the edition's day and the words accepted; a later one
+   * (after a new edition) leaves that receipt as it was.
+   */
+  acknowledge(
+    userId: string,
+    receipt: { editionDate: string | null; text: string } = { editionDate: null, text: '' },
+  ): EmployeeRecord | undefined {
     this.db
       .prepare(
-        'UPDATE employees SET acknowledged_at = COALESCE(acknowledged_at, ?) WHERE user_id = ?',
+        `UPDATE employees SET acknowledged_at = ?, acknowledged_edition = ?, acknowledged_text = ?
+         WHERE user_id = ? AND acknowledged_at IS NULL`,
       )
-      .run(nowIso(), userId);
+      .run(nowIso(), receipt.editionDate, receipt.text || null, userId);
     return this.forUser(userId);
   }
 
   markPasswordSetUp(userId: string): void {
-    this.db.prepare('UPDATE employees SET password_setup = 1 WHERE user_id = ?').run(userId);
+    this.db
+      .prepare(
+        'UPDATE employees SET password_setup = 1, first_password_expires_at = NULL WHERE user_id = ?',
+      )
+      .run(userId);
+  }
+
+  /**
+   * Whether the account's first password went unused past its day: it then no longer signs in.
+   * The first sign-in with it ends the countdown (the driver is then setting a password).
+   */
+  firstPasswordExpired(userId: string, now: number): boolean {
+    const row = this.db
+      .prepare('SELECT first_password_expires_at AS expires FROM employees WHERE user_id = ?')
+      .get(userId) as { expires: number | null } | undefined;
+    return row?.expires != null && row.expires <= now;
+  }
+
+  firstPasswordUsed(userId: string): void {
+    this.db
+      .prepare('UPDATE employees SET first_password_expires_at = NULL WHERE user_id = ?')
+      .run(userId);
   }
 }

@@ -93,6 +93,15 @@ export class Users {
     return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   }
 
+  /** The address gets an account again: the marker of its deleted one goes. */
+  forgetDeletion(email: string): void {
+    this.db.prepare('DELETE FROM deleted_accounts WHERE email_hash = ?').run(addressHash(email));
+  }
+
+  recordSignIn(id: string): void {
+    this.db.prepare('UPDATE users SET last_sign_in_at = ? WHERE id = ?').run(nowIso(), id);
+  }
+
   setName(id: string, firstName: string, lastName: string): void {
     this.db
       .prepare('UPDATE users SET first_name = ?, last_name = ?, updated_at = ? WHERE id = ?')
@@ -105,10 +114,18 @@ export class Users {
       .run(email, nowIso(), id);
   }
 
+  /** A password of the account's own: a first password's countdown no longer applies. */
   setPassword(id: string, password: PasswordHash): void {
-    this.db
-      .prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?')
-      .run(password.hash, password.salt, nowIso(), id);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?',
+        )
+        .run(password.hash, password.salt, nowIso(), id);
+      this.db
+        .prepare('UPDATE employees SET first_password_expires_at = NULL WHERE user_id = ?')
+        .run(id);
+    })();
   }
 
   /**

@@ -16,9 +16,11 @@ export function signupPage(): string {
 <button type="submit">Sign up</button>
 <p id="signup-message" class="message" role="status"></p>
 </form>
+<p id="signup-next" hidden><a href="/portal/employer/drivers">Add and manage your drivers</a></p>
+<p>Already have an employer account? <a href="/portal/employer/sign-in">Sign in to manage your drivers</a></p>
 <p><a href="/portal/privacy-policy">Privacy policy</a></p>
 </main>`,
-    scripts: ['/portal/assets/signup.js'],
+    scripts: ['/portal/assets/employer-session.js', '/portal/assets/signup.js'],
   });
 }
 

@@ -5,6 +5,7 @@
   let form = document.getElementById('signup-form');
   let message = document.getElementById('signup-message');
   let signedIn = document.getElementById('signed-in');
+  let next = document.getElementById('signup-next');
 
   // The app stores the text "null" here before this page's scripts run.
   function storedUser() {
@@ -60,6 +61,8 @@
       })
       .then(function (reply) {
         window.localStorage.setItem('authUser', JSON.stringify(reply.user));
+        if (window.TomelyEmployer) window.TomelyEmployer.keep(reply['x-auth-token'], reply.user);
+        if (next) next.hidden = false;
         form.reset();
         show(
           'Your employer account is ready. Sign in to the Tomely app with ' +
