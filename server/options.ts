@@ -75,6 +75,10 @@ export interface ServerOptions {
   connectionsPerAddress?: number;
   /** Searches and lists of changes one client address (IPv6: its /64) may have waiting at once. */
   costlyRequestsPerAddress?: number;
+  /** Worker threads that search; a few, by the machine's cores, unless told. */
+  searchThreads?: number;
+  /** Search answers kept per edition for the next client asking the same (0: none). */
+  searchAnswersKept?: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
@@ -93,3 +97,4 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
 export const DEFAULT_COSTLY_REQUESTS_PER_ADDRESS = 8;
+export const DEFAULT_SEARCH_ANSWERS_KEPT = 500;

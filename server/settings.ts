@@ -129,6 +129,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
         'COSTLY_REQUESTS_PER_ADDRESS',
         env.COSTLY_REQUESTS_PER_ADDRESS,
       ),
+      searchThreads: countOf('SEARCH_THREADS', env.SEARCH_THREADS),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

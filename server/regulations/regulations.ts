@@ -22,19 +22,42 @@ function plain(markdown: string): string {
 
 export type { SearchHit };
 
+/** What a thread that loaded the text worked out already, so the thread serving it need not. */
+export interface PreparedEdition {
+  edition: EditionIdentity;
+  /** The search index's key (`editionKey`). */
+  searchKey: string;
+  /** The built search index (`SearchIndex.image()`), shared with every search thread. */
+  searchImage: SharedArrayBuffer;
+}
+
+/** A copy of `bytes` in memory every thread can read. */
+export function sharedCopy(bytes: Uint8Array): SharedArrayBuffer {
+  const shared = new SharedArrayBuffer(bytes.length);
+  new Uint8Array(shared).set(bytes);
+  return shared;
+}
+
 /** The regulation text with lookups by identifier, the table of contents and search. */
 export class Regulations {
   private readonly sections = new Map<string, LocatedSection>();
   private readonly order: string[] = [];
   private readonly paragraphCache = new Map<string, Paragraph[]>();
   private readonly byLowerCase = new Map<string, string>();
-  /** The full-text index of this text, built once when the text loads. */
-  readonly searchIndex: SearchIndex;
+  private index: SearchIndex | undefined;
+  private image: SharedArrayBuffer | undefined;
   /** Which edition this is; a new value whenever the text changes. */
   readonly edition: EditionIdentity;
+  /** The key of this text's search index. */
+  readonly searchKey: string;
 
-  constructor(readonly text: RegulationsText) {
-    this.edition = editionOf(text);
+  constructor(
+    readonly text: RegulationsText,
+    prepared?: PreparedEdition,
+  ) {
+    this.edition = prepared?.edition ?? editionOf(text);
+    this.searchKey = prepared?.searchKey ?? editionKey(text);
+    this.image = prepared?.searchImage;
     for (const part of text.parts) {
       for (const subpart of part.subparts) {
         for (const given of subpart.sections) {
@@ -51,13 +74,29 @@ export class Regulations {
         }
       }
     }
-    this.searchIndex = new SearchIndex(
-      editionKey(text),
-      this.order.map((identifier) => {
-        const section = this.sections.get(identifier) as LocatedSection;
-        return { ...section, paragraphs: this.paragraphs(identifier) };
-      }),
+  }
+
+  /**
+   * The full-text index of this text on the calling thread: opened from the built one when there
+   * is one, otherwise built here, once.
+   */
+  get searchIndex(): SearchIndex {
+    this.index ??= new SearchIndex(
+      this.searchKey,
+      this.image
+        ? new Uint8Array(this.image)
+        : this.order.map((identifier) => {
+            const section = this.sections.get(identifier) as LocatedSection;
+            return { ...section, paragraphs: this.paragraphs(identifier) };
+          }),
     );
+    return this.index;
+  }
+
+  /** The built search index as the search threads open it; built on this thread if need be. */
+  searchImage(): SharedArrayBuffer {
+    this.image ??= sharedCopy(this.searchIndex.image());
+    return this.image;
   }
 
   /** The identifier held for one typed in another case ("392.9A" for "392.9a"). */

@@ -90,9 +90,13 @@ interface ShownRow {
   heading: string;
 }
 
-/** A full-text index of the regulation paragraphs, in memory, for one edition of the text. */
+/**
+ * A full-text index of the regulation paragraphs, in memory, for one edition of the text: built
+ * from the sections, or opened from a copy of one built elsewhere (`image()`), as each thread of
+ * the search pool opens the index of the edition served.
+ */
 export class SearchIndex {
-  private readonly db = new Database(':memory:');
+  private readonly db: Database.Database;
   readonly buildMs: number;
   private readonly sectionsQuery;
   private readonly shownQuery;
@@ -101,31 +105,15 @@ export class SearchIndex {
 
   constructor(
     readonly edition: string,
-    sections: Iterable<IndexedSection>,
+    sections: Iterable<IndexedSection> | Uint8Array,
   ) {
     const started = performance.now();
-    this.db.exec(`CREATE VIRTUAL TABLE passages USING fts5(
-      heading, term, body, section UNINDEXED, paragraph UNINDEXED, part UNINDEXED,
-      tokenize = '${TOKENIZE}')`);
-    const insert = this.db.prepare(
-      'INSERT INTO passages (heading, term, body, section, paragraph, part) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    this.db.transaction(() => {
-      for (const section of sections) {
-        const heading = `${section.identifier} ${section.heading}`;
-        for (const paragraph of section.paragraphs) {
-          insert.run(
-            heading,
-            plain(leadTerm(paragraph.markdown)),
-            plain(paragraph.markdown),
-            section.identifier,
-            paragraph.identifier,
-            section.part,
-          );
-        }
-      }
-    })();
-    this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
+    if (sections instanceof Uint8Array) {
+      this.db = new Database(Buffer.from(sections.buffer, sections.byteOffset, sections.length));
+    } else {
+      this.db = new Database(':memory:');
+      this.fill(sections);
+    }
     this.spelling = new SearchSpelling(this.db);
     // A section scores by its best paragraph for each part of the question.
     this.sectionsQuery = this.db.prepare<[string], SectionRow>(`
@@ -206,6 +194,40 @@ export class SearchIndex {
       ];
     });
     return { hits, total: ranked.length };
+  }
+
+  private fill(sections: Iterable<IndexedSection>): void {
+    this.db.exec(`CREATE VIRTUAL TABLE passages USING fts5(
+      heading, term, body, section UNINDEXED, paragraph UNINDEXED, part UNINDEXED,
+      tokenize = '${TOKENIZE}')`);
+    const insert = this.db.prepare(
+      'INSERT INTO passages (heading, term, body, section, paragraph, part) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.db.transaction(() => {
+      for (const section of sections) {
+        const heading = `${section.identifier} ${section.heading}`;
+        for (const paragraph of section.paragraphs) {
+          insert.run(
+            heading,
+            plain(leadTerm(paragraph.markdown)),
+            plain(paragraph.markdown),
+            section.identifier,
+            paragraph.identifier,
+            section.part,
+          );
+        }
+      }
+    })();
+    this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
+  }
+
+  /**
+   * A copy of the whole index, words to put right included, that another thread opens as it is
+   * (`new SearchIndex(edition, image)`).
+   */
+  image(): Buffer {
+    this.spelling.prepare();
+    return this.db.serialize();
   }
 
   private partMatches(part: QuestionPart, firstRow: Map<string, number>): Map<string, PartMatch> {
