@@ -3,7 +3,7 @@ import { splitParagraphs, type Paragraph } from './paragraphs';
 import { sampleRegulations } from './sample';
 import type { RegulationsText, SectionText } from './types';
 import { editionKey } from './edition';
-import { editionOf, type EditionIdentity } from './editions/identity';
+import { editionOf, sectionDigests, type EditionIdentity } from './editions/identity';
 import { withAmendments } from './editions/section-data';
 import { SearchIndex, type SearchHit } from './search-index';
 
@@ -25,6 +25,8 @@ export type { SearchHit };
 /** What a thread that loaded the text worked out already, so the thread serving it need not. */
 export interface PreparedEdition {
   edition: EditionIdentity;
+  /** Each section's identifier and digest (`sectionDigests`). */
+  digests: [string, string][];
   /** The search index's key (`editionKey`). */
   searchKey: string;
   /** The built search index (`SearchIndex.image()`), shared with every search thread. */
@@ -50,12 +52,17 @@ export class Regulations {
   readonly edition: EditionIdentity;
   /** The key of this text's search index. */
   readonly searchKey: string;
+  /** The digest of each section (`sectionDigest`), by identifier. */
+  readonly digests: ReadonlyMap<string, string>;
+  private readonly digestList: [string, string][];
 
   constructor(
     readonly text: RegulationsText,
     prepared?: PreparedEdition,
   ) {
-    this.edition = prepared?.edition ?? editionOf(text);
+    this.digestList = prepared?.digests ?? sectionDigests(text);
+    this.digests = new Map(this.digestList);
+    this.edition = prepared?.edition ?? editionOf(text, this.digestList);
     this.searchKey = prepared?.searchKey ?? editionKey(text);
     this.image = prepared?.searchImage;
     for (const part of text.parts) {
@@ -74,23 +81,38 @@ export class Regulations {
         }
       }
     }
+    if (!this.image) this.index = this.buildIndex();
   }
 
   /**
-   * The full-text index of this text on the calling thread: opened from the built one when there
-   * is one, otherwise built here, once.
+   * The full-text index of this text on the calling thread: built when the text loads, or, for
+   * an edition loaded on another thread, opened from the index built there when first asked for.
    */
   get searchIndex(): SearchIndex {
-    this.index ??= new SearchIndex(
-      this.searchKey,
-      this.image
-        ? new Uint8Array(this.image)
-        : this.order.map((identifier) => {
-            const section = this.sections.get(identifier) as LocatedSection;
-            return { ...section, paragraphs: this.paragraphs(identifier) };
-          }),
-    );
+    this.index ??= this.image
+      ? new SearchIndex(this.searchKey, new Uint8Array(this.image))
+      : this.buildIndex();
     return this.index;
+  }
+
+  private buildIndex(): SearchIndex {
+    return new SearchIndex(
+      this.searchKey,
+      this.order.map((identifier) => {
+        const section = this.sections.get(identifier) as LocatedSection;
+        return { ...section, paragraphs: this.paragraphs(identifier) };
+      }),
+    );
+  }
+
+  /** What another thread needs to serve this edition without working it out again. */
+  prepared(): PreparedEdition {
+    return {
+      edition: this.edition,
+      digests: this.digestList,
+      searchKey: this.searchKey,
+      searchImage: this.searchImage(),
+    };
   }
 
   /** The built search index as the search threads open it; built on this thread if need be. */
