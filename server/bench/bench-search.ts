@@ -9,6 +9,7 @@ import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchTiming';
 import { appFigures, benchAppSearch } from './bench-search-app';
 import { benchDeviceSearch } from './bench-search-device';
 import { loadQuestionSet, scoreQuestions, type QuestionScore } from './question-set';
+import { searchScaling, type ScalingFigures } from './search-scaling';
 import { percentile } from './workload';
 
 export const BENCH_QUERIES = [
@@ -68,7 +69,28 @@ export const BENCH_QUERIES = [
   'AND OR NOT',
 ];
 
+// Questions with words found in most paragraphs, alone and beside others.
+export const COMMON_WORD_QUERIES = [
+  'the',
+  'the ',
+  'of the ',
+  'and',
+  'to the',
+  'a driver',
+  'the driver of the vehicle',
+  'what is the rule for the brakes',
+  'in the sleeper berth',
+  'hours of service of the driver',
+  'the motor carrier and the driver',
+  'for a commercial motor vehicle',
+  'vehicle',
+  'motor carrier',
+  'must',
+  'requirements of this part',
+];
+
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
+const MANY_CLIENTS = 50;
 
 async function main() {
   const regulationsFile = process.env.REGULATIONS_FILE || '../shared/regulations/fmcsr.json';
@@ -146,7 +168,46 @@ async function main() {
   );
   printQuestionScore('service', questions.length, service);
   printQuestionScore('device', questions.length, device.questions);
+
+  // Common words: each question's first answer is searched, later ones come from those kept.
+  const firstAsked: number[] = [];
+  const askedAgain: number[] = [];
+  for (const q of COMMON_WORD_QUERIES) firstAsked.push(await search(`${q}`));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const q of COMMON_WORD_QUERIES) askedAgain.push(await search(q));
+  }
+  firstAsked.sort((a, b) => a - b);
+  askedAgain.sort((a, b) => a - b);
+  const goal = (ms: number, most: number) =>
+    `goal <= ${most} ms: ${ms <= most ? 'met' : 'not met'}`;
+  console.log(
+    `common words, ${COMMON_WORD_QUERIES.length} queries: first asked p50 ${f(percentile(firstAsked, 50))}` +
+      `   p99 ${f(percentile(firstAsked, 99))} (${goal(percentile(firstAsked, 99), 10)});` +
+      ` asked again p99 ${f(percentile(askedAgain, 99))} (${goal(percentile(askedAgain, 99), 10)})`,
+  );
   await app.close();
+
+  const mixed = [...BENCH_QUERIES, ...COMMON_WORD_QUERIES];
+  process.env.REGULATIONS_FILE = regulationsFile;
+  for (const kept of [0, 500]) {
+    const { one, many } = await searchScaling(
+      dir,
+      join(dir, `scaling-${kept}.sqlite`),
+      mixed,
+      MANY_CLIENTS,
+      kept,
+    );
+    const rate = (figures: ScalingFigures) => figures.requests / figures.seconds;
+    const scale = rate(many) / rate(one);
+    console.log(
+      `${MANY_CLIENTS} clients, each from its own address, ${mixed.length} queries, ` +
+        `${kept === 0 ? 'no answers kept' : `${kept} answers kept`}: ` +
+        `one client ${rate(one).toFixed(0)}/s p99 ${f(one.p99)};` +
+        ` ${MANY_CLIENTS} clients ${rate(many).toFixed(0)}/s p50 ${f(many.p50)} p99 ${f(many.p99)}` +
+        ` (${goal(many.p99, 50)}); throughput ${scale.toFixed(2)}x one client` +
+        ` (goal >= 3x: ${scale >= 3 ? 'met' : 'not met'}); errors ${one.errors + many.errors}`,
+    );
+  }
   rmSync(dir, { recursive: true, force: true });
 
   const typed = await benchAppSearch(regulationsFile);

@@ -7,6 +7,7 @@ import { readQuestion, type QuestionPart } from '../../src/search/readQuestion';
 import { correctedText, isCorrectable } from '../../src/search/spelling';
 import { partExpressions, questionExpression } from './search-query';
 import { SearchSpelling } from './search-spelling';
+import { CommonWords } from './common-words';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
 export interface SearchHit {
@@ -99,6 +100,8 @@ export class SearchIndex {
   private readonly db: Database.Database;
   readonly buildMs: number;
   private readonly sectionsQuery;
+  private readonly sectionsWithinQuery;
+  private readonly common: CommonWords;
   private readonly shownQuery;
   private readonly snippets: SearchSnippets;
   private readonly spelling;
@@ -121,14 +124,20 @@ export class SearchIndex {
         SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
         FROM passages WHERE passages MATCH ?)
       SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    // The same, within the sections named: a row's score is the same as in the whole index.
+    this.sectionsWithinQuery = this.db.prepare<[string, string], SectionRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
+        FROM passages WHERE passages MATCH ? AND section IN (SELECT value FROM json_each(?)))
+      SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    this.common = new CommonWords(this.db, 'passages');
     // The paragraph shown is the best by its own words, so a section found by its heading shows
     // its first paragraph rather than its shortest.
+    // Only the rows of the sections shown are scored: a common word matches most of the text.
     this.shownQuery = this.db.prepare<[string, string], ShownRow>(`
-      WITH hits AS MATERIALIZED (
-        SELECT rowid AS id, section, paragraph, part, heading, bm25(passages, ${OWN_WEIGHTS}) AS own
-        FROM passages WHERE passages MATCH ?)
-      SELECT id, section, paragraph, part, heading FROM hits
-      WHERE section IN (SELECT value FROM json_each(?)) ORDER BY own, id`);
+      SELECT rowid AS id, section, paragraph, part, heading FROM passages
+      WHERE passages MATCH ? AND section IN (SELECT value FROM json_each(?))
+      ORDER BY bm25(passages, ${OWN_WEIGHTS}), rowid`);
     this.snippets = new SearchSnippets(this.db, 'passages', TOKENIZE, SNIPPET_TOKENS);
     this.buildMs = performance.now() - started;
   }
@@ -147,7 +156,7 @@ export class SearchIndex {
     const expression = questionExpression(question);
     if (expression === null) return { hits: [], total: 0 };
     const firstRow = new Map<string, number>();
-    const matches = question.parts.map((part) => this.partMatches(part, firstRow));
+    const matches = this.matchesOf(question.parts, firstRow);
     if (!options.asTyped) {
       const corrections = new Map<string, string>();
       question.parts.forEach((part, at) => {
@@ -230,12 +239,47 @@ export class SearchIndex {
     return this.db.serialize();
   }
 
-  private partMatches(part: QuestionPart, firstRow: Map<string, number>): Map<string, PartMatch> {
+  /**
+   * What each part of the question matches. Words too common to rank by do not choose the
+   * sections: beside other words they count only in the sections those find. A question of such
+   * words alone is searched as it is.
+   */
+  private matchesOf(
+    parts: QuestionPart[],
+    firstRow: Map<string, number>,
+  ): Map<string, PartMatch>[] {
+    const common = parts.map((part) => this.common.isCommon(part));
+    if (common.every(Boolean) || !common.some(Boolean)) {
+      return parts.map((part) => this.partMatches(part, firstRow));
+    }
+    const matches = parts.map((part, at) =>
+      common[at] ? new Map<string, PartMatch>() : this.partMatches(part, firstRow),
+    );
+    const found = new Set(matches.flatMap((partMatches) => [...partMatches.keys()]));
+    if (found.size === 0) return matches;
+    const within = JSON.stringify([...found]);
+    return parts.map((part, at) =>
+      common[at]
+        ? this.partMatches(part, firstRow, within)
+        : (matches[at] as Map<string, PartMatch>),
+    );
+  }
+
+  private partMatches(
+    part: QuestionPart,
+    firstRow: Map<string, number>,
+    /** The sections to look in (JSON), when not all. */
+    within?: string,
+  ): Map<string, PartMatch> {
     const { typed, alternative } = partExpressions(part);
     const matches = new Map<string, PartMatch>();
+    const rowsOf = (expression: string) =>
+      within === undefined
+        ? this.sectionsQuery.iterate(expression)
+        : this.sectionsWithinQuery.iterate(expression, within);
     const add = (expression: string | null, key: keyof PartMatch) => {
       if (expression === null) return;
-      for (const row of this.sectionsQuery.iterate(expression)) {
+      for (const row of rowsOf(expression)) {
         const match = matches.get(row.section) ?? { typed: 0, alternative: 0 };
         match[key] = Math.max(row.score, Number.MIN_VALUE);
         matches.set(row.section, match);
