@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import type { Worker } from 'node:worker_threads';
 import { Piscina } from 'piscina';
 import type { SearchOptions, SearchPage } from '../regulations/search-index';
 import type { Regulations } from '../regulations';
@@ -16,7 +17,7 @@ export const defaultSearchThreads = (): number =>
 /**
  * Searches on a pool of worker threads, each holding its own copy of the served edition's index,
  * so the service's thread only hands them over and many clients search at once. Started at the
- * first search; a thread that dies is replaced and its search asked again once.
+ * first search; a thread that dies is replaced and its search asked again.
  */
 export class SearchPool {
   private pool: Piscina<SearchTask, SearchPage> | undefined;
@@ -38,15 +39,19 @@ export class SearchPool {
       offset,
       options,
     };
-    try {
-      return await this.started().run(task);
-    } catch {
-      return this.started().run(task);
+    // A task given to a thread that dies fails; the pool replaces the thread. As many threads may
+    // be dying at once as there are, so a search is asked that many times more at most.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.started().run(task);
+      } catch (error) {
+        if (attempt >= this.threads) throw error;
+      }
     }
   }
 
   /** The threads running now (none before the first search). */
-  workers(): readonly { terminate(): Promise<number> }[] {
+  workers(): readonly Worker[] {
     return this.pool?.threads ?? [];
   }
 
