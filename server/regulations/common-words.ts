@@ -11,7 +11,7 @@ const FEWEST_PARAGRAPHS = 1000;
 /**
  * Words too common to rank by: the words that only make a question (the index's stop words) and
  * those found in more than half of the paragraphs. A part of a question made of one such word
- * does not choose which sections a search finds.
+ * does not choose which sections a search finds by the whole text.
  */
 export class CommonWords {
   private readonly paragraphs: number;
@@ -29,8 +29,8 @@ export class CommonWords {
     const [word] = part.words;
     if (part.quoted || part.words.length !== 1 || word === undefined) return false;
     if (part.spellings.length > 0 || part.alternatives.length > 0) return false;
-    if (isQuestionWord(word)) return true;
     if (this.paragraphs < FEWEST_PARAGRAPHS) return false;
+    if (isQuestionWord(word)) return true;
     let common = this.known.get(word);
     if (common === undefined) {
       // The index's own reading of the word (its stem), as a quoted string: never syntax.

@@ -241,16 +241,24 @@ export class SearchIndex {
 
   /**
    * What each part of the question matches. Words too common to rank by do not choose the
-   * sections: beside other words they count only in the sections those find. A question of such
-   * words alone is searched as it is.
+   * sections by the whole text: beside other words they count only in the sections those find;
+   * alone they find the sections holding them in a heading or a paragraph's lead term, or, where
+   * none does, any holding them.
    */
   private matchesOf(
     parts: QuestionPart[],
     firstRow: Map<string, number>,
   ): Map<string, PartMatch>[] {
     const common = parts.map((part) => this.common.isCommon(part));
-    if (common.every(Boolean) || !common.some(Boolean)) {
-      return parts.map((part) => this.partMatches(part, firstRow));
+    if (!common.some(Boolean)) return parts.map((part) => this.partMatches(part, firstRow));
+    if (common.every(Boolean)) {
+      const titled = new Map<string, number>();
+      const inTitles = parts.map((part) => this.partMatches(part, titled, { inTitles: true }));
+      if (inTitles.every((matches) => matches.size === 0)) {
+        return parts.map((part) => this.partMatches(part, firstRow));
+      }
+      for (const [section, row] of titled) firstRow.set(section, row);
+      return inTitles;
     }
     const matches = parts.map((part, at) =>
       common[at] ? new Map<string, PartMatch>() : this.partMatches(part, firstRow),
@@ -260,7 +268,7 @@ export class SearchIndex {
     const within = JSON.stringify([...found]);
     return parts.map((part, at) =>
       common[at]
-        ? this.partMatches(part, firstRow, within)
+        ? this.partMatches(part, firstRow, { within })
         : (matches[at] as Map<string, PartMatch>),
     );
   }
@@ -268,15 +276,18 @@ export class SearchIndex {
   private partMatches(
     part: QuestionPart,
     firstRow: Map<string, number>,
-    /** The sections to look in (JSON), when not all. */
-    within?: string,
+    /** Only the sections named (JSON), or only the headings and lead terms. */
+    scope: { within?: string; inTitles?: boolean } = {},
   ): Map<string, PartMatch> {
     const { typed, alternative } = partExpressions(part);
     const matches = new Map<string, PartMatch>();
-    const rowsOf = (expression: string) =>
-      within === undefined
-        ? this.sectionsQuery.iterate(expression)
-        : this.sectionsWithinQuery.iterate(expression, within);
+    const rowsOf = (expression: string) => {
+      if (scope.within !== undefined)
+        return this.sectionsWithinQuery.iterate(expression, scope.within);
+      return this.sectionsQuery.iterate(
+        scope.inTitles ? `{heading term} : (${expression})` : expression,
+      );
+    };
     const add = (expression: string | null, key: keyof PartMatch) => {
       if (expression === null) return;
       for (const row of rowsOf(expression)) {

@@ -10,9 +10,12 @@ import type { SearchTask } from './search-thread';
 const THREAD_FILE = join(__dirname, `search-thread${__filename.endsWith('.ts') ? '.ts' : '.js'}`);
 const THREAD_ARGV = __filename.endsWith('.ts') ? ['--require', 'tsx/cjs'] : [];
 
-/** Threads searching at once unless told: a few, leaving the service's own thread a core. */
+/** Threads searching at once unless told: up to 8, leaving the service's own thread a core. */
 export const defaultSearchThreads = (): number =>
-  Math.max(1, Math.min(4, availableParallelism() - 1));
+  Math.max(1, Math.min(8, availableParallelism() - 1));
+
+// Threads beyond the first are started while searches wait and end after a minute without work.
+const IDLE_THREAD_MS = 60_000;
 
 /**
  * Searches on a pool of worker threads, each holding its own copy of the served edition's index,
@@ -65,8 +68,9 @@ export class SearchPool {
     this.pool ??= new Piscina<SearchTask, SearchPage>({
       filename: THREAD_FILE,
       execArgv: THREAD_ARGV,
-      minThreads: this.threads,
+      minThreads: 1,
       maxThreads: this.threads,
+      idleTimeout: IDLE_THREAD_MS,
     });
     return this.pool;
   }

@@ -189,7 +189,7 @@ describe('an edition loaded on a thread of its own', () => {
 });
 
 describe('words too common to rank', () => {
-  // 1,200 paragraphs, "vehicle" in three of every four; "brakes" in two sections only.
+  // 1,200 paragraphs, "vehicle" in three of every four and one heading; "brakes" in two sections.
   const regulations = new Regulations({
     source: 'common words fixture',
     updatedAt: new Date(0),
@@ -204,7 +204,7 @@ describe('words too common to rank', () => {
             title: 'A',
             sections: Array.from({ length: 300 }, (_, n) => ({
               identifier: `393.${n + 1}`,
-              heading: `Rule ${n + 1}`,
+              heading: n === 4 ? 'Vehicle markings' : `Rule ${n + 1}`,
               text: [
                 `(a) The vehicle carries part ${n + 1}.`,
                 `(b) A vehicle is inspected for ${n === 9 || n === 19 ? 'brakes' : 'lamps'}.`,
@@ -225,8 +225,12 @@ describe('words too common to rank', () => {
     assert.deepEqual(page.hits.map((hit) => hit.identifier).sort(), ['393.10', '393.20']);
   });
 
-  it('find what they find when asked alone', () => {
-    assert.equal(found('vehicle').total, 300);
+  it('alone, find the sections holding them in a heading, or else any holding them', () => {
+    assert.deepEqual(
+      found('vehicle').hits.map((hit) => hit.identifier),
+      ['393.5'],
+    );
+    assert.equal(found('the ').total, 300);
     assert.equal(found('records').total, 300);
   });
 });
@@ -235,8 +239,9 @@ describe('closing the service', () => {
   it('stops its search threads', async () => {
     const server = await startServer({ searchThreads: 2 });
     await search(server, 'driver');
+    await Promise.all(['brake', 'lamps', 'cargo', 'vision'].map((q) => search(server, q)));
     const threads = server.app.services.searchPool.workers();
-    assert.equal(threads.length, 2);
+    assert.ok(threads.length >= 1);
     const exited = threads.map((thread) => new Promise((resolve) => thread.once('exit', resolve)));
     await server.close();
     await Promise.all(exited);
