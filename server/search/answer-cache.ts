@@ -18,6 +18,8 @@ export interface SearchAsked {
  */
 export class SearchAnswers<T extends object> {
   private readonly kept: LRUCache<string, T> | undefined;
+  /** Answers being worked out: the same question asked meanwhile waits for the same search. */
+  private readonly coming = new Map<string, Promise<T>>();
 
   constructor(entries: number) {
     this.kept = entries > 0 ? new LRUCache<string, T>({ max: entries }) : undefined;
@@ -26,11 +28,19 @@ export class SearchAnswers<T extends object> {
   async answer(edition: string, asked: SearchAsked, work: () => Promise<T>): Promise<T> {
     if (!this.kept) return work();
     const key = [edition, asked.asTyped ? 1 : 0, asked.limit, asked.offset, asked.query].join('\n');
-    const known = this.kept.get(key);
+    const known = this.kept.get(key) ?? this.coming.get(key);
     if (known) return known;
-    const answer = await work();
-    this.kept.set(key, answer);
-    return answer;
+    const kept = this.kept;
+    const coming = work().then((answer) => {
+      kept.set(key, answer);
+      return answer;
+    });
+    this.coming.set(key, coming);
+    try {
+      return await coming;
+    } finally {
+      this.coming.delete(key);
+    }
   }
 
   /** How many answers are kept now. */
@@ -40,5 +50,6 @@ export class SearchAnswers<T extends object> {
 
   clear(): void {
     this.kept?.clear();
+    this.coming.clear();
   }
 }

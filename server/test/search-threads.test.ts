@@ -100,6 +100,21 @@ describe('search answers kept', () => {
   });
   after(() => server.close());
 
+  it('searches once for the same question asked by many at once', async (t) => {
+    const searches = t.mock.method(server.app.services.searchPool, 'search');
+    const answers = await Promise.all(
+      ['127.0.0.50', '127.0.0.51', '127.0.0.52'].map((remoteAddress) =>
+        server.app.inject({ url: '/api/v1/tomely/search?q=cargo%20secured', remoteAddress }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((reply) => reply.statusCode),
+      [200, 200, 200],
+    );
+    assert.equal(new Set(answers.map((reply) => reply.body)).size, 1);
+    assert.equal(searches.mock.callCount(), 1);
+  });
+
   it('answers a question asked again from those kept, and searches anew once an edition is swapped in', async () => {
     const { searchAnswers, editions } = server.app.services;
     const before = await search(server, 'logbook');
