@@ -117,8 +117,8 @@ async function main(): Promise<void> {
       db.close();
     }
     rows.push(
-      ['load an edition of the full file (parse, credits, digest)', median(loads)],
-      ['build its search index (off the thread when served)', median(indexes)],
+      ['load an edition of the full file (parse, credits, digest, index)', median(loads)],
+      ['copy its search index for the search threads', median(indexes)],
       ['keep the first edition (every section stored)', median(records)],
       ['keep a second edition (only changed sections stored)', median(seconds)],
       ['changed-since query between the two editions', median(queries)],
