@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { QueueBusy } from '../auth/fair-queue';
+import { CostlyWork } from '../http/costly-work';
 import { Regulations } from '../regulations';
 import type { EditionLog } from '../regulations/editions/keeper';
 import type { SectionText } from '../regulations/types';
@@ -247,6 +249,49 @@ describe('words too common to rank', () => {
     );
     assert.equal(found('the ').total, 300);
     assert.equal(found('records').total, 300);
+  });
+});
+
+describe('costly work done elsewhere', () => {
+  const later = <T>(value: T) => {
+    let finish!: () => void;
+    const done = new Promise<T>((resolve) => (finish = () => resolve(value)));
+    return { done, finish };
+  };
+
+  it("keeps its client's share until it is answered", async () => {
+    const work = new CostlyWork({ maxPerClient: 1, maxWaiting: 10, maxRunning: 4 });
+    const first = later('first');
+    const running = work.run('127.0.0.2', () => first.done);
+    await new Promise((resolve) => setImmediate(resolve));
+    await assert.rejects(
+      work.run('127.0.0.2', () => 'second'),
+      QueueBusy,
+    );
+    first.finish();
+    assert.equal(await running, 'first');
+    assert.equal(await work.run('127.0.0.2', () => 'third'), 'third');
+  });
+
+  it('has no more under way at once than it is told', async () => {
+    const work = new CostlyWork({ maxPerClient: 5, maxWaiting: 10, maxRunning: 2 });
+    const started: string[] = [];
+    const tasks = ['a', 'b', 'c'].map((name) => ({ name, ...later(name) }));
+    const answers = tasks.map((task, n) =>
+      work.run(`127.0.0.${n + 2}`, () => {
+        started.push(task.name);
+        return task.done;
+      }),
+    );
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(started, ['a', 'b']);
+    tasks[0]?.finish();
+    assert.equal(await answers[0], 'a');
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(started, ['a', 'b', 'c']);
+    tasks[1]?.finish();
+    tasks[2]?.finish();
+    assert.deepEqual(await Promise.all(answers), ['a', 'b', 'c']);
   });
 });
 
