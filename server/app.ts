@@ -109,6 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     stopPurging();
     stopWatching();
+    await services.searchPool.close();
     services.db.close();
   });
   return app;

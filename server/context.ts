@@ -21,6 +21,9 @@ import type { SignInGuard } from './auth/sign-in-guard';
 import type { Throttle } from './auth/throttle';
 import type { CostlyWork } from './http/costly-work';
 import type { ChangesCache } from './regulations/editions/changes-cache';
+import type { SearchPool } from './search/search-pool';
+import type { SearchAnswers } from './search/answer-cache';
+import type { SearchReply } from './routes/regulations';
 
 /** Everything a route needs, built once per server. */
 export interface Services {
@@ -46,6 +49,10 @@ export interface Services {
   changesCache: ChangesCache;
   /** Searches and lists of changes, served in turn per client address. */
   costlyWork: CostlyWork;
+  /** The worker threads that search. */
+  searchPool: SearchPool;
+  /** The latest answers of the edition served, by question and page. */
+  searchAnswers: SearchAnswers<SearchReply>;
   /** Password checks of sign-in and of a password change. */
   signInGuard: SignInGuard;
   /** Client addresses each account signed in from lately. */

@@ -77,6 +77,10 @@ export interface ServerOptions {
   connectionsPerAddress?: number;
   /** Searches and lists of changes one client address (IPv6: its /64) may have waiting at once. */
   costlyRequestsPerAddress?: number;
+  /** Worker threads that search; a few, by the machine's cores, unless told. */
+  searchThreads?: number;
+  /** Search answers kept per edition for the next client asking the same (0: none). */
+  searchAnswersKept?: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tomely-demo';
@@ -107,3 +111,4 @@ export const DEFAULT_CARRIER_LIMITS: CarrierLimits = {
   additionsPerDay: 2_000,
   mailsPerDay: 2_000,
 };
+export const DEFAULT_SEARCH_ANSWERS_KEPT = 500;

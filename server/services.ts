@@ -18,6 +18,7 @@ import {
   type ServerOptions,
   DEFAULT_COSTLY_REQUESTS_PER_ADDRESS,
   DEFAULT_CARRIER_LIMITS,
+  DEFAULT_SEARCH_ANSWERS_KEPT,
 } from './options';
 import { EditionKeeper } from './regulations/editions/keeper';
 import { EditionStore } from './regulations/editions/store';
@@ -35,6 +36,8 @@ import { AnnotationUsage } from './store/usage';
 import { Users } from './store/users';
 import { CostlyWork } from './http/costly-work';
 import { ChangesCache } from './regulations/editions/changes-cache';
+import { defaultSearchThreads, SearchPool } from './search/search-pool';
+import { SearchAnswers } from './search/answer-cache';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_HOUR = 60 * 60 * 1000;
@@ -48,7 +51,11 @@ export function createServices(options: ServerOptions): Services {
   const knownClients = new KnownClients(THIRTY_DAYS);
   const editions = EditionKeeper.start(new EditionStore(db), options.regulationsFile, (next) => {
     services.regulations = next;
+    services.searchAnswers.clear();
   });
+  // Built at start, as the search threads open it at their first search.
+  editions.regulations.searchImage();
+  const searchThreads = options.searchThreads ?? defaultSearchThreads();
   const services: Services = {
     db,
     users: new Users(db),
@@ -72,7 +79,11 @@ export function createServices(options: ServerOptions): Services {
     costlyWork: new CostlyWork({
       maxPerClient: options.costlyRequestsPerAddress ?? DEFAULT_COSTLY_REQUESTS_PER_ADDRESS,
       maxWaiting: 512,
+      // One search waiting in each thread besides the one it runs keeps every thread busy.
+      maxRunning: searchThreads * 2,
     }),
+    searchPool: new SearchPool(searchThreads),
+    searchAnswers: new SearchAnswers(options.searchAnswersKept ?? DEFAULT_SEARCH_ANSWERS_KEPT),
     media: new MediaLibrary(),
     signInGuard: new SignInGuard({
       failuresAllowed: loginFailures,

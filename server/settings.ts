@@ -28,6 +28,10 @@ function countOf(name: string, value: string | undefined): number | undefined {
   return count;
 }
 
+function zeroOrCountOf(name: string, value: string | undefined): number | undefined {
+  return value?.trim() === '0' ? 0 : countOf(name, value);
+}
+
 /** The https origin of a crash reporter DSN (the web app built with the same setting reports there). */
 function originOfDsn(value: string | undefined): string | undefined {
   try {
@@ -129,6 +133,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
         'COSTLY_REQUESTS_PER_ADDRESS',
         env.COSTLY_REQUESTS_PER_ADDRESS,
       ),
+      searchThreads: countOf('SEARCH_THREADS', env.SEARCH_THREADS),
+      searchAnswersKept: zeroOrCountOf('SEARCH_ANSWERS_KEPT', env.SEARCH_ANSWERS_KEPT),
       logger: env.NODE_ENV !== 'test',
     },
     warnings,

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../db/database';
@@ -7,6 +7,7 @@ import { changesSince } from '../regulations/editions/changes';
 import { EditionStore } from '../regulations/editions/store';
 import { loadRegulationsFile } from '../regulations/load';
 import type { RegulationsText } from '../regulations/types';
+import { editionSwapFigures, type SwapFigures } from './edition-swap-figures';
 
 const FILE = process.env.REGULATIONS_FILE ?? '/work/shared/regulations/fmcsr.json';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -54,51 +55,94 @@ if (!existsSync(FILE)) {
   process.exit(1);
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-editions-'));
-const rows: [string, number][] = [];
-try {
-  const loads: number[] = [];
-  const records: number[] = [];
-  const seconds: number[] = [];
-  const queries: number[] = [];
-  const lookups: number[] = [];
-  const asOf: number[] = [];
-  let changed = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    const db = openDatabase(join(dir, `round-${round}.sqlite`));
-    const store = new EditionStore(db);
-    let first!: Regulations;
-    loads.push(
-      timed(
-        () => (first = new Regulations({ ...loadRegulationsFile(FILE), currentTo: '2025-01-01' })),
-      ),
-    );
-    records.push(timed(() => store.record(first, FILE)));
-    const later = new Regulations(laterEdition(first.text));
-    seconds.push(timed(() => store.record(later, 'later')));
-    queries.push(timed(() => (changed = changesSince(store, later, '2025-01-01').changes.length)));
-    lookups.push(
-      timed(() => {
-        for (let i = 0; i < LOOKUPS; i++) later.section('395.8');
-      }) / LOOKUPS,
-    );
-    asOf.push(timed(() => store.sectionAsOf('395.8', '2025-06-01')));
-    db.close();
-  }
-  rows.push(
-    ['load an edition of the full file (parse, credits, digest)', median(loads)],
-    ['keep the first edition (every section stored)', median(records)],
-    ['keep a second edition (only changed sections stored)', median(seconds)],
-    ['changed-since query between the two editions', median(queries)],
-    ['one section lookup in the served edition', median(lookups)],
-    ['one section as of a day (database)', median(asOf)],
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+function swapLine(how: string, figures: SwapFigures): string {
+  const blockMet = figures.longestBlockMs <= 20 ? 'met' : 'not met';
+  const lookupMet = figures.lookupP99Ms <= 5 ? 'met' : 'not met';
+  return (
+    `${how.padEnd(24)} longest event-loop block ${ms(figures.longestBlockMs)} (goal <= 20 ms: ${blockMet}); ` +
+    `section lookup during the swap p50 ${ms(figures.lookupP50Ms)} p99 ${ms(figures.lookupP99Ms)} ` +
+    `(goal <= 5 ms: ${lookupMet}; ${figures.lookups} lookups, idle p99 ${ms(figures.idleP99Ms)}); ` +
+    `swap done in ${ms(figures.swapMs)}`
   );
-  const lookup = median(lookups);
-  console.log(`bench:editions  ${FILE}, ${ROUNDS} rounds, medians; ${changed} sections changed`);
-  for (const [name, ms] of rows) {
-    const micro = (ms * 1000).toFixed(3).padStart(12);
-    console.log(`${name.padEnd(60)} ${micro} µs ${(ms / lookup).toFixed(0).padStart(10)} × lookup`);
-  }
-} finally {
-  rmSync(dir, { recursive: true, force: true });
 }
+
+async function swaps(dir: string): Promise<string[]> {
+  const later = laterEdition({ ...loadRegulationsFile(FILE), currentTo: '2025-01-01' });
+  const first = JSON.stringify({
+    ...(JSON.parse(readFileSync(FILE, 'utf8')) as object),
+    edition: { currentTo: '2025-01-01' },
+  });
+  const off = await editionSwapFigures(dir, first, later, false);
+  const on = await editionSwapFigures(dir, first, later, true);
+  return [swapLine('loaded off the thread', off), swapLine('loaded on the thread', on)];
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-editions-'));
+  const rows: [string, number][] = [];
+  try {
+    const loads: number[] = [];
+    const indexes: number[] = [];
+    const records: number[] = [];
+    const seconds: number[] = [];
+    const queries: number[] = [];
+    const lookups: number[] = [];
+    const asOf: number[] = [];
+    let changed = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const db = openDatabase(join(dir, `round-${round}.sqlite`));
+      const store = new EditionStore(db);
+      let first!: Regulations;
+      loads.push(
+        timed(
+          () =>
+            (first = new Regulations({ ...loadRegulationsFile(FILE), currentTo: '2025-01-01' })),
+        ),
+      );
+      indexes.push(timed(() => first.searchImage()));
+      records.push(timed(() => store.record(first, FILE)));
+      const later = new Regulations(laterEdition(first.text));
+      seconds.push(timed(() => store.record(later, 'later')));
+      queries.push(
+        timed(() => (changed = changesSince(store, later, '2025-01-01').changes.length)),
+      );
+      lookups.push(
+        timed(() => {
+          for (let i = 0; i < LOOKUPS; i++) later.section('395.8');
+        }) / LOOKUPS,
+      );
+      asOf.push(timed(() => store.sectionAsOf('395.8', '2025-06-01')));
+      db.close();
+    }
+    rows.push(
+      ['load an edition of the full file (parse, credits, digest, index)', median(loads)],
+      ['copy its search index for the search threads', median(indexes)],
+      ['keep the first edition (every section stored)', median(records)],
+      ['keep a second edition (only changed sections stored)', median(seconds)],
+      ['changed-since query between the two editions', median(queries)],
+      ['one section lookup in the served edition', median(lookups)],
+      ['one section as of a day (database)', median(asOf)],
+    );
+    const lookup = median(lookups);
+    console.log(`bench:editions  ${FILE}, ${ROUNDS} rounds, medians; ${changed} sections changed`);
+    for (const [name, ms] of rows) {
+      const micro = (ms * 1000).toFixed(3).padStart(12);
+      console.log(
+        `${name.padEnd(60)} ${micro} µs ${(ms / lookup).toFixed(0).padStart(10)} × lookup`,
+      );
+    }
+    console.log(
+      '\nA new edition (every 20th section reworded) swapped in while one client looks up 395.8:',
+    );
+    for (const line of await swaps(dir)) console.log(line);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -5,10 +5,12 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app';
+import { DEFAULT_SEARCH_ANSWERS_KEPT } from '../options';
 import { SEARCH_DEBOUNCE_MS } from '../../src/screens/search/searchTiming';
 import { appFigures, benchAppSearch } from './bench-search-app';
 import { benchDeviceSearch } from './bench-search-device';
 import { loadQuestionSet, questionSets, scoreQuestions, type QuestionScore } from './question-set';
+import { searchScaling, type ScalingFigures } from './search-scaling';
 import { percentile } from './workload';
 
 export const BENCH_QUERIES = [
@@ -68,7 +70,28 @@ export const BENCH_QUERIES = [
   'AND OR NOT',
 ];
 
+// Questions with words found in most paragraphs, alone and beside others.
+export const COMMON_WORD_QUERIES = [
+  'the',
+  'the ',
+  'of the ',
+  'and',
+  'to the',
+  'a driver',
+  'the driver of the vehicle',
+  'what is the rule for the brakes',
+  'in the sleeper berth',
+  'hours of service of the driver',
+  'the motor carrier and the driver',
+  'for a commercial motor vehicle',
+  'vehicle',
+  'motor carrier',
+  'must',
+  'requirements of this part',
+];
+
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
+const MANY_CLIENTS = 50;
 
 async function main() {
   const regulationsFile = process.env.REGULATIONS_FILE || '../shared/regulations/fmcsr.json';
@@ -77,25 +100,32 @@ async function main() {
   }
   const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-search-'));
   const started = performance.now();
-  const app = buildServer({
-    databaseFile: join(dir, 'tomely.sqlite'),
-    outboxFile: join(dir, 'outbox.jsonl'),
-    webDir: dir,
-    regulationsFile,
-    logger: false,
-  });
-  await app.ready();
+  const serverWith = async (answersKept: number) => {
+    const server = buildServer({
+      databaseFile: join(dir, `tomely-${answersKept}.sqlite`),
+      outboxFile: join(dir, 'outbox.jsonl'),
+      webDir: dir,
+      regulationsFile,
+      logger: false,
+      // Every figure but the one of answers asked again is of searching.
+      searchAnswersKept: answersKept,
+    });
+    await server.ready();
+    return server;
+  };
+  const app = await serverWith(0);
   const startMs = performance.now() - started;
   const index = app.services.regulations.searchIndex;
 
-  const timed = async (url: string) => {
+  const timed = async (url: string, on = app) => {
     const at = performance.now();
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await on.inject({ method: 'GET', url });
     const ms = performance.now() - at;
     if (reply.statusCode !== 200) throw new Error(`${url}: ${reply.statusCode}`);
     return ms;
   };
-  const search = (q: string) => timed(`/api/v1/tomely/search?q=${encodeURIComponent(q)}`);
+  const search = (q: string, on = app) =>
+    timed(`/api/v1/tomely/search?q=${encodeURIComponent(q)}`, on);
   const lookup = () => timed('/api/v1/tomely/section/395.8');
 
   for (const q of BENCH_QUERIES) await search(q);
@@ -144,7 +174,51 @@ async function main() {
     printQuestionScore('service', questions.length, service);
     printQuestionScore('device', questions.length, device.score(questions));
   }
+
+  // Common words: searched each time, then answered again from those kept.
+  const searched: number[] = [];
+  const askedAgain: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const q of COMMON_WORD_QUERIES) searched.push(await search(q));
+  }
+  const kept = await serverWith(DEFAULT_SEARCH_ANSWERS_KEPT);
+  for (const q of COMMON_WORD_QUERIES) await search(q, kept);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const q of COMMON_WORD_QUERIES) askedAgain.push(await search(q, kept));
+  }
+  await kept.close();
+  searched.sort((a, b) => a - b);
+  askedAgain.sort((a, b) => a - b);
+  const goal = (ms: number, most: number) =>
+    `goal <= ${most} ms: ${ms <= most ? 'met' : 'not met'}`;
+  console.log(
+    `common words, ${COMMON_WORD_QUERIES.length} queries: searched p50 ${f(percentile(searched, 50))}` +
+      `   p99 ${f(percentile(searched, 99))} (${goal(percentile(searched, 99), 10)});` +
+      ` asked again p99 ${f(percentile(askedAgain, 99))} (${goal(percentile(askedAgain, 99), 10)})`,
+  );
   await app.close();
+
+  const mixed = [...BENCH_QUERIES, ...COMMON_WORD_QUERIES];
+  process.env.REGULATIONS_FILE = regulationsFile;
+  for (const kept of [0, DEFAULT_SEARCH_ANSWERS_KEPT]) {
+    const { one, many } = await searchScaling(
+      dir,
+      join(dir, `scaling-${kept}.sqlite`),
+      mixed,
+      MANY_CLIENTS,
+      kept,
+    );
+    const rate = (figures: ScalingFigures) => figures.requests / figures.seconds;
+    const scale = rate(many) / rate(one);
+    console.log(
+      `${MANY_CLIENTS} clients, each from its own address, ${mixed.length} queries, ` +
+        `${kept === 0 ? 'no answers kept' : `${kept} answers kept`}: ` +
+        `one client ${rate(one).toFixed(0)}/s p99 ${f(one.p99)};` +
+        ` ${MANY_CLIENTS} clients ${rate(many).toFixed(0)}/s p50 ${f(many.p50)} p99 ${f(many.p99)}` +
+        ` (${goal(many.p99, 50)}); throughput ${scale.toFixed(2)}x one client` +
+        ` (goal >= 3x: ${scale >= 3 ? 'met' : 'not met'}); errors ${one.errors + many.errors}`,
+    );
+  }
   rmSync(dir, { recursive: true, force: true });
 
   const typed = await benchAppSearch(regulationsFile);

@@ -200,7 +200,7 @@ async function main(): Promise<void> {
       "Section lookup beside one address's search flood",
       await searchFloodFigures(server.origin),
     );
-    section('An edition with the largest allowed paragraph', swapFigures(dir));
+    section('An edition with the largest allowed paragraph', await swapFigures(dir));
     section('A carrier with 5,000 drivers', await carrierFigures(server.origin, databaseFile));
     try {
       section(

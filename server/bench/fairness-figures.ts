@@ -26,32 +26,47 @@ async function lookups(origin: string, until: () => boolean, least: number): Pro
   return latencies;
 }
 
-/** A section lookup beside one address sending searches on 32 connections as fast as answered. */
+/**
+ * A section lookup beside one address sending searches on 32 connections as fast as answered:
+ * the same question (answered from those kept after the first), then at changing offsets, each
+ * of which is searched.
+ */
 export async function searchFloodFigures(origin: string): Promise<string[]> {
   const idle = sorted(await lookups(origin, () => true, 300));
-  const agent = new Agent({ keepAlive: true, maxSockets: SEARCH_FLOOD.connections });
-  const statuses = new Map<number, number>();
-  const ends = performance.now() + SEARCH_FLOOD.seconds * 1000;
-  let flooding = true;
-  const flood = Promise.all(
-    Array.from({ length: SEARCH_FLOOD.connections }, async () => {
-      while (performance.now() < ends) {
-        const reply = await rawRequest(origin + SEARCH, { agent, from: SEARCH_FLOOD.from });
-        statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
-      }
-    }),
-  ).finally(() => (flooding = false));
-  const during = sorted(await lookups(origin, () => !flooding, 100));
-  await flood;
-  agent.destroy();
-  const ratio = percentile(during, 99) / percentile(idle, 99);
-  return [
-    `searches "the" (limit 50) from one address on ${SEARCH_FLOOD.connections} connections for ` +
-      `${SEARCH_FLOOD.seconds} s: ${counted(statuses)}`,
-    `section lookup p99: idle ${ms(percentile(idle, 99))}, beside the flood ${ms(percentile(during, 99))} ` +
-      `(${ratio.toFixed(1)}x, goal <= 10x; p50 ${ms(percentile(idle, 50))} / ${ms(percentile(during, 50))}; ` +
-      `${during.length} lookups)`,
-  ];
+  const lines: string[] = [];
+  for (const [label, url] of [
+    ['the same question', (_: number) => SEARCH],
+    ['at changing offsets', (n: number) => `${SEARCH}&offset=${n % 1000}`],
+  ] as const) {
+    const agent = new Agent({ keepAlive: true, maxSockets: SEARCH_FLOOD.connections });
+    const statuses = new Map<number, number>();
+    const ends = performance.now() + SEARCH_FLOOD.seconds * 1000;
+    let flooding = true;
+    let sent = 0;
+    const flood = Promise.all(
+      Array.from({ length: SEARCH_FLOOD.connections }, async () => {
+        while (performance.now() < ends) {
+          const reply = await rawRequest(origin + url(sent++), {
+            agent,
+            from: SEARCH_FLOOD.from,
+          });
+          statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+        }
+      }),
+    ).finally(() => (flooding = false));
+    const during = sorted(await lookups(origin, () => !flooding, 100));
+    await flood;
+    agent.destroy();
+    const ratio = percentile(during, 99) / percentile(idle, 99);
+    lines.push(
+      `searches "the" (limit 50), ${label}, from one address on ${SEARCH_FLOOD.connections} ` +
+        `connections for ${SEARCH_FLOOD.seconds} s: ${counted(statuses)}`,
+      `  section lookup p99: idle ${ms(percentile(idle, 99))}, beside the flood ${ms(percentile(during, 99))} ` +
+        `(${ratio.toFixed(1)}x, goal <= 10x: ${ratio <= 10 ? 'met' : 'not met'}; p50 ${ms(percentile(idle, 50))} / ` +
+        `${ms(percentile(during, 50))}; ${during.length} lookups)`,
+    );
+  }
+  return lines;
 }
 
 const KNOWN_LOOP = { loops: 4, from: '127.0.0.70', signUps: 20 };

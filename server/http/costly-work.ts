@@ -6,27 +6,34 @@ export interface CostlyWorkOptions {
   maxPerClient: number;
   /** Costly requests waiting from all clients together. */
   maxWaiting: number;
+  /**
+   * Tasks under way at once: those that finish elsewhere (a search on the pool's threads) hold
+   * their place until they are answered. 1 unless told.
+   */
+  maxRunning?: number;
 }
 
 interface Task {
-  run(): void;
+  run(): Promise<void>;
 }
 
 /**
- * Runs costly synchronous reads (a search, a list of changes) one at a time, each in its own turn
- * of the event loop, one client after another. Cheap requests are answered between two of them,
- * so a client sending many costly ones delays everyone else by one at most, and a client past
- * its share is refused rather than queued.
+ * Runs costly reads (a search, a list of changes) one client after another, each started in its
+ * own turn of the event loop: cheap requests are answered between two of them, so a client
+ * sending many costly ones delays everyone else by one at most, and a client past its share is
+ * refused rather than queued. A task done elsewhere (on a worker thread) keeps its client's share
+ * and a running place until it is answered.
  */
 export class CostlyWork {
   private readonly lanes = new Map<string, Task[]>();
   private readonly perClient = new Map<string, number>();
   private waiting = 0;
+  private running = 0;
   private scheduled = false;
 
   constructor(private readonly options: CostlyWorkOptions) {}
 
-  run<T>(address: string, work: () => T): Promise<T> {
+  run<T>(address: string, work: () => T | Promise<T>): Promise<T> {
     const client = addressGroup(address);
     const held = this.perClient.get(client) ?? 0;
     if (held >= this.options.maxPerClient || this.waiting >= this.options.maxWaiting) {
@@ -37,9 +44,9 @@ export class CostlyWork {
     return new Promise<T>((resolve, reject) => {
       const lane = this.lanes.get(client) ?? [];
       lane.push({
-        run: () => {
+        run: async () => {
           try {
-            resolve(work());
+            resolve(await work());
           } catch (error) {
             reject(error);
           } finally {
@@ -55,7 +62,8 @@ export class CostlyWork {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.waiting === 0) return;
+    if (this.scheduled || this.waiting === 0 || this.running >= (this.options.maxRunning ?? 1))
+      return;
     this.scheduled = true;
     setImmediate(() => {
       this.scheduled = false;
@@ -73,6 +81,10 @@ export class CostlyWork {
     this.lanes.delete(client);
     if (lane.length > 0) this.lanes.set(client, lane);
     this.waiting -= 1;
-    task.run();
+    this.running += 1;
+    void task.run().finally(() => {
+      this.running -= 1;
+      this.schedule();
+    });
   }
 }

@@ -1,1 +1,7 @@
-export { Regulations, plainText, type LocatedSection, type SearchHit } from './regulations';
+export {
+  Regulations,
+  plainText,
+  type LocatedSection,
+  type PreparedEdition,
+  type SearchHit,
+} from './regulations';

@@ -3,7 +3,7 @@ import { splitParagraphs, type Paragraph } from './paragraphs';
 import { sampleRegulations } from './sample';
 import type { RegulationsText, SectionText } from './types';
 import { editionKey } from './edition';
-import { editionOf, type EditionIdentity } from './editions/identity';
+import { editionOf, sectionDigests, type EditionIdentity } from './editions/identity';
 import { withAmendments } from './editions/section-data';
 import { SearchIndex, type SearchHit } from './search-index';
 
@@ -22,19 +22,49 @@ function plain(markdown: string): string {
 
 export type { SearchHit };
 
+/** What a thread that loaded the text worked out already, so the thread serving it need not. */
+export interface PreparedEdition {
+  edition: EditionIdentity;
+  /** Each section's identifier and digest (`sectionDigests`). */
+  digests: [string, string][];
+  /** The search index's key (`editionKey`). */
+  searchKey: string;
+  /** The built search index (`SearchIndex.image()`), shared with every search thread. */
+  searchImage: SharedArrayBuffer;
+}
+
+/** A copy of `bytes` in memory every thread can read. */
+export function sharedCopy(bytes: Uint8Array): SharedArrayBuffer {
+  const shared = new SharedArrayBuffer(bytes.length);
+  new Uint8Array(shared).set(bytes);
+  return shared;
+}
+
 /** The regulation text with lookups by identifier, the table of contents and search. */
 export class Regulations {
   private readonly sections = new Map<string, LocatedSection>();
   private readonly order: string[] = [];
   private readonly paragraphCache = new Map<string, Paragraph[]>();
   private readonly byLowerCase = new Map<string, string>();
-  /** The full-text index of this text, built once when the text loads. */
-  readonly searchIndex: SearchIndex;
+  private index: SearchIndex | undefined;
+  private image: SharedArrayBuffer | undefined;
   /** Which edition this is; a new value whenever the text changes. */
   readonly edition: EditionIdentity;
+  /** The key of this text's search index. */
+  readonly searchKey: string;
+  /** The digest of each section (`sectionDigest`), by identifier. */
+  readonly digests: ReadonlyMap<string, string>;
+  private readonly digestList: [string, string][];
 
-  constructor(readonly text: RegulationsText) {
-    this.edition = editionOf(text);
+  constructor(
+    readonly text: RegulationsText,
+    prepared?: PreparedEdition,
+  ) {
+    this.digestList = prepared?.digests ?? sectionDigests(text);
+    this.digests = new Map(this.digestList);
+    this.edition = prepared?.edition ?? editionOf(text, this.digestList);
+    this.searchKey = prepared?.searchKey ?? editionKey(text);
+    this.image = prepared?.searchImage;
     for (const part of text.parts) {
       for (const subpart of part.subparts) {
         for (const given of subpart.sections) {
@@ -51,13 +81,44 @@ export class Regulations {
         }
       }
     }
-    this.searchIndex = new SearchIndex(
-      editionKey(text),
+    if (!this.image) this.index = this.buildIndex();
+  }
+
+  /**
+   * The full-text index of this text on the calling thread: built when the text loads, or, for
+   * an edition loaded on another thread, opened from the index built there when first asked for.
+   */
+  get searchIndex(): SearchIndex {
+    this.index ??= this.image
+      ? new SearchIndex(this.searchKey, new Uint8Array(this.image))
+      : this.buildIndex();
+    return this.index;
+  }
+
+  private buildIndex(): SearchIndex {
+    return new SearchIndex(
+      this.searchKey,
       this.order.map((identifier) => {
         const section = this.sections.get(identifier) as LocatedSection;
         return { ...section, paragraphs: this.paragraphs(identifier) };
       }),
     );
+  }
+
+  /** What another thread needs to serve this edition without working it out again. */
+  prepared(): PreparedEdition {
+    return {
+      edition: this.edition,
+      digests: this.digestList,
+      searchKey: this.searchKey,
+      searchImage: this.searchImage(),
+    };
+  }
+
+  /** The built search index as the search threads open it; built on this thread if need be. */
+  searchImage(): SharedArrayBuffer {
+    this.image ??= sharedCopy(this.searchIndex.image());
+    return this.image;
   }
 
   /** The identifier held for one typed in another case ("392.9A" for "392.9a"). */

@@ -7,6 +7,7 @@ import { readQuestion, type Question, type QuestionPart } from '../../src/search
 import { correctedText, isCorrectable } from '../../src/search/spelling';
 import { partExpressions, questionExpression, togetherExpression } from './search-query';
 import { SearchSpelling } from './search-spelling';
+import { CommonWords } from './common-words';
 
 /** One section found by a search: its best-ranked paragraph stands for it. */
 export interface SearchHit {
@@ -90,43 +91,33 @@ interface ShownRow {
   heading: string;
 }
 
-/** A full-text index of the regulation paragraphs, in memory, for one edition of the text. */
+/**
+ * A full-text index of the regulation paragraphs, in memory, for one edition of the text: built
+ * from the sections, or opened from a copy of one built elsewhere (`image()`), as each thread of
+ * the search pool opens the index of the edition served.
+ */
 export class SearchIndex {
-  private readonly db = new Database(':memory:');
+  private readonly db: Database.Database;
   readonly buildMs: number;
   private readonly sectionsQuery;
   private readonly togetherQuery;
+  private readonly sectionsWithinQuery;
+  private readonly common: CommonWords;
   private readonly shownQuery;
   private readonly snippets: SearchSnippets;
   private readonly spelling;
 
   constructor(
     readonly edition: string,
-    sections: Iterable<IndexedSection>,
+    sections: Iterable<IndexedSection> | Uint8Array,
   ) {
     const started = performance.now();
-    this.db.exec(`CREATE VIRTUAL TABLE passages USING fts5(
-      heading, term, body, section UNINDEXED, paragraph UNINDEXED, part UNINDEXED,
-      tokenize = '${TOKENIZE}')`);
-    const insert = this.db.prepare(
-      'INSERT INTO passages (heading, term, body, section, paragraph, part) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    this.db.transaction(() => {
-      for (const section of sections) {
-        const heading = `${section.identifier} ${section.heading}`;
-        for (const paragraph of section.paragraphs) {
-          insert.run(
-            heading,
-            plain(leadTerm(paragraph.markdown)),
-            plain(paragraph.markdown),
-            section.identifier,
-            paragraph.identifier,
-            section.part,
-          );
-        }
-      }
-    })();
-    this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
+    if (sections instanceof Uint8Array) {
+      this.db = new Database(Buffer.from(sections.buffer, sections.byteOffset, sections.length));
+    } else {
+      this.db = new Database(':memory:');
+      this.fill(sections);
+    }
     this.spelling = new SearchSpelling(this.db);
     // A section scores by its best paragraph for each part of the question.
     this.sectionsQuery = this.db.prepare<[string], SectionRow>(`
@@ -137,14 +128,20 @@ export class SearchIndex {
     this.togetherQuery = this.db.prepare<[string], { section: string }>(
       'SELECT DISTINCT section FROM passages WHERE passages MATCH ?',
     );
+    // The same, within the sections named: a row's score is the same as in the whole index.
+    this.sectionsWithinQuery = this.db.prepare<[string, string], SectionRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
+        FROM passages WHERE passages MATCH ? AND section IN (SELECT value FROM json_each(?)))
+      SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    this.common = new CommonWords(this.db, 'passages');
     // The paragraph shown is the best by its own words, so a section found by its heading shows
     // its first paragraph rather than its shortest.
+    // Only the rows of the sections shown are scored: a common word matches most of the text.
     this.shownQuery = this.db.prepare<[string, string], ShownRow>(`
-      WITH hits AS MATERIALIZED (
-        SELECT rowid AS id, section, paragraph, part, heading, bm25(passages, ${OWN_WEIGHTS}) AS own
-        FROM passages WHERE passages MATCH ?)
-      SELECT id, section, paragraph, part, heading FROM hits
-      WHERE section IN (SELECT value FROM json_each(?)) ORDER BY own, id`);
+      SELECT rowid AS id, section, paragraph, part, heading FROM passages
+      WHERE passages MATCH ? AND section IN (SELECT value FROM json_each(?))
+      ORDER BY bm25(passages, ${OWN_WEIGHTS}), rowid`);
     this.snippets = new SearchSnippets(this.db, 'passages', TOKENIZE, SNIPPET_TOKENS);
     this.buildMs = performance.now() - started;
   }
@@ -163,7 +160,7 @@ export class SearchIndex {
     const expression = questionExpression(question);
     if (expression === null) return { hits: [], total: 0 };
     const firstRow = new Map<string, number>();
-    const matches = question.parts.map((part) => this.partMatches(part, firstRow));
+    const matches = this.matchesOf(question.parts, firstRow);
     if (!options.asTyped) {
       const corrections = new Map<string, string>();
       question.parts.forEach((part, at) => {
@@ -222,12 +219,92 @@ export class SearchIndex {
     return new Set(Array.from(this.togetherQuery.iterate(expression), (row) => row.section));
   }
 
-  private partMatches(part: QuestionPart, firstRow: Map<string, number>): Map<string, PartMatch> {
+  private fill(sections: Iterable<IndexedSection>): void {
+    this.db.exec(`CREATE VIRTUAL TABLE passages USING fts5(
+      heading, term, body, section UNINDEXED, paragraph UNINDEXED, part UNINDEXED,
+      tokenize = '${TOKENIZE}')`);
+    const insert = this.db.prepare(
+      'INSERT INTO passages (heading, term, body, section, paragraph, part) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.db.transaction(() => {
+      for (const section of sections) {
+        const heading = `${section.identifier} ${section.heading}`;
+        for (const paragraph of section.paragraphs) {
+          insert.run(
+            heading,
+            plain(leadTerm(paragraph.markdown)),
+            plain(paragraph.markdown),
+            section.identifier,
+            paragraph.identifier,
+            section.part,
+          );
+        }
+      }
+    })();
+    this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
+  }
+
+  /**
+   * A copy of the whole index, words to put right included, that another thread opens as it is
+   * (`new SearchIndex(edition, image)`).
+   */
+  image(): Buffer {
+    this.spelling.prepare();
+    return this.db.serialize();
+  }
+
+  /**
+   * What each part of the question matches. Words too common to rank by do not choose the
+   * sections by the whole text: beside other words they count only in the sections those find;
+   * alone they find the sections holding them in a heading or a paragraph's lead term, or, where
+   * none does, any holding them.
+   */
+  private matchesOf(
+    parts: QuestionPart[],
+    firstRow: Map<string, number>,
+  ): Map<string, PartMatch>[] {
+    const common = parts.map((part) => this.common.isCommon(part));
+    if (!common.some(Boolean)) return parts.map((part) => this.partMatches(part, firstRow));
+    if (common.every(Boolean)) {
+      const titled = new Map<string, number>();
+      const inTitles = parts.map((part) => this.partMatches(part, titled, { inTitles: true }));
+      if (inTitles.every((matches) => matches.size === 0)) {
+        return parts.map((part) => this.partMatches(part, firstRow));
+      }
+      for (const [section, row] of titled) firstRow.set(section, row);
+      return inTitles;
+    }
+    const matches = parts.map((part, at) =>
+      common[at] ? new Map<string, PartMatch>() : this.partMatches(part, firstRow),
+    );
+    const found = new Set(matches.flatMap((partMatches) => [...partMatches.keys()]));
+    if (found.size === 0) return matches;
+    const within = JSON.stringify([...found]);
+    return parts.map((part, at) =>
+      common[at]
+        ? this.partMatches(part, firstRow, { within })
+        : (matches[at] as Map<string, PartMatch>),
+    );
+  }
+
+  private partMatches(
+    part: QuestionPart,
+    firstRow: Map<string, number>,
+    /** Only the sections named (JSON), or only the headings and lead terms. */
+    scope: { within?: string; inTitles?: boolean } = {},
+  ): Map<string, PartMatch> {
     const { typed, alternative } = partExpressions(part);
     const matches = new Map<string, PartMatch>();
+    const rowsOf = (expression: string) => {
+      if (scope.within !== undefined)
+        return this.sectionsWithinQuery.iterate(expression, scope.within);
+      return this.sectionsQuery.iterate(
+        scope.inTitles ? `{heading term} : (${expression})` : expression,
+      );
+    };
     const add = (expression: string | null, key: keyof PartMatch) => {
       if (expression === null) return;
-      for (const row of this.sectionsQuery.iterate(expression)) {
+      for (const row of rowsOf(expression)) {
         const match = matches.get(row.section) ?? { typed: 0, alternative: 0 };
         match[key] = Math.max(row.score, Number.MIN_VALUE);
         matches.set(row.section, match);

@@ -19,7 +19,7 @@ export class SearchSnippets {
     private readonly snippetWords: number,
   ) {
     db.exec(
-      `CREATE VIRTUAL TABLE snippet_rows USING fts5(heading, term, body, tokenize = '${tokenize}')`,
+      `CREATE VIRTUAL TABLE IF NOT EXISTS snippet_rows USING fts5(heading, term, body, tokenize = '${tokenize}')`,
     );
     this.clear = db.prepare('DELETE FROM snippet_rows');
     this.copy = db.prepare<[bigint]>(

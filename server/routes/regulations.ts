@@ -2,8 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../context';
 import { refuse } from '../http/errors';
 import { answerCitation } from '../regulations/citations';
-import { SEARCH_LIMIT, SEARCH_OFFSET_MAX } from '../regulations/search-index';
+import type { CitationAnswer } from '../regulations/citations';
+import { SEARCH_LIMIT, SEARCH_OFFSET_MAX, type SearchHit } from '../regulations/search-index';
 import { SEARCH_QUERY } from './schemas';
+
+/** The answer of a search. */
+export interface SearchReply {
+  results: SearchHit[];
+  total: number;
+  limit: number;
+  offset: number;
+  citation?: CitationAnswer;
+  correctedQuery?: string;
+}
 
 /** A whole number from the query, kept within bounds; anything unreadable gives the default. */
 function bounded(value: string | undefined, fallback: number, min: number, max: number): number {
@@ -53,22 +64,29 @@ export function registerRegulationRoutes(app: FastifyInstance, services: Service
       const { q } = request.query;
       const limit = bounded(request.query.limit, SEARCH_LIMIT.default, 1, SEARCH_LIMIT.max);
       const offset = bounded(request.query.offset, 0, 0, SEARCH_OFFSET_MAX);
+      const asTyped = request.query.asTyped === '1';
       return services.costlyWork.run(request.ip, () => {
         const regulations = current();
-        const citation = answerCitation(regulations, q);
-        const asTyped = request.query.asTyped === '1';
-        const { hits, total, correctedQuery } = regulations.searchIndex.search(q, limit, offset, {
-          asTyped,
+        const asked = { query: q, limit, offset, asTyped };
+        return services.searchAnswers.answer(regulations.searchKey, asked, async () => {
+          const citation = answerCitation(regulations, q);
+          const { hits, total, correctedQuery } = await services.searchPool.search(
+            regulations,
+            q,
+            limit,
+            offset,
+            { asTyped },
+          );
+          return {
+            results: hits,
+            total,
+            limit,
+            offset,
+            ...(citation ? { citation } : {}),
+            // Shown as "Showing results for …", with a way back to the words as typed (asTyped=1).
+            ...(correctedQuery !== undefined ? { correctedQuery } : {}),
+          };
         });
-        return {
-          results: hits,
-          total,
-          limit,
-          offset,
-          ...(citation ? { citation } : {}),
-          // Shown as "Showing results for …", with a way back to the words as typed (asTyped=1).
-          ...(correctedQuery !== undefined ? { correctedQuery } : {}),
-        };
       });
     },
   );

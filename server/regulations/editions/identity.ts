@@ -17,15 +17,24 @@ export function sectionDigest(section: Pick<SectionText, 'heading' | 'text' | 'r
     .slice(0, 32);
 }
 
-export function editionOf(text: RegulationsText): EditionIdentity {
+/** Each section's identifier and digest, in the text's order. */
+export function sectionDigests(text: RegulationsText): [string, string][] {
+  return text.parts.flatMap((part) =>
+    part.subparts.flatMap((subpart) =>
+      subpart.sections.map((section): [string, string] => [
+        section.identifier,
+        sectionDigest(section),
+      ]),
+    ),
+  );
+}
+
+export function editionOf(
+  text: RegulationsText,
+  digests: readonly [string, string][] = sectionDigests(text),
+): EditionIdentity {
   const currentTo = text.currentTo ?? text.updatedAt.toISOString().slice(0, 10);
   const hash = createHash('sha256');
-  for (const part of text.parts) {
-    for (const subpart of part.subparts) {
-      for (const section of subpart.sections) {
-        hash.update(`${section.identifier}\u0000${sectionDigest(section)}\u0000`);
-      }
-    }
-  }
+  for (const [identifier, digest] of digests) hash.update(`${identifier}\u0000${digest}\u0000`);
   return { id: `${currentTo}.${hash.digest('hex').slice(0, 10)}`, currentTo };
 }

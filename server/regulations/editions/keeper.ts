@@ -1,5 +1,6 @@
 import { statSync } from 'node:fs';
 import { Regulations } from '../regulations';
+import { loadOffThread } from './off-thread';
 import { sampleEarlierRegulations } from './sample-earlier';
 import type { EditionStore } from './store';
 
@@ -16,6 +17,8 @@ export type EditionListener = (current: Regulations, previous: Regulations) => v
  */
 export class EditionKeeper {
   private readonly listeners: EditionListener[] = [];
+  private loading: { stop(): void } | undefined;
+  private stopped = false;
 
   constructor(
     readonly store: EditionStore,
@@ -48,24 +51,58 @@ export class EditionKeeper {
     for (const listener of this.listeners) listener(next, previous);
   }
 
-  /** Loads the file again; on failure the current edition stays and the reason is logged. */
+  /**
+   * Loads the file again on this thread; on failure the current edition stays and the reason is
+   * logged. The service itself loads off its thread (`reloadOffThread`).
+   */
   reload(file: string, log: EditionLog): boolean {
     let next: Regulations;
     try {
       next = Regulations.load(file);
     } catch (error) {
-      log.error(
-        `regulations: ${file} did not load, still serving ${this.current.edition.id}: ${(error as Error).message}`,
-      );
-      return false;
+      return this.refused(file, error, log);
     }
+    return this.swapIn(next, file, log);
+  }
+
+  /**
+   * Loads the file again on a thread of its own, then swaps the new edition in at once: the
+   * service's thread is held only to keep the edition's changed sections and to swap.
+   */
+  async reloadOffThread(file: string, log: EditionLog): Promise<boolean> {
+    const loading = loadOffThread(file);
+    this.loading = loading;
+    let next: Regulations;
+    try {
+      next = await loading.done;
+    } catch (error) {
+      return this.stopped ? false : this.refused(file, error, log);
+    } finally {
+      this.loading = undefined;
+    }
+    return !this.stopped && this.swapIn(next, file, log);
+  }
+
+  private refused(file: string, error: unknown, log: EditionLog): false {
+    log.error(
+      `regulations: ${file} did not load, still serving ${this.current.edition.id}: ${(error as Error).message}`,
+    );
+    return false;
+  }
+
+  private swapIn(next: Regulations, file: string, log: EditionLog): boolean {
     if (next.edition.id === this.current.edition.id) return false;
+    // Ready to search before it serves (a load off the thread built the index there).
+    next.searchImage();
     this.install(next, file);
     log.info(`regulations: now serving edition ${next.edition.id} from ${file}`);
     return true;
   }
 
-  /** Looks at the file's modification time every `intervalMs` and reloads it when it changed. */
+  /**
+   * Looks at the file's modification time every `intervalMs` and loads it off the service's
+   * thread when it changed; the function returned stops watching and any load under way.
+   */
   watch(file: string, intervalMs: number, log: EditionLog): () => void {
     const stamp = () => {
       try {
@@ -77,11 +114,15 @@ export class EditionKeeper {
     let seen = stamp();
     const timer = setInterval(() => {
       const now = stamp();
-      if (now === undefined || now === seen) return;
+      if (now === undefined || now === seen || this.loading) return;
       seen = now;
-      this.reload(file, log);
+      void this.reloadOffThread(file, log);
     }, intervalMs);
     timer.unref();
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      this.stopped = true;
+      this.loading?.stop();
+    };
   }
 }

@@ -77,6 +77,7 @@ export class EditionStore {
   private readonly versionAt;
   private readonly identifiersAsOf;
   private readonly changedIn;
+  private readonly digestsAsOf;
 
   constructor(private readonly db: Db) {
     this.insertEdition = db.prepare(
@@ -101,6 +102,12 @@ export class EditionStore {
     this.identifiersAsOf = db.prepare(
       `SELECT identifier FROM section_versions WHERE current_to <= ?
        GROUP BY identifier`,
+    );
+    // Each section's newest version on or before a day, by the (identifier, day) key.
+    this.digestsAsOf = db.prepare(
+      `SELECT identifier, digest FROM section_versions AS v
+       WHERE current_to = (SELECT MAX(current_to) FROM section_versions
+                           WHERE identifier = v.identifier AND current_to <= ?)`,
     );
     this.changedIn = db.prepare(
       `SELECT DISTINCT identifier FROM section_versions WHERE current_to > ? AND current_to <= ?`,
@@ -152,11 +159,21 @@ export class EditionStore {
       .at(-1);
     this.db.transaction(() => {
       this.insertEdition.run(id, currentTo, source, edition.loadedAt);
+      // Read at once rather than section by section: most sections are as they were.
+      const kept = new Map(
+        (this.digestsAsOf.all(currentTo) as { identifier: string; digest: string }[]).map((row) => [
+          row.identifier,
+          row.digest,
+        ]),
+      );
       const present = new Set<string>();
       for (const identifier of regulations.identifiers()) {
         const section = regulations.section(identifier);
         if (!section) continue;
         present.add(identifier);
+        const digest = regulations.digests.get(identifier) ?? sectionDigest(section);
+        if (kept.get(identifier) === digest) continue;
+        kept.set(identifier, digest);
         this.keep(edition, next, {
           identifier,
           heading: section.heading,
@@ -164,7 +181,7 @@ export class EditionStore {
           amendedOn: section.latestAmendment?.date ?? null,
           amendmentCitation: section.latestAmendment?.citation ?? null,
           removed: section.removed === true,
-          digest: sectionDigest(section),
+          digest,
         });
       }
       // A section the new edition no longer has reads as removed from it on.
