@@ -43,10 +43,12 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const later = useDelayed();
 
   const [busy, setBusy] = useState(false);
+  // A fetch of the list shows busy only while there are no cards: a refresh keeps them in view.
+  const [refreshing, setRefreshing] = useState(false);
   const [chosenId, setChosenId] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  const fetchList = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
+  const fetchList = useCallback(() => dispatch(fetchALLHighlites(setRefreshing)), [dispatch]);
   const { load: fetchHighlights, notLoaded } = useListLoad(fetchList, {
     field: 'allHiglites',
     isEmpty: (allHiglites ?? []).length === 0,
@@ -90,34 +92,35 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
 
   const { changes } = useOutbox();
   const highlights = allHiglites ?? [];
-  const content = busy ? (
-    <BusyIndicator />
-  ) : highlights.length === 0 ? (
-    notLoaded ? (
-      <LoadFailed why={notLoaded} what="highlights" onRetry={() => void fetchHighlights()} />
+  const content =
+    busy || (refreshing && highlights.length === 0) ? (
+      <BusyIndicator />
+    ) : highlights.length === 0 ? (
+      notLoaded ? (
+        <LoadFailed why={notLoaded} what="highlights" onRetry={() => void fetchHighlights()} />
+      ) : (
+        <EmptyText text={T.noHighlights} />
+      )
     ) : (
-      <EmptyText text={T.noHighlights} />
-    )
-  ) : (
-    // The renderer's code comes on demand; a failure to fetch it stays in the list's place.
-    <ScreenBoundary>
-      <PassageEngine>
-        <FlatList
-          data={highlights}
-          extraData={changes}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <HighlightCard
-              highlight={item}
-              onOpen={openSection}
-              onMenu={openMenu}
-              waiting={waitingLineOf(changes, `highlight:${item._id}`)}
-            />
-          )}
-        />
-      </PassageEngine>
-    </ScreenBoundary>
-  );
+      // The renderer's code comes on demand; a failure to fetch it stays in the list's place.
+      <ScreenBoundary>
+        <PassageEngine>
+          <FlatList
+            data={highlights}
+            extraData={changes}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <HighlightCard
+                highlight={item}
+                onOpen={openSection}
+                onMenu={openMenu}
+                waiting={waitingLineOf(changes, `highlight:${item._id}`)}
+              />
+            )}
+          />
+        </PassageEngine>
+      </ScreenBoundary>
+    );
 
   return (
     <View style={styles.screen}>
