@@ -19,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const PASSWORD = 'bench-lists-password';
 const SIZES = [10, 5_000, 50_000] as const;
+/** The records the app asks for first (FIRST_PAGE of src/api/content/markListFetch.ts). */
+const FIRST_PAGE = 50;
 
 interface Network {
   name: string;
@@ -162,9 +164,14 @@ async function visit(browser: Browser, url: string, size: number, network: Netwo
   const marks = await marksOf(page);
   const result: Visit = { firstCardMs: marks.card! - marks.tap! };
   if (back) {
-    // The whole list is in once the request for all of it has finished.
+    // The whole list is in once the request for all of it has finished (a short list comes whole
+    // in its first page).
     await until(
-      () => lists.some(({ url: asked }) => asked.includes('since=') && !asked.includes('limit=')),
+      () =>
+        lists.some(
+          ({ url: asked }) =>
+            asked.includes('since=') && (!asked.includes('limit=') || size <= FIRST_PAGE),
+        ),
       'whole list',
     );
     const before = lists.length;
