@@ -139,6 +139,41 @@ describe('fetching a list of marks', () => {
     expect(setup.busy).toEqual([true, false, false]);
   });
 
+  it('leaves a kept copy shown meanwhile in place of the first page, until the whole list comes', async () => {
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    let firstAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (firstAsked = resolve));
+    const shown: (number | undefined)[] = [];
+    const setup = await signedInStore();
+    setup.store.subscribe(() => shown.push(setup.notes()?.length));
+    server.answerWith(async (request) => {
+      const query = new URL(request.url, 'http://x').searchParams;
+      if (query.get('limit') !== '50') return whole(many, 'T1', 'W/"e1"');
+      firstAsked();
+      await firstHeld;
+      return {
+        status: 200,
+        body: { notes: many.slice(0, 50), more: true, deleted: [], updatedAt: 'T1', whole: true },
+      };
+    });
+    try {
+      const fetching = setup.fetch();
+      await asked;
+      setup.store.dispatch({
+        type: api.store.ACTION_TYPE.SET_ALL_NOTES,
+        payload: many.slice(0, 80),
+      });
+      answerFirst();
+      await fetching;
+      expect(shown).toEqual([80, 120]);
+    } finally {
+      server.answerWith((request) =>
+        script(request, new URL(request.url, 'http://x').searchParams),
+      );
+    }
+  });
+
   it('asks only what changed since, with the ETag, and keeps the very same list on a 304', async () => {
     script = () => whole([note('b', 2), note('a', 1)], 'T1', 'W/"e1"');
     const setup = await signedInStore();

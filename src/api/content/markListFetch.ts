@@ -123,7 +123,9 @@ export async function fetchMarkList<T extends ListRecord>(
       if (!isLatest()) return 'superseded';
       const first = readBody<T>(answer.data, mark.key);
       const records = newestFirst(first.records);
-      hand(records);
+      // A kept copy put in the store meanwhile stays until the whole list replaces it.
+      const filledMeanwhile = first.more && stateOf(dispatch)[mark.field] !== shown;
+      if (!filledMeanwhile) hand(records);
       setLoading(false);
       if (!first.more) {
         if (records) keep(records, etagOf(answer.headers), first.updatedAt);
