@@ -92,35 +92,35 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
 
   const { changes } = useOutbox();
   const highlights = allHiglites ?? [];
-  const content =
-    busy || (refreshing && highlights.length === 0) ? (
-      <BusyIndicator />
-    ) : highlights.length === 0 ? (
-      notLoaded ? (
-        <LoadFailed why={notLoaded} what="highlights" onRetry={() => void fetchHighlights()} />
-      ) : (
-        <EmptyText text={T.noHighlights} />
-      )
+  const showsBusy = busy || (refreshing && highlights.length === 0);
+  const content = showsBusy ? (
+    <BusyIndicator />
+  ) : highlights.length === 0 ? (
+    notLoaded ? (
+      <LoadFailed why={notLoaded} what="highlights" onRetry={() => void fetchHighlights()} />
     ) : (
-      // The renderer's code comes on demand; a failure to fetch it stays in the list's place.
-      <ScreenBoundary>
-        <PassageEngine>
-          <FlatList
-            data={highlights}
-            extraData={changes}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => (
-              <HighlightCard
-                highlight={item}
-                onOpen={openSection}
-                onMenu={openMenu}
-                waiting={waitingLineOf(changes, `highlight:${item._id}`)}
-              />
-            )}
-          />
-        </PassageEngine>
-      </ScreenBoundary>
-    );
+      <EmptyText text={T.noHighlights} />
+    )
+  ) : (
+    // The renderer's code comes on demand; a failure to fetch it stays in the list's place.
+    <ScreenBoundary>
+      <PassageEngine>
+        <FlatList
+          data={highlights}
+          extraData={changes}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <HighlightCard
+              highlight={item}
+              onOpen={openSection}
+              onMenu={openMenu}
+              waiting={waitingLineOf(changes, `highlight:${item._id}`)}
+            />
+          )}
+        />
+      </PassageEngine>
+    </ScreenBoundary>
+  );
 
   return (
     <View style={styles.screen}>

@@ -99,37 +99,37 @@ export default function Notes() {
 
   const { changes } = useOutbox();
   const notes = useNotesAsEdited(allNotes ?? [], changes);
-  const content =
-    busy || (refreshing && notes.length === 0) ? (
-      <BusyIndicator />
-    ) : notes.length === 0 ? (
-      notLoaded ? (
-        <LoadFailed why={notLoaded} what="notes" onRetry={() => void fetchNotes()} />
-      ) : (
-        <EmptyText text={T.noNotes} />
-      )
+  const showsBusy = busy || (refreshing && notes.length === 0);
+  const content = showsBusy ? (
+    <BusyIndicator />
+  ) : notes.length === 0 ? (
+    notLoaded ? (
+      <LoadFailed why={notLoaded} what="notes" onRetry={() => void fetchNotes()} />
     ) : (
-      <FlatList
-        data={notes}
-        keyExtractor={keyOf}
-        keyboardShouldPersistTaps="handled"
-        extraData={`${editingId}:${refreshState}`}
-        renderItem={({ item }) => (
-          <NoteCard
-            note={item}
-            isEditable={editingId !== undefined && item._id === editingId}
-            refreshState={refreshState}
-            drafts={drafts}
-            waiting={waitingLineOf(changes, `note:${item._id}`)}
-            onOpen={openSection}
-            onMenu={openMenu}
-            onSave={save}
-            onCancelEdit={cancelEdit}
-            onResumeEdit={resumeEdit}
-          />
-        )}
-      />
-    );
+      <EmptyText text={T.noNotes} />
+    )
+  ) : (
+    <FlatList
+      data={notes}
+      keyExtractor={keyOf}
+      keyboardShouldPersistTaps="handled"
+      extraData={`${editingId}:${refreshState}`}
+      renderItem={({ item }) => (
+        <NoteCard
+          note={item}
+          isEditable={editingId !== undefined && item._id === editingId}
+          refreshState={refreshState}
+          drafts={drafts}
+          waiting={waitingLineOf(changes, `note:${item._id}`)}
+          onOpen={openSection}
+          onMenu={openMenu}
+          onSave={save}
+          onCancelEdit={cancelEdit}
+          onResumeEdit={resumeEdit}
+        />
+      )}
+    />
+  );
 
   return (
     <HideKeyboard>
