@@ -14,9 +14,13 @@ import {
   type Account,
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { listRequests } from './support/lists';
 import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
 import { tab } from './support/shell';
 import { typeInto } from './support/typing';
+
+const NOTE_LIST = listRequests('note');
+const BOOKMARK_LIST = listRequests('bookmark');
 
 async function signInAs(page: Page, account: Account) {
   await openLogin(page);
@@ -57,7 +61,7 @@ const sheetRow = (page: Page, name: string) =>
 
 /** Answers the highlights list with one highlight of 395.8 made on 7 March 2021. */
 async function serveOneHighlight(page: Page, highlightedData: string): Promise<void> {
-  await page.route('**/api/v1/highlight/', (route) =>
+  await page.route(listRequests('highlight'), (route) =>
     route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
@@ -158,7 +162,7 @@ test('the side panel narrows the notes to one until the next fetch; a failed fet
   await expect(noteCard(page, '395.8(a)')).toBeVisible();
 
   // Leaving and coming back fetches again; this time the service fails.
-  await page.route('**/api/v1/note/', (route) =>
+  await page.route(NOTE_LIST, (route) =>
     route.request().method() === 'GET'
       ? route.fulfill({ status: 500, body: '{}' })
       : route.fallback(),
@@ -169,7 +173,7 @@ test('the side panel narrows the notes to one until the next fetch; a failed fet
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(noteCard(page, '395.8(a)')).toBeVisible();
 
-  await page.unroute('**/api/v1/note/');
+  await page.unroute(NOTE_LIST);
   await tab(page, 'More').click();
   await tab(page, 'Notes').click();
   await expect(page.getByTestId(/^card You made a note/)).toHaveCount(2);
@@ -283,14 +287,14 @@ test('a bookmark added on the portal is listed, refreshed by a touch pull, and d
     account.token,
   );
   await addBookmarkOnPortal(other, '395.8(a)');
-  const release = await holdRequests(page, '**/api/v1/bookmark/');
+  const release = await holdRequests(page, BOOKMARK_LIST);
   const box = (await first.boundingBox())!;
   await touchPullDown(page, box.x + box.width / 2, box.y + 10);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   release();
   await expect(page.getByTestId('card You made a bookmark, 49 CFR 395.8')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.unroute('**/api/v1/bookmark/');
+  await page.unroute(BOOKMARK_LIST);
 
   await actionsOf(page, 'bookmark', '392.3').click();
   await expect(sheetRow(page, 'View')).toBeVisible();

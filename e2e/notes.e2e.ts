@@ -11,6 +11,7 @@ import {
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
 import { noteCard, notesOnService as notesOf, sheetRow, signInAs } from './support/notes';
+import { listRequests } from './support/lists';
 import { tab } from './support/shell';
 import { press, typeInto } from './support/typing';
 
@@ -160,7 +161,7 @@ test('Escape shows the saved text and offers the kept draft; Edit puts the caret
 const LISTS = [
   {
     list: 'notes',
-    route: '**/api/v1/note/',
+    route: listRequests('note'),
     failed: 'Your notes could not be loaded.',
     empty: 'No Notes added',
     card: 'card You made a note, 49 CFR 392.3',
@@ -168,7 +169,7 @@ const LISTS = [
   },
   {
     list: 'highlights',
-    route: '**/api/v1/highlight/',
+    route: listRequests('highlight'),
     failed: 'Your highlights could not be loaded.',
     empty: 'No Highlights added',
     card: 'card You made a highlight, 49 CFR 392.3',
@@ -182,7 +183,7 @@ const LISTS = [
   },
   {
     list: 'bookmarks',
-    route: '**/api/v1/bookmark/',
+    route: listRequests('bookmark'),
     failed: 'Your bookmarks could not be loaded.',
     empty: 'No Bookmarks added',
     card: 'card You made a bookmark, 49 CFR 392.3',
@@ -211,9 +212,7 @@ for (const { list, route, failed, empty, card, open } of LISTS) {
     await expectAccessible(page);
 
     // Still no answer: the retry fails as the first fetch did.
-    const retried = page.waitForEvent('requestfailed', (request) =>
-      request.url().endsWith(route.slice(2)),
-    );
+    const retried = page.waitForEvent('requestfailed', (request) => route.test(request.url()));
     await page.getByRole('button', { name: 'Try again' }).click();
     await retried;
     await expect(page.getByRole('alert').filter({ hasText: failed })).toBeVisible();

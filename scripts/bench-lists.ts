@@ -1,10 +1,13 @@
 // From a shuffled reply to the first card: orders and mounts the notes, highlights and bookmarks
 // screens with 10 and with 5,000 records and prints how long it took and how much memory it kept.
 // The lists are virtualised and ordered with each date parsed once: goal, time within 1.3x.
+// Then the Notes tab in a real browser, on a fast link and on a driver's network (listsInBrowser).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { benchListsInBrowser } from './bench/listsInBrowser';
 
 const out = join(mkdtempSync(join(tmpdir(), 'bench-lists-')), 'results.json');
 const run = spawnSync(
@@ -31,3 +34,8 @@ for (const [screen, [small, large]] of Object.entries(results)) {
       ` | ratio time ${(large.ms / small.ms).toFixed(2)}, memory ${(large.heapKb / Math.max(small.heapKb, 1)).toFixed(2)}`,
   );
 }
+
+benchListsInBrowser().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

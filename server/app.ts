@@ -95,10 +95,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (options.seedDemo) await seedDemo(services, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     services.sessions.purgeExpired();
     services.users.forgetDeletedAccounts();
+    services.ledger.purgeTombstones();
   });
-  const stopPurging = services.sessions.startPurging(
-    options.sessionPurgeIntervalMs ?? DEFAULT_SESSION_PURGE_INTERVAL_MS,
-  );
+  const purgeIntervalMs = options.sessionPurgeIntervalMs ?? DEFAULT_SESSION_PURGE_INTERVAL_MS;
+  const stopPurging = services.sessions.startPurging(purgeIntervalMs);
+  const tombstoneTimer = setInterval(() => services.ledger.purgeTombstones(), purgeIntervalMs);
+  tombstoneTimer.unref();
   const stopWatching = options.regulationsFile
     ? services.editions.watch(
         options.regulationsFile,
@@ -108,6 +110,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     : () => undefined;
   app.addHook('onClose', async () => {
     stopPurging();
+    clearInterval(tombstoneTimer);
     stopWatching();
     await services.searchPool.close();
     services.db.close();

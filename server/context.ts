@@ -13,6 +13,7 @@ import type { Highlights } from './store/highlights';
 import type { Notes } from './store/notes';
 import type { PasswordResets } from './store/password-resets';
 import type { Sessions } from './store/sessions';
+import type { AnnotationLedger } from './store/ledger';
 import type { AnnotationUsage } from './store/usage';
 import type { Users } from './store/users';
 import type { KnownClients } from './auth/known-clients';
@@ -34,6 +35,8 @@ export interface Services {
   notes: Notes;
   highlights: Highlights;
   bookmarks: Bookmarks;
+  /** Counters of each account's records and the marks of deleted ones. */
+  ledger: AnnotationLedger;
   feeds: Feeds;
   resets: PasswordResets;
   emailChanges: EmailChanges;

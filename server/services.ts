@@ -32,6 +32,7 @@ import { Highlights } from './store/highlights';
 import { Notes } from './store/notes';
 import { PasswordResets } from './store/password-resets';
 import { Sessions } from './store/sessions';
+import { AnnotationLedger } from './store/ledger';
 import { AnnotationUsage } from './store/usage';
 import { Users } from './store/users';
 import { CostlyWork } from './http/costly-work';
@@ -56,6 +57,7 @@ export function createServices(options: ServerOptions): Services {
   // Built at start, as the search threads open it at their first search.
   editions.regulations.searchImage();
   const searchThreads = options.searchThreads ?? defaultSearchThreads();
+  const ledger = new AnnotationLedger(db);
   const services: Services = {
     db,
     users: new Users(db),
@@ -65,9 +67,10 @@ export function createServices(options: ServerOptions): Services {
       options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
       options.sessionsPerAccount ?? DEFAULT_SESSIONS_PER_ACCOUNT,
     ),
-    notes: new Notes(db),
-    highlights: new Highlights(db),
-    bookmarks: new Bookmarks(db),
+    notes: new Notes(db, ledger),
+    highlights: new Highlights(db, ledger),
+    bookmarks: new Bookmarks(db, ledger),
+    ledger,
     feeds: new Feeds(db),
     resets: new PasswordResets(db),
     emailChanges: new EmailChanges(db),

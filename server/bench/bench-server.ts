@@ -202,6 +202,14 @@ async function main(): Promise<void> {
     );
     section('An edition with the largest allowed paragraph', await swapFigures(dir));
     section('A carrier with 5,000 drivers', await carrierFigures(server.origin, databaseFile));
+    section(
+      'Adding a note (the quota is kept with each write, not counted per request)',
+      // Signed in afresh: the sign-in loops above end the older sessions of these accounts.
+      await addFigures(send, {
+        light: (await signIn(BENCH_USERS.light)).token,
+        heavy: (await signIn(BENCH_USERS.heavy)).token,
+      }),
+    );
     try {
       section(
         'Portal section page',
@@ -219,6 +227,49 @@ async function main(): Promise<void> {
     server.stop();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** A note POST to the 10-note and to the 5,000-note account, taking turns, beside each other. */
+async function addFigures(
+  send: (method: string, path: string, token: string, body?: unknown) => Promise<boolean>,
+  tokens: { light: string; heavy: string },
+): Promise<string[]> {
+  const body = (i: number) => ({
+    section: '395.8',
+    sectionPoint: { _id: '395.8-p2', identifier: '395.8(a)', sectionPoint: 'Paragraph text.' },
+    notes: `Added note ${i}`,
+  });
+  const rounds = 5;
+  const light: PhaseResult[] = [];
+  const heavy: PhaseResult[] = [];
+  for (let round = 0; round < rounds; round++) {
+    light.push(
+      await runPhase(`add note at ${LIGHT_NOTES}`, 100, 1, (i) =>
+        send('POST', 'note', tokens.light, body(i)),
+      ),
+    );
+    heavy.push(
+      await runPhase(`add note at ${HEAVY_NOTES}`, 100, 1, (i) =>
+        send('POST', 'note', tokens.heavy, body(i)),
+      ),
+    );
+  }
+  const merged = (results: PhaseResult[]): PhaseResult => ({
+    name: results[0]!.name,
+    requests: results.reduce((sum, each) => sum + each.requests, 0),
+    errors: results.reduce((sum, each) => sum + each.errors, 0),
+    seconds: results.reduce((sum, each) => sum + each.seconds, 0),
+    latenciesMs: results.flatMap((each) => each.latenciesMs).sort((a, b) => a - b),
+  });
+  const [small, large] = [merged(light), merged(heavy)];
+  if (small.errors + large.errors > 0) process.exitCode = 1;
+  const p50 = (result: PhaseResult) => percentile(result.latenciesMs, 50);
+  return [
+    HEADER,
+    formatRow(small),
+    formatRow(large),
+    `note POST p50 at ${HEAVY_NOTES} notes vs at ${LIGHT_NOTES}: ${(p50(large) / p50(small)).toFixed(2)}x (goal ≤ 1.5x)`,
+  ];
 }
 
 main().catch((error: unknown) => {

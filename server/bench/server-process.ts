@@ -61,6 +61,8 @@ export function startServer(databaseFile: string, dir: string): Promise<BenchSer
       TRUST_PROXY: '1',
       // The write phases send thousands of changes from one account on purpose.
       WRITES_PER_MINUTE: '1000000',
+      // Notes are added to the account that already holds the default cap of 5,000.
+      ANNOTATIONS_PER_ACCOUNT: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });

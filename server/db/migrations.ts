@@ -199,4 +199,55 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX driver_changes_driver ON driver_changes(employer_id, driver_id, created_at);
   `,
+  `
+  CREATE TABLE annotation_counts (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('notes', 'highlights', 'bookmarks')),
+    records INTEGER NOT NULL DEFAULT 0,
+    bytes INTEGER NOT NULL DEFAULT 0,
+    version INTEGER NOT NULL DEFAULT 0,
+    changed_at TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (user_id, kind)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE annotation_tombstones (
+    kind TEXT NOT NULL,
+    id TEXT NOT NULL,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    deleted_at TEXT NOT NULL,
+    PRIMARY KEY (kind, id)
+  );
+  CREATE INDEX annotation_tombstones_user ON annotation_tombstones(user_id, kind, deleted_at);
+  CREATE INDEX annotation_tombstones_age ON annotation_tombstones(deleted_at);
+
+  ALTER TABLE notes ADD COLUMN changed_at TEXT NOT NULL DEFAULT '';
+  UPDATE notes SET changed_at = updated_at;
+  CREATE INDEX notes_user_changed ON notes(user_id, changed_at);
+  ALTER TABLE highlights ADD COLUMN changed_at TEXT NOT NULL DEFAULT '';
+  UPDATE highlights SET changed_at = created_at;
+  CREATE INDEX highlights_user_changed ON highlights(user_id, changed_at);
+  ALTER TABLE bookmarks ADD COLUMN changed_at TEXT NOT NULL DEFAULT '';
+  UPDATE bookmarks SET changed_at = MAX(created_at, COALESCE(
+    (SELECT MAX(e.created_at) FROM bookmark_entries e WHERE e.bookmark_id = bookmarks.id), ''));
+  CREATE INDEX bookmarks_user_changed ON bookmarks(user_id, changed_at);
+
+  INSERT INTO annotation_counts (user_id, kind, records, bytes, version, changed_at)
+    SELECT user_id, 'notes', COUNT(*),
+      SUM(COALESCE(length(CAST(section AS BLOB)), 0) +
+        COALESCE(length(CAST(point_id AS BLOB)), 0) + COALESCE(length(CAST(point_identifier AS BLOB)), 0) + COALESCE(length(CAST(point_text AS BLOB)), 0) + COALESCE(length(CAST(notes AS BLOB)), 0)), COUNT(*), MAX(changed_at)
+    FROM notes GROUP BY user_id;
+  INSERT INTO annotation_counts (user_id, kind, records, bytes, version, changed_at)
+    SELECT user_id, 'highlights', COUNT(*),
+      SUM(COALESCE(length(CAST(section AS BLOB)), 0) + COALESCE(length(CAST(point_identifier AS BLOB)), 0)
+        + COALESCE(length(CAST(highlighted_data AS BLOB)), 0)),
+      COUNT(*), MAX(changed_at)
+    FROM highlights GROUP BY user_id;
+  INSERT INTO annotation_counts (user_id, kind, records, bytes, version, changed_at)
+    SELECT b.user_id, 'bookmarks', COUNT(*),
+      SUM(COALESCE(length(CAST(e.identifier AS BLOB)), 0) + COALESCE(length(CAST(e.section_point AS BLOB)), 0)
+        + COALESCE(length(CAST(e.label AS BLOB)), 0)),
+      COUNT(*), MAX(b.changed_at)
+    FROM bookmark_entries e JOIN bookmarks b ON b.id = e.bookmark_id GROUP BY b.user_id;
+  `,
 ];

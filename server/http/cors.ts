@@ -12,7 +12,8 @@ export function registerCors(api: FastifyInstance, allowedOrigins: string[]): vo
     reply
       .header('access-control-allow-origin', origin)
       .header('vary', 'Origin')
-      .header('access-control-allow-headers', 'x-auth-token, content-type')
+      .header('access-control-allow-headers', 'x-auth-token, content-type, if-none-match')
+      .header('access-control-expose-headers', 'etag')
       .header('access-control-allow-methods', 'GET, POST, PATCH, DELETE')
       .header('access-control-max-age', '600');
   });

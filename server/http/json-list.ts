@@ -8,14 +8,21 @@ export const LIST_PAGE_SIZE = 200;
 /**
  * Sends `{ "<key>": [ ...records ] }` as a stream, one page of records at a time, so that a long
  * list never becomes one large string and other requests are served between its pages. `limit`
- * bounds the records sent; when it cut the list short, `"more": true` follows the array.
+ * bounds the records sent; when it cut the list short, `"more": true` follows the array. The
+ * fields of `tail`, when given, come last.
  */
 export function sendJsonList<T>(
   reply: FastifyReply,
   key: string,
   page: (from: ListCursor | undefined, size: number) => Page<T>,
   limit = Number.POSITIVE_INFINITY,
+  tail?: Record<string, unknown>,
 ): FastifyReply {
+  const tailText = tail
+    ? Object.entries(tail)
+        .map(([name, value]) => `,${JSON.stringify(name)}:${JSON.stringify(value)}`)
+        .join('')
+    : '';
   let from: ListCursor | undefined;
   let sent = 0;
   let finished = false;
@@ -30,7 +37,8 @@ export function sendJsonList<T>(
         sent += items.length;
         from = next;
         const done = next === undefined || sent >= limit;
-        const end = done ? `]${next !== undefined && sent >= limit ? ',"more":true' : ''}}` : '';
+        const more = next !== undefined && sent >= limit ? ',"more":true' : '';
+        const end = done ? `]${more}${tailText}}` : '';
         this.push(start + parts.join(',') + end);
         if (done) {
           finished = true;

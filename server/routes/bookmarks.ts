@@ -36,7 +36,7 @@ export function registerBookmarkRoutes(app: FastifyInstance, services: Services)
     path: '/bookmark',
     table: 'bookmarks',
     key: 'bookmark',
-    page: (userId, section, from, size) => bookmarks.page(userId, section, from, size),
+    page: (userId, filter, from, size) => bookmarks.page(userId, filter, from, size),
   });
   registerMarkDelete(app, services, {
     path: '/bookmark/:id',

@@ -20,7 +20,7 @@ export function registerHighlightRoutes(app: FastifyInstance, services: Services
     path: '/highlight',
     table: 'highlights',
     key: 'highlights',
-    page: (userId, section, from, size) => highlights.page(userId, section, from, size),
+    page: (userId, filter, from, size) => highlights.page(userId, filter, from, size),
     quoteOf: (highlight) => highlight.highlightedData,
   });
   registerMarkDelete(app, services, {

@@ -21,7 +21,7 @@ export function registerNoteRoutes(app: FastifyInstance, services: Services): vo
     path: '/note',
     table: 'notes',
     key: 'notes',
-    page: (userId, section, from, size) => notes.page(userId, section, from, size),
+    page: (userId, filter, from, size) => notes.page(userId, filter, from, size),
   });
   registerMarkDelete(app, services, {
     path: '/note/:id',

@@ -52,14 +52,25 @@ const SECTION = text(64, 1);
 /** Most records a `limit` may ask for; without one a list is sent whole. */
 export const MAX_LIST_LIMIT = 500;
 
-export const SECTION_QUERY = {
-  type: 'object',
-  properties: { section: SECTION, limit: { type: 'string', pattern: '^[1-9][0-9]{0,2}$' } },
-} as const;
+const LIMIT = { type: 'string', pattern: '^[1-9][0-9]{0,2}$' } as const;
 
 export interface SectionQuery {
   section?: string;
   limit?: string;
+}
+
+/** A list's query: `since` is the `updatedAt` of an earlier answer (a UTC time to the ms). */
+export const LIST_QUERY = {
+  type: 'object',
+  properties: {
+    section: SECTION,
+    limit: LIMIT,
+    since: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$' },
+  },
+} as const;
+
+export interface ListQuery extends SectionQuery {
+  since?: string;
 }
 
 /** The records a list may send: `limit` when given (at most MAX_LIST_LIMIT), otherwise all. */

@@ -1,12 +1,15 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
-import { keysetPage, type ListCursor, type Page } from './paging';
+import type { AnnotationLedger } from './ledger';
+import { keysetPage, type ListCursor, type ListFilter, type Page } from './paging';
+import { textBytes } from './usage';
 
 interface BookmarkRow {
   id: string;
   user_id: string;
   section: string;
   created_at: string;
+  changed_at: string;
 }
 
 interface EntryRow {
@@ -54,8 +57,14 @@ function toEntry(row: EntryRow): BookmarkEntry {
   };
 }
 
+const entryBytes = (entry: { identifier: string; section_point: string; label: string }) =>
+  textBytes(entry.identifier, entry.section_point, entry.label);
+
 export class Bookmarks {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly ledger: AnnotationLedger,
+  ) {}
 
   private withEntries(rows: BookmarkRow[], userId: string, section?: string): BookmarkRecord[] {
     return this.assemble(rows, this.entryRowsOf(userId, section));
@@ -106,11 +115,32 @@ export class Bookmarks {
       let bookmark = this.db
         .prepare('SELECT * FROM bookmarks WHERE user_id = ? AND section = ?')
         .get(userId, entry.section) as BookmarkRow | undefined;
+      const before = bookmark
+        ? (this.db
+            .prepare('SELECT * FROM bookmark_entries WHERE bookmark_id = ? AND identifier = ?')
+            .get(bookmark.id, entry.identifier) as EntryRow | undefined)
+        : undefined;
+      const stamp = this.ledger.record(userId, 'bookmarks', {
+        records: before ? 0 : 1,
+        bytes:
+          entryBytes({ ...entry, section_point: entry.sectionPoint }) -
+          (before ? entryBytes(before) : 0),
+      });
       if (!bookmark) {
-        bookmark = { id: newId(), user_id: userId, section: entry.section, created_at: createdAt };
+        bookmark = {
+          id: newId(),
+          user_id: userId,
+          section: entry.section,
+          created_at: createdAt,
+          changed_at: stamp,
+        };
         this.db
-          .prepare('INSERT INTO bookmarks (id, user_id, section, created_at) VALUES (?, ?, ?, ?)')
-          .run(bookmark.id, userId, entry.section, createdAt);
+          .prepare(
+            'INSERT INTO bookmarks (id, user_id, section, created_at, changed_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(bookmark.id, userId, entry.section, createdAt, stamp);
+      } else {
+        this.db.prepare('UPDATE bookmarks SET changed_at = ? WHERE id = ?').run(stamp, bookmark.id);
       }
       this.db
         .prepare(
@@ -131,17 +161,20 @@ export class Bookmarks {
     return this.withEntries(rows, userId, section);
   }
 
-  /** Newest first, `size` bookmarks at a time with their paragraphs, optionally of one section. */
+  /**
+   * Newest first, `size` bookmarks at a time with their paragraphs, of one section or written
+   * since a stamp when asked.
+   */
   page(
     userId: string,
-    section: string | undefined,
+    filter: ListFilter,
     from: ListCursor | undefined,
     size: number,
   ): Page<BookmarkRecord> {
     const { items, next } = keysetPage<BookmarkRow, BookmarkRow>(this.db, {
       table: 'bookmarks',
       userId,
-      section,
+      ...filter,
       from,
       size,
       toRecord: (row) => row,
@@ -158,29 +191,50 @@ export class Bookmarks {
   /** Removes one paragraph from a bookmark of the user's; the bookmark goes with its last one. */
   deleteEntry(userId: string, bookmarkId: string, entryId: string): boolean {
     return this.db.transaction(() => {
-      const removed =
+      const bookmark = this.db
+        .prepare('SELECT * FROM bookmarks WHERE id = ? AND user_id = ?')
+        .get(bookmarkId, userId) as BookmarkRow | undefined;
+      const entry = bookmark
+        ? (this.db
+            .prepare('SELECT * FROM bookmark_entries WHERE id = ? AND bookmark_id = ?')
+            .get(entryId, bookmarkId) as EntryRow | undefined)
+        : undefined;
+      if (!bookmark || !entry) return false;
+      this.db.prepare('DELETE FROM bookmark_entries WHERE id = ?').run(entryId);
+      const stamp = this.ledger.record(userId, 'bookmarks', {
+        records: -1,
+        bytes: -entryBytes(entry),
+      });
+      const emptied =
         this.db
           .prepare(
-            `DELETE FROM bookmark_entries WHERE id = ? AND bookmark_id IN
-               (SELECT id FROM bookmarks WHERE id = ? AND user_id = ?)`,
-          )
-          .run(entryId, bookmarkId, userId).changes > 0;
-      if (removed) {
-        this.db
-          .prepare(
-            `DELETE FROM bookmarks WHERE id = ? AND user_id = ?
+            `DELETE FROM bookmarks WHERE id = ?
                AND NOT EXISTS (SELECT 1 FROM bookmark_entries WHERE bookmark_id = ?)`,
           )
-          .run(bookmarkId, userId, bookmarkId);
-      }
-      return removed;
+          .run(bookmarkId, bookmarkId).changes > 0;
+      if (emptied) this.ledger.tombstone(userId, 'bookmarks', bookmarkId, bookmark.section, stamp);
+      else
+        this.db.prepare('UPDATE bookmarks SET changed_at = ? WHERE id = ?').run(stamp, bookmarkId);
+      return true;
     })();
   }
 
   delete(userId: string, id: string): boolean {
-    return (
-      this.db.prepare('DELETE FROM bookmarks WHERE id = ? AND user_id = ?').run(id, userId)
-        .changes > 0
-    );
+    return this.db.transaction(() => {
+      const bookmark = this.db
+        .prepare('SELECT * FROM bookmarks WHERE id = ? AND user_id = ?')
+        .get(id, userId) as BookmarkRow | undefined;
+      if (!bookmark) return false;
+      const entries = this.db
+        .prepare('SELECT * FROM bookmark_entries WHERE bookmark_id = ?')
+        .all(id) as EntryRow[];
+      this.db.prepare('DELETE FROM bookmarks WHERE id = ?').run(id);
+      const stamp = this.ledger.record(userId, 'bookmarks', {
+        records: -entries.length,
+        bytes: -entries.reduce((sum, entry) => sum + entryBytes(entry), 0),
+      });
+      this.ledger.tombstone(userId, 'bookmarks', id, bookmark.section, stamp);
+      return true;
+    })();
   }
 }

@@ -1,6 +1,8 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
-import { keysetPage, type ListCursor, type Page } from './paging';
+import type { AnnotationLedger } from './ledger';
+import { keysetPage, type ListCursor, type ListFilter, type Page } from './paging';
+import { textBytes } from './usage';
 
 interface HighlightRow {
   id: string;
@@ -9,6 +11,7 @@ interface HighlightRow {
   point_identifier: string | null;
   highlighted_data: string;
   created_at: string;
+  changed_at: string;
 }
 
 export interface HighlightRecord {
@@ -39,39 +42,50 @@ function toRecord(row: HighlightRow): HighlightRecord {
   return record;
 }
 
+const bytesOf = (row: HighlightRow) =>
+  textBytes(row.section, row.point_identifier ?? undefined, row.highlighted_data);
+
 export class Highlights {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly ledger: AnnotationLedger,
+  ) {}
 
   create(userId: string, highlight: NewHighlight): HighlightRecord {
     const id = newId();
-    this.db
-      .prepare(
-        `INSERT INTO highlights (id, user_id, section, point_identifier, highlighted_data, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        userId,
-        highlight.section,
-        highlight.identifier ?? null,
-        highlight.highlightedData,
-        highlight.createdAt ?? nowIso(),
-      );
+    const bytes = textBytes(highlight.section, highlight.identifier, highlight.highlightedData);
+    this.db.transaction(() => {
+      const stamp = this.ledger.record(userId, 'highlights', { records: 1, bytes });
+      this.db
+        .prepare(
+          `INSERT INTO highlights (id, user_id, section, point_identifier, highlighted_data, created_at, changed_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          userId,
+          highlight.section,
+          highlight.identifier ?? null,
+          highlight.highlightedData,
+          highlight.createdAt ?? nowIso(),
+          stamp,
+        );
+    })();
     const row = this.db.prepare('SELECT * FROM highlights WHERE id = ?').get(id) as HighlightRow;
     return toRecord(row);
   }
 
-  /** Newest first, `size` at a time, optionally of one section. */
+  /** Newest first, `size` at a time, of one section or written since a stamp when asked. */
   page(
     userId: string,
-    section: string | undefined,
+    filter: ListFilter,
     from: ListCursor | undefined,
     size: number,
   ): Page<HighlightRecord> {
     return keysetPage<HighlightRow, HighlightRecord>(this.db, {
       table: 'highlights',
       userId,
-      section,
+      ...filter,
       from,
       size,
       toRecord,
@@ -79,9 +93,18 @@ export class Highlights {
   }
 
   delete(userId: string, id: string): boolean {
-    return (
-      this.db.prepare('DELETE FROM highlights WHERE id = ? AND user_id = ?').run(id, userId)
-        .changes > 0
-    );
+    return this.db.transaction(() => {
+      const row = this.db
+        .prepare('SELECT * FROM highlights WHERE id = ? AND user_id = ?')
+        .get(id, userId) as HighlightRow | undefined;
+      if (!row) return false;
+      this.db.prepare('DELETE FROM highlights WHERE id = ?').run(id);
+      const stamp = this.ledger.record(userId, 'highlights', {
+        records: -1,
+        bytes: -bytesOf(row),
+      });
+      this.ledger.tombstone(userId, 'highlights', id, row.section, stamp);
+      return true;
+    })();
   }
 }

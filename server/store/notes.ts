@@ -1,6 +1,8 @@
 import type { Db } from '../db/database';
 import { newId, nowIso } from '../ids';
-import { keysetPage, type ListCursor, type Page } from './paging';
+import type { AnnotationLedger } from './ledger';
+import { keysetPage, type ListCursor, type ListFilter, type Page } from './paging';
+import { textBytes } from './usage';
 
 interface NoteRow {
   id: string;
@@ -12,6 +14,7 @@ interface NoteRow {
   notes: string;
   created_at: string;
   updated_at: string;
+  changed_at: string;
 }
 
 export interface NoteRecord {
@@ -51,10 +54,13 @@ export class Notes {
   private readonly insert;
   private readonly one;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly ledger: AnnotationLedger,
+  ) {
     this.insert = db.prepare(
-      `INSERT INTO notes (id, user_id, section, point_id, point_identifier, point_text, notes, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notes (id, user_id, section, point_id, point_identifier, point_text, notes, created_at, updated_at, changed_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.one = db.prepare('SELECT * FROM notes WHERE id = ? AND user_id = ?');
   }
@@ -63,31 +69,42 @@ export class Notes {
     const id = newId();
     const createdAt = note.createdAt ?? nowIso();
     const { sectionPoint } = note;
-    this.insert.run(
-      id,
-      userId,
+    const bytes = textBytes(
       note.section,
       sectionPoint._id,
       sectionPoint.identifier,
       sectionPoint.sectionPoint,
       note.notes,
-      createdAt,
-      createdAt,
     );
+    this.db.transaction(() => {
+      const stamp = this.ledger.record(userId, 'notes', { records: 1, bytes });
+      this.insert.run(
+        id,
+        userId,
+        note.section,
+        sectionPoint._id,
+        sectionPoint.identifier,
+        sectionPoint.sectionPoint,
+        note.notes,
+        createdAt,
+        createdAt,
+        stamp,
+      );
+    })();
     return this.get(userId, id) as NoteRecord;
   }
 
-  /** Newest first, `size` at a time, optionally of one section. */
+  /** Newest first, `size` at a time, of one section or written since a stamp when asked. */
   page(
     userId: string,
-    section: string | undefined,
+    filter: ListFilter,
     from: ListCursor | undefined,
     size: number,
   ): Page<NoteRecord> {
     return keysetPage<NoteRow, NoteRecord>(this.db, {
       table: 'notes',
       userId,
-      section,
+      ...filter,
       from,
       size,
       toRecord,
@@ -100,15 +117,36 @@ export class Notes {
   }
 
   updateText(userId: string, id: string, notes: string): NoteRecord | undefined {
-    const result = this.db
-      .prepare('UPDATE notes SET notes = ?, updated_at = ? WHERE id = ? AND user_id = ?')
-      .run(notes, nowIso(), id, userId);
-    return result.changes === 0 ? undefined : this.get(userId, id);
+    const changed = this.db.transaction(() => {
+      const before = this.one.get(id, userId) as NoteRow | undefined;
+      if (!before) return false;
+      const growth = textBytes(notes) - textBytes(before.notes);
+      const stamp = this.ledger.record(userId, 'notes', { records: 0, bytes: growth });
+      this.db
+        .prepare(
+          'UPDATE notes SET notes = ?, updated_at = ?, changed_at = ? WHERE id = ? AND user_id = ?',
+        )
+        .run(notes, nowIso(), stamp, id, userId);
+      return true;
+    })();
+    return changed ? this.get(userId, id) : undefined;
   }
 
   delete(userId: string, id: string): boolean {
-    return (
-      this.db.prepare('DELETE FROM notes WHERE id = ? AND user_id = ?').run(id, userId).changes > 0
-    );
+    return this.db.transaction(() => {
+      const row = this.one.get(id, userId) as NoteRow | undefined;
+      if (!row) return false;
+      this.db.prepare('DELETE FROM notes WHERE id = ? AND user_id = ?').run(id, userId);
+      const bytes = textBytes(
+        row.section,
+        row.point_id,
+        row.point_identifier,
+        row.point_text,
+        row.notes,
+      );
+      const stamp = this.ledger.record(userId, 'notes', { records: -1, bytes: -bytes });
+      this.ledger.tombstone(userId, 'notes', id, row.section, stamp);
+      return true;
+    })();
   }
 }

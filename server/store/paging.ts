@@ -6,6 +6,12 @@ export interface ListCursor {
   seq: number;
 }
 
+/** Which of a user's rows a list holds: of one section, written at or after a stamp. */
+export interface ListFilter {
+  section?: string;
+  changedSince?: string;
+}
+
 export interface Page<T> {
   items: T[];
   /** Where the next page starts; absent after the last page. */
@@ -16,6 +22,8 @@ interface PageQuery<Row, Record> {
   table: 'notes' | 'highlights' | 'bookmarks';
   userId: string;
   section?: string;
+  /** Only rows written at or after this stamp. */
+  changedSince?: string;
   from?: ListCursor;
   size: number;
   toRecord: (row: Row) => Record;
@@ -29,12 +37,16 @@ export function keysetPage<Row extends { created_at: string }, Record>(
   db: Db,
   query: PageQuery<Row, Record>,
 ): Page<Record> {
-  const { table, userId, section, from, size, toRecord } = query;
+  const { table, userId, section, changedSince, from, size, toRecord } = query;
   const where = ['user_id = ?'];
   const values: (string | number)[] = [userId];
   if (section !== undefined) {
     where.push('section = ?');
     values.push(section);
+  }
+  if (changedSince !== undefined) {
+    where.push('changed_at >= ?');
+    values.push(changedSince);
   }
   if (from) {
     where.push('(created_at, rowid) < (?, ?)');

@@ -10,22 +10,21 @@ export interface Usage {
 const bytesOf = (...columns: string[]) =>
   columns.map((column) => `COALESCE(length(CAST(${column} AS BLOB)), 0)`).join(' + ');
 
-// The text an account stores in each kind of record, in UTF-8 bytes; bookmarks count paragraphs.
-const QUERIES: Record<AnnotationKind, string> = {
-  notes: `SELECT COUNT(*) AS records, COALESCE(SUM(${bytesOf('section', 'point_id', 'point_identifier', 'point_text', 'notes')}), 0) AS bytes
-    FROM notes WHERE user_id = ?`,
-  highlights: `SELECT COUNT(*) AS records, COALESCE(SUM(${bytesOf('section', 'point_identifier', 'highlighted_data')}), 0) AS bytes
-    FROM highlights WHERE user_id = ?`,
-  bookmarks: `SELECT COUNT(*) AS records, COALESCE(SUM(${bytesOf('e.identifier', 'e.section_point', 'e.label')}), 0) AS bytes
-    FROM bookmark_entries e JOIN bookmarks b ON b.id = e.bookmark_id WHERE b.user_id = ?`,
-};
-
-/** How many records of each kind an account keeps and how much text they hold. */
+/**
+ * How many records of each kind an account keeps and how much text they hold (UTF-8 bytes;
+ * bookmarks count paragraphs), read from the counters each write keeps.
+ */
 export class AnnotationUsage {
-  constructor(private readonly db: Db) {}
+  private readonly counted;
+
+  constructor(private readonly db: Db) {
+    this.counted = db.prepare(
+      'SELECT records, bytes FROM annotation_counts WHERE user_id = ? AND kind = ?',
+    );
+  }
 
   of(kind: AnnotationKind, userId: string): Usage {
-    return this.db.prepare(QUERIES[kind]).get(userId) as Usage;
+    return (this.counted.get(userId, kind) as Usage | undefined) ?? { records: 0, bytes: 0 };
   }
 
   /** The stored text of one note, for the size change an edit makes. */

@@ -19,7 +19,8 @@ import {
 } from './content/changeRequests';
 import { takeEarlyAnswer } from './content/earlyFeed';
 import { startFetch, type FetchedList } from './content/latestFetch';
-import { listOf, newestFirst } from './content/lists';
+import { listOf } from './content/lists';
+import { fetchMarkList, type MarkList } from './content/markListFetch';
 import { bodyOf, isRecord, UnexpectedReplyError, type JsonRecord } from './replies';
 import { apiRequest, type RequestDescription } from './request';
 import { showFlash } from './showFlash';
@@ -127,33 +128,41 @@ export const fetchPodcasts =
       setCurrentEpisode(episodes?.[0]);
     });
 
+const NOTES: MarkList = {
+  list: 'notes',
+  route: ROUTES.Notes_ALL_GET,
+  key: 'notes',
+  field: 'allNotes',
+  type: ACTION_TYPE.SET_ALL_NOTES,
+};
+const HIGHLIGHTS: MarkList = {
+  list: 'highlights',
+  route: ROUTES.highlight_ALL_GET,
+  key: 'highlights',
+  field: 'allHiglites',
+  type: ACTION_TYPE.SET_ALL_Highlites,
+};
+const BOOKMARKS: MarkList = {
+  list: 'bookmarks',
+  route: ROUTES.Bookmark_ALL_GET,
+  key: 'bookmark',
+  field: 'allbookmarks',
+  type: ACTION_TYPE.SET_ALL_BOOKMARK,
+};
+
 export const fetchALLNotes =
   (setLoading: SetLoading, setPanelList: (notes: NoteRecord[] | undefined) => void) =>
   (dispatch: AppDispatch) =>
-    runFetch(dispatch, 'notes', setLoading, ROUTES.Notes_ALL_GET, (body) => {
-      const notes = newestFirst(listOf<NoteRecord>(body.notes, 'notes'));
-      dispatch({ type: ACTION_TYPE.SET_ALL_NOTES, payload: notes });
-      setPanelList(notes);
-      setLoading(false);
-    });
+    fetchMarkList<NoteRecord>(dispatch, NOTES, setLoading, setPanelList);
 
 export const fetchALLHighlites = (setLoading: SetLoading) => (dispatch: AppDispatch) =>
-  runFetch(dispatch, 'highlights', setLoading, ROUTES.highlight_ALL_GET, (body) => {
-    const highlights = newestFirst(listOf<HighlightRecord>(body.highlights, 'highlights'));
-    dispatch({ type: ACTION_TYPE.SET_ALL_Highlites, payload: highlights });
-    setLoading(false);
-  });
+  fetchMarkList<HighlightRecord>(dispatch, HIGHLIGHTS, setLoading, () => undefined);
 
 /** The store refuses a bookmark without `regs`: then the panel list is left as it was. */
 export const fetchALLBOOKMARK =
   (setLoading: SetLoading, setPanelList: (bookmarks: BookmarkRecord[] | undefined) => void) =>
   (dispatch: AppDispatch) =>
-    runFetch(dispatch, 'bookmarks', setLoading, ROUTES.Bookmark_ALL_GET, (body) => {
-      const bookmarks = newestFirst(listOf<BookmarkRecord>(body.bookmark, 'bookmark'));
-      dispatch({ type: ACTION_TYPE.SET_ALL_BOOKMARK, payload: bookmarks });
-      setPanelList(bookmarks);
-      setLoading(false);
-    });
+    fetchMarkList<BookmarkRecord>(dispatch, BOOKMARKS, setLoading, setPanelList);
 
 export const updateNotes = (setLoading: SetLoading, noteId: unknown, body: NoteUpdateBody) => () =>
   runAction(setLoading, () => noteUpdateRequest(noteId, body));

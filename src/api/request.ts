@@ -9,8 +9,13 @@ export interface RequestDescription {
   method: Method;
   url: string;
   data?: unknown;
-  /** Ignored: the only header sent is "x-auth-token". */
+  /** Ignored: the only header sent is "x-auth-token" (and "If-None-Match", below). */
   headers?: Record<string, string>;
+  /**
+   * The ETag of the copy the caller holds: sent as "If-None-Match", and a 304 answer (nothing
+   * changed) then completes the call like a success, with no data.
+   */
+  ifNoneMatch?: string;
   /** Gives up with no answer after this long; by default a request waits as long as it takes. */
   timeoutMs?: number;
 }
@@ -43,6 +48,9 @@ export async function loadRequestClient(): Promise<void> {
 const tokenHeader = (token: string | null | undefined): string =>
   token === null || token === undefined ? 'null' : String(token);
 
+const isSuccess = (status: number) => status >= 200 && status < 300;
+const isSuccessOrUnchanged = (status: number) => isSuccess(status) || status === 304;
+
 function toAnswer<T>(response: AxiosResponse<T>): ApiAnswer<T> {
   return { status: response.status, data: response.data, headers: { ...response.headers } };
 }
@@ -62,12 +70,17 @@ export async function apiRequestToken<T = unknown>(
 ): Promise<ApiAnswer<T>> {
   const { axios, client } = await loadClient();
   try {
+    const { ifNoneMatch } = description;
     const response = await client.request<T>({
       method: description.method,
       url: description.url,
       data: description.data,
       timeout: description.timeoutMs ?? 0,
-      headers: { 'x-auth-token': tokenHeader(token) },
+      headers: {
+        'x-auth-token': tokenHeader(token),
+        ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
+      },
+      validateStatus: ifNoneMatch === undefined ? isSuccess : isSuccessOrUnchanged,
     });
     return toAnswer(response);
   } catch (error) {

@@ -16,6 +16,8 @@ export interface ScriptedReply {
   rawBody?: string;
   /** Drops the connection without answering, as a lost network would. */
   hangUp?: boolean;
+  /** Headers of the answer beside its content type. */
+  headers?: Record<string, string>;
 }
 
 export type Script = (request: ReceivedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -54,10 +56,15 @@ export async function startScriptedServer(basePath = '/api/v1/'): Promise<Script
         return;
       }
       const isRaw = reply.rawBody !== undefined;
-      res.writeHead(reply.status ?? 200, {
+      const status = reply.status ?? 200;
+      res.writeHead(status, {
         'content-type': isRaw ? 'text/html' : 'application/json',
+        ...reply.headers,
       });
-      res.end(isRaw ? reply.rawBody : JSON.stringify(reply.body ?? {}));
+      // A 304 has no body.
+      res.end(
+        status === 304 ? undefined : isRaw ? reply.rawBody : JSON.stringify(reply.body ?? {}),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -14,7 +14,9 @@ let server: ScriptedServer;
 let api: ReturnType<typeof loadApiAgainst>;
 let replies: Record<string, ScriptedReply | (() => Promise<ScriptedReply>)>;
 
-const pathOf = (request: ReceivedRequest) => request.url.replace('/api/v1/', '');
+// The lists' own queries (what changed since, the first page) are tested in markLists.test.ts.
+const pathOf = (request: ReceivedRequest) =>
+  request.url.replace('/api/v1/', '').replace(/\?.*$/, '');
 
 beforeAll(async () => {
   server = await startScriptedServer();

@@ -177,3 +177,25 @@ describe('sign-out keys', () => {
     expect(await storage.getItem('@User:access')).toBe('FULL');
   });
 });
+
+describe('asking whether a kept copy changed', () => {
+  it('sends If-None-Match with the ETag and takes a 304 as an answer', async () => {
+    server.answerWith(() => ({ status: 304 }));
+    const answer = await api.request.apiRequest({
+      method: METHOD.GET,
+      url: ROUTES.Notes_ALL_GET,
+      ifNoneMatch: 'W/"abc"',
+    });
+    expect(lastRequest().headers['if-none-match']).toBe('W/"abc"');
+    expect(answer.status).toBe(304);
+  });
+
+  it('fails on a 304 it did not ask for, and sends no If-None-Match then', async () => {
+    server.answerWith(() => ({ status: 304 }));
+    const failure = await api.request
+      .apiRequest({ method: METHOD.GET, url: ROUTES.Notes_ALL_GET })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: 304 });
+    expect(lastRequest().headers).not.toHaveProperty('if-none-match');
+  });
+});

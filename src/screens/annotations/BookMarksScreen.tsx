@@ -26,6 +26,9 @@ export default function BookMarksScreen() {
   const openSection = useOpenSection();
 
   const [busy, setBusy] = useState(false);
+  // A refresh on focus keeps the cards in view without an indicator; one the user asks for shows it.
+  const [refreshing, setRefreshing] = useState(false);
+  const [asked, setAsked] = useState(false);
   const [panelList, setPanelList] = useState<BookmarkRecord[] | undefined>([]);
   const chosen = useRef({ section: '', citation: '0' });
   const [menuVisible, setMenuVisible] = useState(false);
@@ -33,7 +36,7 @@ export default function BookMarksScreen() {
 
   // Pulling down refreshes whatever the access level; coming into focus only with full access.
   const fetchList = useCallback(
-    () => dispatch(fetchALLBOOKMARK(setBusy, setPanelList)),
+    () => dispatch(fetchALLBOOKMARK(setRefreshing, setPanelList)),
     [dispatch],
   );
   const { load: refresh, notLoaded } = useListLoad(fetchList, {
@@ -59,6 +62,13 @@ export default function BookMarksScreen() {
     if (outcome !== 'waiting') await refresh();
   };
 
+  const refreshAsked = () => {
+    setAsked(true);
+    void refresh().finally(() => setAsked(false));
+  };
+  const bookmarks = allbookmarks ?? [];
+  const showsBusy = busy || (refreshing && (asked || bookmarks.length === 0));
+
   const { changes } = useOutbox();
   return (
     <View style={styles.screen}>
@@ -66,8 +76,8 @@ export default function BookMarksScreen() {
         title={T.bookmarksTitle}
         left={
           <RefreshButton
-            refreshing={busy}
-            onRefresh={() => void refresh()}
+            refreshing={showsBusy}
+            onRefresh={refreshAsked}
             label={T.refreshBookmarks}
           />
         }
@@ -78,11 +88,11 @@ export default function BookMarksScreen() {
       <OfflineLine />
       {notLoaded && <LoadFailed why={notLoaded} what="bookmarks" onRetry={() => void refresh()} />}
       <RefreshableList
-        data={allbookmarks ?? []}
+        data={bookmarks}
         extraData={changes}
         keyExtractor={keyOf}
-        refreshing={busy}
-        onRefresh={() => void refresh()}
+        refreshing={showsBusy}
+        onRefresh={refreshAsked}
         renderItem={({ item }) => (
           <BookmarkCard
             bookmark={item}

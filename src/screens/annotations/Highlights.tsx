@@ -43,10 +43,12 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
   const later = useDelayed();
 
   const [busy, setBusy] = useState(false);
+  // A fetch of the list shows busy only while there are no cards: a refresh keeps them in view.
+  const [refreshing, setRefreshing] = useState(false);
   const [chosenId, setChosenId] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  const fetchList = useCallback(() => dispatch(fetchALLHighlites(setBusy)), [dispatch]);
+  const fetchList = useCallback(() => dispatch(fetchALLHighlites(setRefreshing)), [dispatch]);
   const { load: fetchHighlights, notLoaded } = useListLoad(fetchList, {
     field: 'allHiglites',
     isEmpty: (allHiglites ?? []).length === 0,
@@ -90,7 +92,8 @@ export default function Highlights(_props: Partial<MorePageProps> & { setScreen?
 
   const { changes } = useOutbox();
   const highlights = allHiglites ?? [];
-  const content = busy ? (
+  const showsBusy = busy || (refreshing && highlights.length === 0);
+  const content = showsBusy ? (
     <BusyIndicator />
   ) : highlights.length === 0 ? (
     notLoaded ? (

@@ -34,6 +34,8 @@ export default function Notes() {
   const later = useDelayed();
 
   const [busy, setBusy] = useState(false);
+  // A fetch of the list shows busy only while there are no cards: a refresh keeps them in view.
+  const [refreshing, setRefreshing] = useState(false);
   const [panelList, setPanelList] = useState<NoteRecord[] | undefined>([]);
   const [chosen, setChosen] = useState<NoteRecord | undefined>();
   // Editability belongs to a note's `_id`, so it follows the note wherever the list puts it.
@@ -43,7 +45,10 @@ export default function Notes() {
   const [panelVisible, setPanelVisible] = useState(false);
   const drafts = useMemo(() => new NoteDrafts(), []);
 
-  const fetchList = useCallback(() => dispatch(fetchALLNotes(setBusy, setPanelList)), [dispatch]);
+  const fetchList = useCallback(
+    () => dispatch(fetchALLNotes(setRefreshing, setPanelList)),
+    [dispatch],
+  );
   const { load: fetchNotes, notLoaded } = useListLoad(fetchList, {
     field: 'allNotes',
     isEmpty: (allNotes ?? []).length === 0,
@@ -94,7 +99,8 @@ export default function Notes() {
 
   const { changes } = useOutbox();
   const notes = useNotesAsEdited(allNotes ?? [], changes);
-  const content = busy ? (
+  const showsBusy = busy || (refreshing && notes.length === 0);
+  const content = showsBusy ? (
     <BusyIndicator />
   ) : notes.length === 0 ? (
     notLoaded ? (

@@ -38,7 +38,10 @@ let server: ScriptedServer;
 let onServer: HighlightRecord[];
 let script: (request: ReceivedRequest) => ScriptedReply;
 const sent = () =>
-  server.received.map((request) => `${request.method} ${request.url.replace('/api/v1/', '')}`);
+  // The lists' queries (first page, changes since) are tested with the request layer.
+  server.received.map(
+    (request) => `${request.method} ${request.url.replace('/api/v1/', '').replace(/\?.*$/, '')}`,
+  );
 
 beforeAll(async () => {
   server = await startScriptedServer();

@@ -46,7 +46,10 @@ let notesOnServer: NoteRecord[];
 let script: (request: ReceivedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 const sent = () =>
-  server.received.map((request) => `${request.method} ${request.url.replace('/api/v1/', '')}`);
+  // The lists' queries (first page, changes since) are tested with the request layer.
+  server.received.map(
+    (request) => `${request.method} ${request.url.replace('/api/v1/', '').replace(/\?.*$/, '')}`,
+  );
 
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -100,16 +103,29 @@ describe('Notes', () => {
     expect(fieldOf('395.8').props.value).toBe('text of n1');
   });
 
-  it('shows the busy indicator in place of the list while the fetch waits', async () => {
+  it('shows the busy indicator while a first fetch waits, and keeps cards in view while a refresh does', async () => {
     let answer!: () => void;
     script = () =>
       new Promise((resolve) => (answer = () => resolve({ body: { notes: notesOnServer } })));
-    await renderInTabs({ notes: Notes }, 'notes', { access: 'FULL', allNotes: NOTES });
+    await renderInTabs({ notes: Notes }, 'notes', { access: 'FULL', allNotes: [] });
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
     expect(screen.queryByText(/^You made a note/)).toBeNull();
     await act(async () => answer());
     await act(() => server.settled());
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByText(/^You made a note/)).toHaveLength(3);
+  });
+
+  it('keeps the cards it holds, with no busy indicator, while their refresh waits', async () => {
+    let answer!: () => void;
+    script = () =>
+      new Promise((resolve) => (answer = () => resolve({ body: { notes: notesOnServer } })));
+    await renderInTabs({ notes: Notes }, 'notes', { access: 'FULL', allNotes: [NOTES[2]!] });
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('You made a note, 49 CFR 40.1')).toBeOnTheScreen();
+    await act(async () => answer());
+    await act(() => server.settled());
     expect(screen.getAllByText(/^You made a note/)).toHaveLength(3);
   });
 
