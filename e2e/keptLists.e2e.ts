@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import {
-  addNoteOnPortal,
-  freshAccount,
-  openPortalSection,
-  type Account,
-} from './support/annotations';
+import { addNoteOnPortal, freshAccount, openPortalSection } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { keptNoteIds, userIdOf } from './support/keptLists';
 import { noteCard, notesOnService } from './support/notes';
 import { openLogin, signIn, signedInShell } from './support/session';
 import { signOutFromDrawer, tab } from './support/shell';
@@ -35,31 +31,6 @@ async function reloadOffline(page: Page) {
   await expect(signedInShell(page)).toBeVisible();
 }
 
-/** The notes' ids kept in the browser's database for the user, in their order (none: null). */
-const keptNoteIds = (page: Page, owner: string) =>
-  page.evaluate(
-    (user) =>
-      new Promise<string[] | null>((resolve, reject) => {
-        const opening = indexedDB.open('tomely-kept-lists');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('orders')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const asked = db.transaction('orders').objectStore('orders').get([user, 'allNotes']);
-          asked.onsuccess = () => {
-            db.close();
-            resolve((asked.result as { keys: string[] } | undefined)?.keys ?? null);
-          };
-          asked.onerror = () => reject(asked.error);
-        };
-      }),
-    owner,
-  );
-
 const keptRecordCount = (page: Page) =>
   page.evaluate(
     () =>
@@ -86,13 +57,6 @@ const keptRecordCount = (page: Page) =>
 const oldKeptKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@User:keptList:')));
 
-async function userIdOf(page: Page, account: Account): Promise<string> {
-  const reply = await page.request.get('/api/v1/user/me', {
-    headers: { 'x-auth-token': account.token },
-  });
-  return ((await reply.json()) as { user: { _id: string } }).user._id;
-}
-
 test('the notes loaded are kept in the browser database, show after an offline reload, and go at sign-out', async ({
   page,
   baseURL,
@@ -100,7 +64,7 @@ test('the notes loaded are kept in the browser database, show after an offline r
   const account = await freshAccount(page);
   const portal = await openPortalSection(page, baseURL, '395.8', account.token);
   await addNoteOnPortal(portal, '395.8(a)', 'Log every duty change.');
-  const owner = await userIdOf(page, account);
+  const owner = await userIdOf(page, account.token);
   const [kept] = await notesOnService(page, account);
 
   await signInRemembered(page, account.email);
@@ -128,7 +92,7 @@ test('notes kept whole in local storage by an older version are moved to the dat
   const account = await freshAccount(page);
   const portal = await openPortalSection(page, baseURL, '392.3', account.token);
   await addNoteOnPortal(portal, '392.3', 'Rest first.');
-  const owner = await userIdOf(page, account);
+  const owner = await userIdOf(page, account.token);
   const notes = await notesOnService(page, account);
 
   await signInRemembered(page, account.email);

@@ -1,19 +1,19 @@
 import { keptListStore } from '../../platform/keptLists';
 import { whenIdle } from '../../platform/idle';
 import { keepFailed } from './keepFailure';
-import { ListKeeper } from './listKeeper';
+import { ListKeeper, type KeepStepKind } from './listKeeper';
 
 /** The name of each timed step of keeping a list, as the browser's performance timeline shows it. */
 export const KEEP_STEP_MEASURE = 'tomely:keep-list-step';
 const STEP_WAIT_MS = 1000;
 
-function timed<T>(work: () => T): T {
+function timed<T>(kind: KeepStepKind, work: () => T): T {
   const start = performance.now();
   try {
     return work();
   } finally {
     if (typeof performance.measure === 'function') {
-      performance.measure(KEEP_STEP_MEASURE, { start, end: performance.now() });
+      performance.measure(KEEP_STEP_MEASURE, { start, end: performance.now(), detail: kind });
     }
   }
 }

@@ -5,9 +5,15 @@ import type { KeptEntry, KeptListStore, KeptRecord } from '../../platform/keptLi
 /** The longest piece of work one step of keeping does before handing the thread back. */
 const STEP_BUDGET_MS = 6;
 const FIRST_PUT_SLICE = 100;
+const MAX_PUT_SLICE = 1000;
+/** Keys per page of a list's order: a page is one short string, copied to the store in one go. */
+const ORDER_PAGE = 1000;
 
 /** A record that may or may not be stored as it was: written again at the next update. */
 const UNKNOWN: KeptRecord = {};
+
+/** What a step of keeping does: compare records, hand records to the store, or commit the order. */
+export type KeepStepKind = 'compare' | 'put' | 'order' | 'commit';
 
 /** What the store holds of one list, as far as this device knows. */
 interface Kept {
@@ -19,17 +25,17 @@ export interface ListKeeperSettings {
   store: KeptListStore;
   /** Runs `task` when the thread is free (the next step of a keep); returns a cancel. */
   schedule(task: () => void): () => void;
-  /** Each step's own work, timed where the platform can. */
-  timed<T>(work: () => T): T;
+  /** Each step's own work, timed where the platform can, named by what it does. */
+  timed<T>(kind: KeepStepKind, work: () => T): T;
   /** A list that could not be kept. */
   onFailure(error: unknown): void;
 }
 
-/** The key a record is kept under: its id, or its place for records without one. */
+/** The key a record is kept under: its id, or its place for records without a usable one. */
 function keyOf(record: KeptRecord, index: number, taken: Map<string, KeptRecord>): string {
   const id =
     typeof record === 'object' && record !== null && '_id' in record ? record._id : undefined;
-  const key = typeof id === 'string' && id.length > 0 ? id : `#${index}`;
+  const key = typeof id === 'string' && id.length > 0 && !id.includes('\n') ? id : `#${index}`;
   return taken.has(key) ? `${key}#${index}` : key;
 }
 
@@ -51,6 +57,7 @@ export class ListKeeper {
   private cancelStep: (() => void) | undefined;
   private stopped = false;
   private putSlice = FIRST_PUT_SLICE;
+  private versions = 0;
 
   constructor(
     private readonly owner: string,
@@ -97,13 +104,13 @@ export class ListKeeper {
     await this.running;
   }
 
-  private step<T>(work: () => Promise<T> | T): Promise<T> {
+  private step<T>(kind: KeepStepKind, work: () => Promise<T> | T): Promise<T> {
     if (this.stopped) return Promise.reject(new KeepStopped());
     return new Promise<T>((resolve, reject) => {
       const cancel = this.settings.schedule(() => {
         this.cancelStep = undefined;
         try {
-          resolve(this.settings.timed(work));
+          resolve(this.settings.timed(kind, work));
         } catch (error) {
           reject(error);
         }
@@ -142,7 +149,7 @@ export class ListKeeper {
 
     let index = 0;
     while (index < records.length) {
-      await this.step(() => {
+      await this.step('compare', () => {
         const ends = performance.now() + STEP_BUDGET_MS;
         do {
           const record = records[index];
@@ -172,7 +179,7 @@ export class ListKeeper {
 
     for (let start = 0; start < changed.length;) {
       const slice = changed.slice(start, start + this.putSlice);
-      await this.step(() => {
+      await this.step('put', () => {
         const began = performance.now();
         const written = this.settings.store.put(this.owner, list, slice);
         this.fitSlice(slice.length, performance.now() - began);
@@ -180,15 +187,26 @@ export class ListKeeper {
       });
       start += slice.length;
     }
-    await this.step(() => this.settings.store.commit(this.owner, list, { order, removed }));
+    const version = `${Date.now().toString(36)}.${(this.versions += 1)}`;
+    const pages = Math.ceil(order.length / ORDER_PAGE);
+    for (let page = 0; page < pages; page++) {
+      const keys = order.slice(page * ORDER_PAGE, (page + 1) * ORDER_PAGE);
+      await this.step('order', () =>
+        this.settings.store.putOrderPage(this.owner, list, version, page, keys),
+      );
+    }
+    await this.step('commit', () =>
+      this.settings.store.commit(this.owner, list, { version, pages, removed }),
+    );
     this.kept.set(list, { byKey, order });
   }
 
   /** Sizes the next slice of records so that handing them to the store fits one step. */
   private fitSlice(count: number, elapsedMs: number): void {
     const perRecord = elapsedMs / count;
-    const fits = perRecord > 0 ? Math.floor(STEP_BUDGET_MS / perRecord) : this.putSlice * 2;
-    this.putSlice = Math.min(2000, Math.max(10, fits));
+    const fits = perRecord > 0 ? Math.floor(STEP_BUDGET_MS / perRecord) : MAX_PUT_SLICE;
+    // Grows by at most half at a time: one quick step is no promise about the next records.
+    this.putSlice = Math.max(10, Math.min(fits, Math.ceil(this.putSlice * 1.5), MAX_PUT_SLICE));
   }
 }
 

@@ -11,15 +11,27 @@ interface StoredRecord {
   record: KeptRecord;
 }
 
+/** The committed order of a list: the version its pages are written under, and their number. */
 interface StoredOrder {
   owner: string;
   list: string;
-  keys: string[];
+  version: string;
+  pages: number;
+}
+
+interface StoredOrderPage {
+  owner: string;
+  list: string;
+  version: string;
+  page: number;
+  /** The keys one a line: one short string is copied to the database at once. */
+  keys: string;
 }
 
 interface KeptListsSchema extends DBSchema {
   records: { key: [string, string, string]; value: StoredRecord };
   orders: { key: [string, string]; value: StoredOrder };
+  orderPages: { key: [string, string, string, number]; value: StoredOrderPage };
 }
 
 export const KEPT_LISTS_DATABASE = 'tomely-kept-lists';
@@ -38,6 +50,7 @@ function open(): Promise<IDBPDatabase<KeptListsSchema>> {
     upgrade(db) {
       db.createObjectStore('records', { keyPath: ['owner', 'list', 'key'] });
       db.createObjectStore('orders', { keyPath: ['owner', 'list'] });
+      db.createObjectStore('orderPages', { keyPath: ['owner', 'list', 'version', 'page'] });
     },
     // A connection the browser closed (its storage cleared, say) is opened again at the next call.
     terminated() {
@@ -73,12 +86,26 @@ async function readRecords(owner: string, list: string): Promise<Map<string, Kep
   }
 }
 
+async function readOrder(owner: string, list: string): Promise<string[] | undefined> {
+  const db = await open();
+  const order = await db.get('orders', [owner, list]);
+  if (order === undefined) return undefined;
+  const pages = await db.getAll(
+    'orderPages',
+    IDBKeyRange.bound([owner, list, order.version], [owner, list, order.version, AFTER]),
+  );
+  if (pages.length !== order.pages) return undefined;
+  return pages.flatMap((page) => (page.keys === '' ? [] : page.keys.split('\n')));
+}
+
+const writeOptions = { durability: 'relaxed' } as const;
+
 export const keptListStore = {
   async read(owner, list) {
-    const order = await (await open()).get('orders', [owner, list]);
-    if (order === undefined) return undefined;
+    const keys = await readOrder(owner, list);
+    if (keys === undefined) return undefined;
     const records = await readRecords(owner, list);
-    return order.keys.flatMap((key) => {
+    return keys.flatMap((key) => {
       const record = records.get(key);
       return record === undefined ? [] : [record];
     });
@@ -87,9 +114,11 @@ export const keptListStore = {
     return (await (await open()).getKey('orders', [owner, list])) !== undefined;
   },
   async put(owner, list, entries) {
-    const transaction = (opened ?? (await open())).transaction('records', 'readwrite', {
-      durability: 'relaxed',
-    });
+    const transaction = (opened ?? (await open())).transaction(
+      'records',
+      'readwrite',
+      writeOptions,
+    );
     await Promise.all([
       ...entries.map(({ key, record }) =>
         transaction.store.put({ owner, list, key, record } satisfies StoredRecord),
@@ -97,23 +126,33 @@ export const keptListStore = {
       transaction.done,
     ]);
   },
-  async commit(owner, list, { order, removed }) {
-    const transaction = (opened ?? (await open())).transaction(['records', 'orders'], 'readwrite', {
-      durability: 'relaxed',
-    });
+  async putOrderPage(owner, list, version, page, keys) {
+    const db = opened ?? (await open());
+    await db.put('orderPages', { owner, list, version, page, keys: keys.join('\n') });
+  },
+  async commit(owner, list, { version, pages, removed }) {
+    const transaction = (opened ?? (await open())).transaction(
+      ['records', 'orders', 'orderPages'],
+      'readwrite',
+      writeOptions,
+    );
     const records = transaction.objectStore('records');
+    const orderPages = transaction.objectStore('orderPages');
     await Promise.all([
       ...removed.map((key) => records.delete([owner, list, key])),
-      transaction.objectStore('orders').put({ owner, list, keys: [...order] }),
+      // Every page of the list but this version's: earlier orders, and any left by a keep cut short.
+      orderPages.delete(IDBKeyRange.bound([owner, list], [owner, list, version], false, true)),
+      orderPages.delete(IDBKeyRange.bound([owner, list, version, AFTER], [owner, list, AFTER])),
+      transaction.objectStore('orders').put({ owner, list, version, pages }),
       transaction.done,
     ]);
   },
   async removeOwner(owner) {
-    const transaction = (await open()).transaction(['records', 'orders'], 'readwrite');
+    const stores = ['records', 'orders', 'orderPages'] as const;
+    const transaction = (await open()).transaction(stores, 'readwrite');
     const ownerRange = IDBKeyRange.bound([owner], [owner, AFTER]);
     await Promise.all([
-      transaction.objectStore('records').delete(ownerRange),
-      transaction.objectStore('orders').delete(ownerRange),
+      ...stores.map((store) => transaction.objectStore(store).delete(ownerRange)),
       transaction.done,
     ]);
   },

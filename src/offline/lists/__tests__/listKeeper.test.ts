@@ -12,7 +12,7 @@ function keeperFor(owner: string, onFailure: (error: unknown) => void = jest.fn(
       const timer = setTimeout(task, 0);
       return () => clearTimeout(timer);
     },
-    timed: (work) => work(),
+    timed: (_kind, work) => work(),
     onFailure,
   };
   return new ListKeeper(owner, settings);
@@ -41,10 +41,11 @@ describe('a list kept a record at a time', () => {
     keeper.keep('allNotes', [note('c', 'edited'), note('a'), note('d')]);
     await keeper.settled();
     expect(putKeys(put)).toEqual(['c', 'd']);
-    expect(commit).toHaveBeenCalledWith('u-changes', 'allNotes', {
-      order: ['c', 'a', 'd'],
-      removed: ['b'],
-    });
+    expect(commit).toHaveBeenCalledWith(
+      'u-changes',
+      'allNotes',
+      expect.objectContaining({ pages: 1, removed: ['b'] }),
+    );
     expect(await keptListStore.read('u-changes', 'allNotes')).toEqual([
       note('c', 'edited'),
       note('a'),
