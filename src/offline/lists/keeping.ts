@@ -9,13 +9,13 @@ const STEP_WAIT_MS = 1000;
 
 function timed<T>(kind: KeepStepKind, work: () => T): T {
   const start = performance.now();
+  const result = work();
   try {
-    return work();
-  } finally {
-    if (typeof performance.measure === 'function') {
-      performance.measure(KEEP_STEP_MEASURE, { start, end: performance.now(), detail: kind });
-    }
+    performance.measure(KEEP_STEP_MEASURE, { start, end: performance.now(), detail: kind });
+  } catch {
+    // A timeline that cannot take the entry (or has none) leaves the step untimed.
   }
+  return result;
 }
 
 const keepers = new Map<string, ListKeeper>();

@@ -1,8 +1,8 @@
 import { USER_KEYS } from '../../constants/addedStorageKeys';
+import { reportError } from '../../platform/crashReporter';
 import { keptListStore } from '../../platform/keptLists';
 import type { KeptRecord } from '../../platform/keptLists/types';
 import { storage } from '../../platform/storage';
-import { keepFailed } from './keepFailure';
 import type { ListKeeper } from './listKeeper';
 import { parsedKeptList, type KeptListField } from './keptLists';
 
@@ -20,7 +20,8 @@ export async function restoreKeptList(
   try {
     kept = await keptListStore.read(owner, field);
   } catch (error) {
-    keepFailed(error);
+    // Nothing kept can be shown; the next answer is kept as a new list (and told if that fails).
+    reportError(error);
   }
   keeper.know(field, kept);
 
