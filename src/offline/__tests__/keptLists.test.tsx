@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+
 import { act, waitFor } from '@testing-library/react-native';
 
 import { showFlash } from '../../api/showFlash';
@@ -14,6 +16,8 @@ import { KEPT_LISTS, keptListKeys } from '../lists/keptLists';
 import { OfflineSync } from '../OfflineSync';
 import { OFFLINE_TEXTS } from '../offlineTexts';
 
+// The web's store, over an IndexedDB in memory.
+jest.mock('../../platform/keptLists', () => require('../../platform/keptLists/index.web'));
 jest.mock('../../api/showFlash', () => ({ showFlash: jest.fn() }));
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
