@@ -71,6 +71,8 @@ const COUNT_PUTS = `(() => {
 })()`;
 
 interface Steps {
+  /** Steps over half the goal, in order: their place, kind and duration. */
+  slow: string[];
   count: number;
   longest: number;
   longestKind: string;
@@ -91,6 +93,13 @@ const takeSteps = (page: Page): Promise<Steps> =>
       undefined,
     );
     return {
+      slow: entries.flatMap((entry, index) =>
+        entry.duration > 8
+          ? [
+              `#${index} ${String((entry as PerformanceMeasure).detail)} ${entry.duration.toFixed(1)}`,
+            ]
+          : [],
+      ),
       count: entries.length,
       longest: longest?.duration ?? 0,
       longestKind: String((longest as PerformanceMeasure | undefined)?.detail ?? '-'),
@@ -301,6 +310,11 @@ async function main() {
           ? `  one note added:  ${stepLine(result.oneAdded)}`
           : '  one note added:  the service refused the note',
       );
+      if (process.env.BENCH_VERBOSE) {
+        console.log(
+          `  steps over 8 ms: ${[...result.first.slow, ...result.unchanged.slow, ...result.oneAdded.slow].join(', ') || 'none'}`,
+        );
+      }
       console.log(`  offline reload shows the kept notes: ${result.shownOffline ? 'yes' : 'NO'}`);
       if (count === 5_000) {
         const longest = Math.max(

@@ -3,9 +3,14 @@ import { dequal } from 'dequal';
 import type { KeptEntry, KeptListStore, KeptRecord } from '../../platform/keptLists/types';
 
 /** The longest piece of work one step of keeping does before handing the thread back. */
-const STEP_BUDGET_MS = 6;
-const FIRST_PUT_SLICE = 100;
-const MAX_PUT_SLICE = 1000;
+const STEP_BUDGET_MS = 5;
+/**
+ * What a slice of records handed to the store should cost: less than a step, since copying them
+ * costs more on some records and turns (a collection of garbage) than the last slice showed.
+ */
+const PUT_BUDGET_MS = 3;
+const FIRST_PUT_SLICE = 50;
+const MAX_PUT_SLICE = 500;
 /** Keys per page of a list's order: a page is one short string, copied to the store in one go. */
 const ORDER_PAGE = 1000;
 
@@ -204,7 +209,7 @@ export class ListKeeper {
   /** Sizes the next slice of records so that handing them to the store fits one step. */
   private fitSlice(count: number, elapsedMs: number): void {
     const perRecord = elapsedMs / count;
-    const fits = perRecord > 0 ? Math.floor(STEP_BUDGET_MS / perRecord) : MAX_PUT_SLICE;
+    const fits = perRecord > 0 ? Math.floor(PUT_BUDGET_MS / perRecord) : MAX_PUT_SLICE;
     // Grows by at most half at a time: one quick step is no promise about the next records.
     this.putSlice = Math.max(10, Math.min(fits, Math.ceil(this.putSlice * 1.5), MAX_PUT_SLICE));
   }
