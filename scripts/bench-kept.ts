@@ -6,7 +6,7 @@
 // - the same list written whole to localStorage the way earlier versions kept it (stringify, then
 //   setItem), timed in the same page, or the error it meets;
 // - the same after a return to the tab with nothing changed, and after one note added;
-// - whether a reload without a network shows the kept notes.
+// - after a reload without a network: the notes the database holds, and the first kept card.
 // Goals: no step over 16 ms at 5,000 notes; the copy kept at 50,000.
 import { existsSync, mkdtempSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -260,15 +260,30 @@ async function measure(browser: Browser, baseURL: string, count: number) {
   });
   await context.setOffline(true);
   await page.reload();
-  await tab(page, 'Notes').click({ timeout: 60_000 });
+  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 60_000 });
+  await tab(page, 'Notes').waitFor();
+  const tapped = Date.now();
+  await tab(page, 'Notes').click();
   const shownOffline = await firstCard(page)
     .waitFor({ timeout: 120_000 })
     .then(
       () => true,
       () => false,
     );
+  const offlineCardMs = Date.now() - tapped;
+  const keptOffline = await keptNotes(page);
   await context.close();
-  return { keptAfterMs, first, whole, unchanged, oneAdded, addedOk, shownOffline };
+  return {
+    keptAfterMs,
+    first,
+    whole,
+    unchanged,
+    oneAdded,
+    addedOk,
+    shownOffline,
+    offlineCardMs,
+    keptOffline,
+  };
 }
 
 async function main() {
@@ -315,7 +330,12 @@ async function main() {
           `  steps over 8 ms: ${[...result.first.slow, ...result.unchanged.slow, ...result.oneAdded.slow].join(', ') || 'none'}`,
         );
       }
-      console.log(`  offline reload shows the kept notes: ${result.shownOffline ? 'yes' : 'NO'}`);
+      console.log(
+        `  offline reload: ${result.keptOffline.toLocaleString('en-US')} notes kept; ` +
+          (result.shownOffline
+            ? `first kept card ${ms(result.offlineCardMs)} after the tap on Notes`
+            : 'NO kept card shown'),
+      );
       if (count === 5_000) {
         const longest = Math.max(
           result.first.longest,
@@ -326,7 +346,8 @@ async function main() {
           `  goal: no step over ${STEP_GOAL_MS} ms: ${longest <= STEP_GOAL_MS ? 'met' : 'MISSED'} (${ms(longest)})`,
         );
       } else {
-        console.log(`  goal: copy kept at ${label}: ${result.shownOffline ? 'met' : 'MISSED'}`);
+        const kept = result.shownOffline && result.keptOffline >= count;
+        console.log(`  goal: copy kept at ${label}: ${kept ? 'met' : 'MISSED'}`);
       }
     }
   } finally {
