@@ -1,5 +1,5 @@
 import { keptListStore } from '../../platform/keptLists';
-import { whenIdle } from '../../platform/idle';
+import { whenFree } from '../../platform/idle/whenFree';
 import { keepFailed } from './keepFailure';
 import { ListKeeper, type KeepStepKind } from './listKeeper';
 
@@ -26,7 +26,7 @@ export function keeperOf(owner: string): ListKeeper {
   if (!keeper) {
     keeper = new ListKeeper(owner, {
       store: keptListStore,
-      schedule: (task) => whenIdle(task, STEP_WAIT_MS),
+      schedule: (task) => whenFree(task, STEP_WAIT_MS),
       timed,
       onFailure: keepFailed,
     });
