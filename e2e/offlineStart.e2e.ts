@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { addNoteOnPortal, freshAccount, openPortalSection } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { noteCard, noteTexts, sheetRow } from './support/notes';
+import { notesKeptOnDevice, userIdOf } from './support/keptLists';
+import { noteCard, notesOnService, noteTexts, sheetRow } from './support/notes';
 import { saveEditionForOffline } from './support/savedEdition';
 import { DEMO_ACCOUNTS, openLogin, signIn, signedInShell } from './support/session';
 import { tab } from './support/shell';
@@ -109,6 +110,12 @@ test('a sign-in the service ended while the device was offline ends when the net
   await signInRemembered(page, account.email);
   await tab(page, 'Notes').click();
   await expect(noteCard(page, '392.3')).toBeVisible();
+  const notes = await notesOnService(page, account);
+  await notesKeptOnDevice(
+    page,
+    await userIdOf(page, account.token),
+    notes.map(({ _id }) => _id),
+  );
 
   await context.setOffline(true);
   await reloadIntoSignedInApp(page);

@@ -1,6 +1,9 @@
+import { reportError } from '../platform/crashReporter';
 import { confirm } from '../platform/dialog';
+import { keptListStore } from '../platform/keptLists';
 import { sectionStore } from '../platform/sectionStore';
 import { storage } from '../platform/storage';
+import { stopKeeping } from './lists/keeping';
 import { keptListKeys } from './lists/keptLists';
 import { outbox } from './appOutbox';
 import { OFFLINE_TEXTS as T } from './offlineTexts';
@@ -30,6 +33,9 @@ export async function forgetSignedInUser(): Promise<void> {
   const userId = outbox.snapshot().owner;
   if (userId === undefined) return;
   await outbox.discardAll(userId);
+  await stopKeeping(userId);
+  // Kept lists are read by owner, so one left behind shows to nobody else; the reporter hears of it.
+  await keptListStore.removeOwner(userId).catch((error: unknown) => reportError(error));
   await storage.removeItems(keptListKeys(userId));
   // The kept copies are a convenience: one that cannot be removed does not stop the sign-out.
   await sectionStore.removeOwner(userId).catch(() => undefined);

@@ -18,6 +18,7 @@ export const OFFLINE_TEXTS = {
   bookmarked: 'Bookmarked',
   yourHighlights: 'Your highlights',
   offlineListLine: 'You are offline — showing what was last loaded',
+  keptListsNoSpace: 'This device is out of space for offline copies',
   keptSessionOffline:
     'You are offline — signed in on this device. Your sign-in is checked once the network returns.',
   keptSessionUnreachable: 'Tomely cannot be reached — showing what is kept on this device.',

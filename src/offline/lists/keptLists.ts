@@ -13,10 +13,11 @@ export const KEPT_LISTS = [
 
 export type KeptListField = (typeof KEPT_LISTS)[number]['field'];
 
+/** The keys older versions kept each whole list under, moved to the per-record store at sign-in. */
 export const keptListKeys = (owner: string): string[] =>
   KEPT_LISTS.map(({ field }) => USER_KEYS.keptList(owner, field));
 
-/** A kept list read back: a list of records, or nothing for anything else. */
+/** A whole kept list read back from its old key: a list of records, or nothing for anything else. */
 export function parsedKeptList(text: string | null): Record<string, unknown>[] | undefined {
   if (text === null) return undefined;
   try {

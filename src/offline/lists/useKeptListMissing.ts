@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { USER_KEYS } from '../../constants/addedStorageKeys';
-import { storage } from '../../platform/storage';
+import { keptListStore } from '../../platform/keptLists';
 import { useSignedInUserId } from '../../store';
 import { useIsOnline } from '../useIsOnline';
-import { parsedKeptList, type KeptListField } from './keptLists';
+import type { KeptListField } from './keptLists';
 
 /**
  * Whether an empty list shown offline is one this device has never loaded for the signed-in user
@@ -19,9 +18,9 @@ export function useKeptListMissing(field: KeptListField, isEmpty: boolean): bool
   useEffect(() => {
     if (!asks || owner === undefined) return;
     let current = true;
-    storage.getItem(USER_KEYS.keptList(owner, field)).then(
-      (text) => {
-        if (current) setMissing(parsedKeptList(text) === undefined);
+    keptListStore.has(owner, field).then(
+      (kept) => {
+        if (current) setMissing(!kept);
       },
       () => undefined,
     );

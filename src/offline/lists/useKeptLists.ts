@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { USER_KEYS } from '../../constants/addedStorageKeys';
-import { storage } from '../../platform/storage';
 import type { AppStore, RootState } from '../../store';
-import { KEPT_LISTS, parsedKeptList } from './keptLists';
+import { keeperOf } from './keeping';
+import { KEPT_LISTS } from './keptLists';
+import { restoreKeptList } from './restoreKeptLists';
 
 /**
  * Keeps the last answer of each list and feed on the device for the signed-in user, and puts it
  * back in the store at sign-in, so the lists show offline. A list that a fetch has filled since the
- * sign-in is left as it is: the newer answer wins.
+ * sign-in is left as it is: the newer answer wins. Keeping runs when the thread is free and writes
+ * only the records that changed.
  */
 export function useKeptLists(owner: string | undefined) {
   const store = useStore<RootState>() as AppStore;
@@ -17,10 +18,12 @@ export function useKeptLists(owner: string | undefined) {
   useEffect(() => {
     if (owner === undefined) return;
     let current = true;
+    const keeper = keeperOf(owner);
     const atStart = store.getState().appReducer;
-    (async () => {
+    let last = atStart;
+    const restored = (async () => {
       for (const { field, type } of KEPT_LISTS) {
-        const kept = parsedKeptList(await storage.getItem(USER_KEYS.keptList(owner, field)));
+        const kept = await restoreKeptList(owner, field, keeper);
         if (!current) return;
         if (kept !== undefined && store.getState().appReducer[field] === atStart[field]) {
           try {
@@ -32,19 +35,21 @@ export function useKeptLists(owner: string | undefined) {
       }
     })().catch(() => undefined);
 
-    let last = store.getState().appReducer;
-    const unsubscribe = store.subscribe(() => {
+    // Lists that change before their kept copy is read wait for it: it is the base of the keep.
+    const keepChanges = () => {
       const next = store.getState().appReducer;
       // Signing out empties the lists after the kept ones are removed: nothing is written then.
       if (!next.isUserLoggedIn) return;
       for (const { field } of KEPT_LISTS) {
-        if (next[field] === last[field] || next[field] === undefined) continue;
-        storage
-          .setItem(USER_KEYS.keptList(owner, field), JSON.stringify(next[field]))
-          .catch(() => undefined);
+        const records = next[field];
+        if (records === last[field] || records === undefined) continue;
+        void restored.then(() => {
+          if (current) keeper.keep(field, records);
+        });
       }
       last = next;
-    });
+    };
+    const unsubscribe = store.subscribe(keepChanges);
     return () => {
       current = false;
       unsubscribe();
