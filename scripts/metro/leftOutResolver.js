@@ -4,7 +4,7 @@ const LEFT_OUT = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
-const standIn = require.resolve('./leftOut.ts');
+const standIn = require.resolve('../../src/platform/crashReporter/leftOut.ts');
 
 function resolveLeftOut(context, moduleName, platform) {
   return platform === 'web' && LEFT_OUT.has(moduleName)
