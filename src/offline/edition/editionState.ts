@@ -1,4 +1,4 @@
-import { prefetchEditionSearch } from '../search/savedEditionSearch';
+import { prefetchEditionSearch } from '../../search/savedEditionSearch';
 import {
   fetchEditionIndex,
   isComplete,

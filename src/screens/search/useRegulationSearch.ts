@@ -6,7 +6,7 @@ import {
   type SearchFailure,
   type SearchOutcome,
   type SearchReply,
-} from './regulationSearch';
+} from '../../search/regulationSearch';
 
 export type RegulationSearchState =
   | { status: 'idle' }

@@ -1,9 +1,9 @@
-import { ApiError } from '../../api/ApiError';
-import { isRecord } from '../../api/replies';
-import { apiRequest } from '../../api/request';
-import { METHOD, ROUTES } from '../../constants/routes';
-import { searchSavedEdition } from '../../offline/search/savedEditionSearch';
-import { isOnlineNow } from '../../offline/useIsOnline';
+import { ApiError } from '../api/ApiError';
+import { isRecord } from '../api/replies';
+import { apiRequest } from '../api/request';
+import { METHOD, ROUTES } from '../constants/routes';
+import { searchSavedEdition } from './savedEditionSearch';
+import { isOnlineNow } from '../offline/useIsOnline';
 
 export interface RegulationHit {
   identifier: string;
