@@ -7,12 +7,7 @@ import type { KeptSection } from '../platform/sectionStore/types';
 import { rankSections, type PartMatch } from './rankSections';
 import { isQuestionWord } from './questionWords';
 import { readQuestion, type QuestionPart } from './readQuestion';
-import {
-  correctedText,
-  isCorrectable,
-  nearestWord,
-  type VocabularyWord,
-} from './spelling';
+import { correctedText, isCorrectable, nearestWord, type VocabularyWord } from './spelling';
 import { leadTermOf, plainTextOf, termOf, wordsOf } from './queryText';
 import { markedSnippet } from './snippet';
 

@@ -1,5 +1,5 @@
 import { sectionStore } from '../platform/sectionStore';
-import type { SearchReply } from './regulationSearch';
+import type { SearchReply } from './searchReply';
 import { EDITION_OWNER } from '../offline/edition/editionKeys';
 import { isComplete, readSavedEdition } from '../offline/edition/editionSaver';
 import type { EditionSearch } from './editionIndex';
