@@ -1,6 +1,6 @@
 import { sectionStore } from '../../platform/sectionStore';
 import type { KeptSection } from '../../platform/sectionStore/types';
-import { fetchSectionText } from './sectionText';
+import { fetchSectionText } from '../../api/sectionText';
 
 /**
  * Fetches a section's text and keeps it for the user, under the identifier asked for (a paragraph's

@@ -1,8 +1,8 @@
-import { ROUTES, METHOD } from '../../constants/routes';
-import { withId } from '../../api/pathSegment';
-import { bodyOf, isRecord } from '../../api/replies';
-import { apiRequest } from '../../api/request';
-import type { KeptParagraph, KeptSection } from '../../platform/sectionStore/types';
+import { ROUTES, METHOD } from '../constants/routes';
+import { withId } from './pathSegment';
+import { bodyOf, isRecord } from './replies';
+import { apiRequest } from './request';
+import type { KeptParagraph, KeptSection } from '../platform/sectionStore/types';
 
 /** How long the section's text may take before the reader counts the service as unreachable. */
 export const SECTION_LOAD_TIMEOUT_MS = 10_000;
