@@ -1,7 +1,5 @@
 // Expo's own preset, as its bundler uses when no config is given. In Jest, import() becomes a lazy
 // require, standing in for the files the web build loads on demand.
-const { redirectReactNative } = require('./src/navigation/parts/partPackages');
-
 const expoPreset = require.resolve('babel-preset-expo', {
   paths: [require.resolve('expo/package.json')],
 });
@@ -10,8 +8,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: [expoPreset],
-    // Runs before the preset's own rewriting of `react-native` for the web.
-    plugins: [redirectReactNative],
     env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

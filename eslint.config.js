@@ -86,6 +86,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every package imported is declared; the build tools, tests and benchmarks may use dev ones.
+    // The benchmark's blank page is a project of its own, built with this one's packages.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['scripts/blank-web/**'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/__tests__/**',
+            'src/testing/**',
+            'jest.setup.ts',
+            '*.config.{js,ts}',
+            'e2e/**',
+            'scripts/**',
+            'server/test/**',
+            'server/bench/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load fresh module copies with require() inside jest.isolateModules.
     files: ['**/__tests__/**', 'src/testing/**', 'jest.setup.ts'],
     rules: {

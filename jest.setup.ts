@@ -53,6 +53,10 @@ jest.mock(
   () => require('./src/testing/deviceMocks').sectionStoreMock,
 );
 
+// Banners raised through showFlash are recorded (src/testing/bannerMock.ts) rather than drawn; a
+// test of the banner itself takes the real one with jest.unmock.
+jest.mock('react-native-flash-message', () => require('./src/testing/bannerMock').flashMessageMock);
+
 // The carousel's animations and the YouTube player's web view need native parts Jest lacks.
 jest.mock('react-native-reanimated-carousel', () => require('./src/testing/carouselMock'));
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));

@@ -10,8 +10,9 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { buildServer } from '../server/app';
+import { benchRegulationsFile } from '../server/bench/regulationsFile';
 
-const REGULATIONS_FILE = process.env.REGULATIONS_FILE ?? '/work/shared/regulations/fmcsr.json';
+const REGULATIONS_FILE = benchRegulationsFile();
 const ROUNDS = 200;
 
 function get(origin: string, path: string): Promise<{ wire: number; body: string }> {

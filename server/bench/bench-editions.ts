@@ -8,8 +8,9 @@ import { EditionStore } from '../regulations/editions/store';
 import { loadRegulationsFile } from '../regulations/load';
 import type { RegulationsText } from '../regulations/types';
 import { editionSwapFigures, type SwapFigures } from './edition-swap-figures';
+import { benchRegulationsFile } from './regulationsFile';
 
-const FILE = process.env.REGULATIONS_FILE ?? '/work/shared/regulations/fmcsr.json';
+const FILE = benchRegulationsFile();
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const LOOKUPS = 20_000;
 

@@ -1,8 +1,8 @@
 // The app's search on the edition saved on the device, as it runs offline: the same index code and
 // citation reading, fed the edition's parts as the service gives them. Figures: the time to build
 // the index once, and p50/p99 of one search (words and citation) over the bench's queries.
-import { buildEditionSearch } from '../../src/offline/search/editionIndex';
-import { savedCitation } from '../../src/offline/search/savedCitation';
+import { buildEditionSearch } from '../../src/search/editionIndex';
+import { savedCitation } from '../../src/search/savedCitation';
 import { outlineOf } from '../../src/offline/edition/partOutline';
 import type { KeptSection } from '../../src/platform/sectionStore/types';
 import { Edition } from '../regulations/offline-edition';

@@ -1,7 +1,7 @@
 // Service search beside a plain lookup of one section, on the same server and the same run:
 // p50 and p99 of each over a fixed set of queries. Goal: search p99 at most 3x the lookup's and
 // at most 10 ms. Run with REGULATIONS_FILE pointing at the full regulations.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app';
@@ -12,6 +12,7 @@ import { benchDeviceSearch } from './bench-search-device';
 import { loadQuestionSet, questionSets, scoreQuestions, type QuestionScore } from './question-set';
 import { searchScaling, type ScalingFigures } from './search-scaling';
 import { percentile } from './workload';
+import { benchRegulationsFile } from './regulationsFile';
 
 export const BENCH_QUERIES = [
   // words
@@ -94,10 +95,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
 const MANY_CLIENTS = 50;
 
 async function main() {
-  const regulationsFile = process.env.REGULATIONS_FILE || '../shared/regulations/fmcsr.json';
-  if (!existsSync(regulationsFile)) {
-    throw new Error(`${regulationsFile} not found: set REGULATIONS_FILE to the full regulations.`);
-  }
+  const regulationsFile = benchRegulationsFile();
   const dir = mkdtempSync(join(tmpdir(), 'tomely-bench-search-'));
   const started = performance.now();
   const serverWith = async (answersKept: number) => {

@@ -1,4 +1,4 @@
-/** JSON schemas of request bodies and parameters; unknown fields are ignored. */
+// JSON schemas of request bodies and parameters; unknown fields are ignored.
 
 const text = (maxLength: number, minLength = 0) =>
   ({ type: 'string', minLength, maxLength }) as const;

@@ -9,7 +9,7 @@ import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '.
 import { SHARE_TOMELY, showLogin, signOut } from './shellActions';
 
 /** The side drawer's entries; each one but Logout closes the drawer once chosen. */
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const dispatch = useAppDispatch();
 

@@ -1,9 +1,8 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
-import { useDrawerOpen } from './WebDrawerNavigator';
+import { useDrawerOpen, type WebDrawerContentProps } from './WebDrawerNavigator';
 
 const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabindex="-1"])';
 
@@ -13,7 +12,7 @@ const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabi
  * had it before, and Escape closes the drawer. The entries are first drawn when the drawer first
  * opens, so they stay out of the drawing that follows the sign-in.
  */
-export function DrawerPanel(props: DrawerContentComponentProps) {
+export function DrawerPanel(props: WebDrawerContentProps) {
   const open = useDrawerOpen();
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);

@@ -10,8 +10,7 @@ import More from '../screens/moremenu/More';
 import Notes from '../screens/annotations/Notes';
 import SeactionPoint from '../screens/reader/SeactionPoint';
 import { isFullAccess, useAppSelector } from '../store';
-import { OfflineSync } from '../offline/OfflineSync';
-import { KeptSessionLine } from '../offline/session/KeptSessionLine';
+import { OfflineSync, KeptSessionLine } from '../offline';
 import { useFontScale } from '../platform/browserTextSize/useFontScale';
 import { EdgeSwipe } from './EdgeSwipe';
 import { inertWhenHidden } from './hiddenTab';
@@ -65,14 +64,14 @@ const TABS = {
   }),
 } satisfies Record<keyof TabParamList, BottomTabNavigationOptions>;
 
-/**
- * The bottom tabs by access level: five for "FULL" (opening on Home), Regs and More otherwise
- * (opening on Regs). Each tab's screen is made when first shown and then kept.
- */
 /** Room a label takes at the usual text size. */
 const LABEL_ROOM = 64;
 const LABEL_LINE = 16;
 
+/**
+ * The bottom tabs by access level: five for "FULL" (opening on Home), Regs and More otherwise
+ * (opening on Regs). Each tab's screen is made when first shown and then kept.
+ */
 export default function TabStack() {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const { width } = useWindowDimensions();

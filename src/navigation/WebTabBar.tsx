@@ -43,9 +43,15 @@ function staysInApp(event: GestureResponderEvent): boolean {
   return true;
 }
 
+/** What the bar reads of each tab's options. */
+export type WebTabBarOptions = Pick<
+  BottomTabNavigationOptions,
+  'tabBarIcon' | 'tabBarAccessibilityLabel' | 'tabBarButtonTestID' | 'tabBarStyle'
+>;
+
 export interface WebTabBarProps {
   state: TabNavigationState<ParamListBase>;
-  descriptors: Record<string, { options: BottomTabNavigationOptions } | undefined>;
+  descriptors: Record<string, { options: WebTabBarOptions } | undefined>;
   navigation: NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
 }
 

@@ -1,7 +1,10 @@
-// The web's tab navigator: the tabs' routes and actions, the screens of the tabs visited so far
-// stacked in one box, and the web's own tab bar beneath. The navigation library's tab view adds a
-// frame measure, a safe-area provider, a screen container and a header slot to each screen, and
-// runs a transition for every change of tab, all in the first drawing after sign-in.
+// The web's tab navigator, in place of the navigation library's bottom tabs (`createBottomTabNavigator`).
+// It mirrors their router (TabRouter with its options: `backBehavior`, `UNSTABLE_router`, preloading),
+// their events (`tabPress`, `tabLongPress`) and their bar's roles and names; it keeps a tab's screen
+// once drawn, as they do. It leaves out their header, labels, badges, custom tab buttons, animations
+// and safe-area handling: the library's tab view adds a frame measure, a safe-area provider, a screen
+// container and a header slot to each screen, and runs a transition for every change of tab, all in
+// the first drawing after sign-in. The options it honours are `WebTabOptions`.
 import type {
   BottomTabNavigationEventMap,
   BottomTabNavigationOptions,
@@ -9,26 +12,44 @@ import type {
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
+  type NavigationProp,
   type ParamListBase,
   type TabActionHelpers,
   type TabNavigationState,
   TabRouter,
   type TabRouterOptions,
+  type TypedNavigator,
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebTabBar } from './WebTabBar';
+import { WebTabBar, type WebTabBarOptions } from './WebTabBar';
+
+/** The screen options the web's tabs read: the bar's (see WebTabBar) and `lazy`. */
+export type WebTabOptions = WebTabBarOptions & Pick<BottomTabNavigationOptions, 'lazy'>;
+
+type WebTabNavigation<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  string | undefined,
+  TabNavigationState<ParamList>,
+  WebTabOptions,
+  BottomTabNavigationEventMap
+> &
+  TabActionHelpers<ParamList>;
 
 type WebTabProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   TabNavigationState<ParamListBase>,
-  BottomTabNavigationOptions,
+  WebTabOptions,
   BottomTabNavigationEventMap,
-  TabActionHelpers<ParamListBase>
+  WebTabNavigation<ParamListBase>
 > &
   TabRouterOptions;
 
@@ -41,7 +62,7 @@ function WebTabNavigator(props: WebTabProps) {
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
-    BottomTabNavigationOptions,
+    WebTabOptions,
     BottomTabNavigationEventMap
   >(TabRouter, props);
   const { colors } = useTheme();
@@ -82,7 +103,21 @@ function WebTabNavigator(props: WebTabProps) {
   );
 }
 
-export const createWebTabNavigator = createNavigatorFactory(WebTabNavigator);
+export type WebTabTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: WebTabOptions;
+  EventMap: BottomTabNavigationEventMap;
+  NavigationList: { [RouteName in keyof ParamList]: WebTabNavigation<ParamList, RouteName> };
+  Navigator: typeof WebTabNavigator;
+};
+
+export function createWebTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  WebTabTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebTabNavigator)();
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,3 @@
 // The browser has its own back and forward: screens swap without the stack navigator's card
 // animations and gestures, whose code would otherwise weigh on the web app's first load.
-import type { createStackNavigator } from '@react-navigation/stack';
-
-import { createWebStackNavigator } from './WebStackNavigator';
-
-export const createRootNavigator = createWebStackNavigator as typeof createStackNavigator;
+export { createWebStackNavigator as createRootNavigator } from './WebStackNavigator';

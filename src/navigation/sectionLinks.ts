@@ -27,14 +27,14 @@ function openSection(url: string): void {
   });
 }
 
+// The link the app was opened with leads once, not again at the next sign-in.
+let initialLinkFollowed = false;
+
 /**
  * On phones, opens the Regs tab on the section of the link the app was opened with and of any
  * that arrives later. Mounted with the signed-in shell, so a link followed while signed out
  * lands on its section once the user has signed in.
  */
-// The link the app was opened with leads once, not again at the next sign-in.
-let initialLinkFollowed = false;
-
 export function useSectionLinks(): void {
   useEffect(() => {
     let current = true;

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { endServiceSession } from '../api/sessionRequests';
-import { forgetSignedInUser, mayForgetWaitingChanges } from '../offline/forgetUser';
+import { forgetSignedInUser, mayForgetWaitingChanges } from '../offline';
 import { removeSignOutKeys } from '../platform/storage/session';
 import { setIsUserLoggedIn, setUser, type AppDispatch } from '../store';
 import { navigationRef } from './navigationRef';

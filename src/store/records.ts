@@ -1,4 +1,4 @@
-/** Records of the service as the app reads them; every record may carry further fields. */
+// Records of the service as the app reads them; every record may carry further fields.
 
 export type AccessLevel = 'FULL' | 'LITE';
 

@@ -1,7 +1,7 @@
 /**
- * Banners raised through showFlash, recorded by the flash-message mock of the test files that
- * install it: `jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock)`.
- * The list lives on the global object, so copies of this module loaded in isolation share it.
+ * Banners raised through showFlash, recorded by the flash-message mock every test gets from
+ * jest.setup.ts. The list lives on the global object, so copies of this module loaded in isolation
+ * share it.
  */
 const holder = globalThis as { __tomelyBanners?: string[] };
 export const banners: string[] = (holder.__tomelyBanners ??= []);

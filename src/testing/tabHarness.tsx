@@ -23,10 +23,6 @@ function RegsProbe() {
 const HomeProbe = () => <Text>Home tab</Text>;
 
 /**
- * Renders screens inside a real tab navigator over the real store, so focus, blur and moves to the
- * "register" tab happen as in the app. `switchTo(...)` switches tabs from the test.
- */
-/**
  * Call inside a test file's describe block: its hooks run before the root ones that unmount the
  * screen and restore the console checks, so the lists' and tab view's late timers land in act()
  * while the screen is still mounted and a stray update still fails the test.
@@ -35,6 +31,10 @@ export function settleAfterEach() {
   afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150))));
 }
 
+/**
+ * Renders screens inside a real tab navigator over the real store, so focus, blur and moves to the
+ * "register" tab happen as in the app. `switchTo(...)` switches tabs from the test.
+ */
 export async function renderInTabs(
   screens: Partial<Record<'notes' | 'bookMarks' | 'more', ComponentType>>,
   initialRouteName: keyof TabParamList,

@@ -1,7 +1,5 @@
-/**
- * The system web view in Jest (installed by jest.setup.ts). Every web view made is recorded with
- * its latest props and the messages posted into it.
- */
+// The system web view in Jest (installed by jest.setup.ts). Every web view made is recorded with
+// its latest props and the messages posted into it.
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 

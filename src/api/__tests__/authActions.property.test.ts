@@ -10,8 +10,6 @@ import {
   type ScriptedServer,
 } from '../../testing/scriptedServer';
 
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
-
 // Replies of every shape: wrong types, missing fields, HTML instead of JSON, any final status.
 const status = fc.integer({ min: 200, max: 599 });
 const userish = fc.oneof(

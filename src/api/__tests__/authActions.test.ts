@@ -10,8 +10,6 @@ import {
   type ScriptedServer,
 } from '../../testing/scriptedServer';
 
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
-
 let server: ScriptedServer;
 let api: ReturnType<typeof loadApiAgainst>;
 let replies: Record<string, ScriptedReply>;

@@ -10,8 +10,6 @@ import {
 } from '../../testing/scriptedServer';
 import { isRecord } from '../replies';
 
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
-
 // Replies of every shape: lists of anything, records without their lists, HTML, any final status.
 const status = fc.integer({ min: 200, max: 599 });
 const time = fc.oneof(

@@ -5,6 +5,9 @@ import FlashMessage from 'react-native-flash-message';
 import { COLORS } from '../../constants/theme';
 import { showFlash } from '../showFlash';
 
+// The banner itself, drawn.
+jest.unmock('react-native-flash-message');
+
 const bannerStyleOf = (title: string) => {
   let node = screen.getByText(title).parent;
   while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) {

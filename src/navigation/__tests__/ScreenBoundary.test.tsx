@@ -9,8 +9,6 @@ import { onDemand } from '../onDemand';
 import { createRootNavigator } from '../rootNavigator';
 import { stackScreenLayout } from '../ScreenBoundary';
 
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
-
 type Routes = { start: undefined; account: undefined; notes: undefined };
 const Stack = createRootNavigator<Routes>();
 const nav = createNavigationContainerRef<Routes>();

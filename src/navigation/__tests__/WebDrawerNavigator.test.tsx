@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -23,7 +22,7 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
-const Drawer = createWebDrawerNavigator();
+const Drawer = createWebDrawerNavigator<{ only: undefined }>();
 
 function Content() {
   const navigation = useNavigation();
@@ -42,7 +41,7 @@ function renderDrawer() {
   render(
     <NavigationContainer>
       <Drawer.Navigator
-        drawerContent={({ navigation }: DrawerContentComponentProps) => (
+        drawerContent={({ navigation }) => (
           <Pressable accessibilityRole="button" onPress={() => navigation.closeDrawer()}>
             <Text>Close from the panel</Text>
           </Pressable>

@@ -8,7 +8,7 @@ import { createWebStackNavigator } from '../WebStackNavigator';
 type Routes = { first: undefined; second: undefined };
 type Navigation = NavigationProp<Routes>;
 
-const Stack = createWebStackNavigator();
+const Stack = createWebStackNavigator<Routes>();
 
 function First({ navigation }: { navigation: Navigation }) {
   const [typed, setTyped] = useState('');

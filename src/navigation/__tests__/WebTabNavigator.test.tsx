@@ -1,4 +1,3 @@
-import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -11,7 +10,7 @@ import { Text } from 'react-native';
 import { createWebTabNavigator } from '../WebTabNavigator';
 
 type Tabs = { first: undefined; second: undefined };
-const Tab = (createWebTabNavigator as unknown as typeof createBottomTabNavigator<Tabs>)();
+const Tab = createWebTabNavigator<Tabs>();
 
 function Screen({ route }: { route: { name: string } }) {
   const focused = useIsFocused();
@@ -29,7 +28,7 @@ function renderBar(onSecondPress?: (event: { preventDefault(): void }) => void) 
   const navigation = createRef<NavigationContainerRef<Tabs>>();
   render(
     <NavigationContainer ref={navigation}>
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator>
         {(['first', 'second'] as const).map((name) => (
           <Tab.Screen
             key={name}

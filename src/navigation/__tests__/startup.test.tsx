@@ -5,6 +5,9 @@ import { setIsUserLoggedIn } from '../../store';
 import Main, { SPLASH_DURATION_MS, store } from '../Main';
 import { navigationRef } from '../navigationRef';
 
+// The banner itself: a banner raised before sign-in stays drawn across the swap of route sets.
+jest.unmock('react-native-flash-message');
+
 /** The root stack's own route, whatever the tab shell shows inside "tab". */
 const currentRoute = () => {
   const root = navigationRef.getRootState();

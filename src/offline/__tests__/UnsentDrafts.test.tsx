@@ -11,7 +11,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const Clipboard = jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
 
 jest.mock('../../constants/config', () => require('../../testing/serviceAddressMock').configMock);
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
 
 let server: ScriptedServer;
 beforeAll(async () => {

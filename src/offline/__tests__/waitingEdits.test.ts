@@ -12,7 +12,6 @@ import { OFFLINE_TEXTS } from '../offlineTexts';
 import { deleteBookmarkOrWait, editNoteOrWait } from '../waitingEdits';
 
 jest.mock('../../constants/config', () => require('../../testing/serviceAddressMock').configMock);
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
 
 let server: ScriptedServer;
 let reply: ScriptedReply;

@@ -6,7 +6,7 @@ import { sectionStore } from '../../platform/sectionStore';
 import { storage } from '../../platform/storage';
 import { SAVED_EDITION_KEY } from '../../constants/addedStorageKeys';
 import { EDITION_OWNER } from './editionKeys';
-import { keptSectionOf } from '../sections/sectionText';
+import { keptSectionOf } from '../../api/sectionText';
 import { outlineOf, type PartOutline } from './partOutline';
 
 const EDITION_INDEX = 'tomely/edition';

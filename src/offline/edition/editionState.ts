@@ -1,4 +1,4 @@
-import { prefetchEditionSearch } from '../search/savedEditionSearch';
+import { prefetchEditionSearch } from '../../search';
 import {
   fetchEditionIndex,
   isComplete,

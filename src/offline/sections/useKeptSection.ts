@@ -5,7 +5,7 @@ import type { KeptSection } from '../../platform/sectionStore/types';
 import { EDITION_OWNER } from '../edition/editionKeys';
 import { useIsOnline } from '../useIsOnline';
 import { keepSection } from './keepSection';
-import { SECTION_LOAD_TIMEOUT_MS } from './sectionText';
+import { SECTION_LOAD_TIMEOUT_MS } from '../../api/sectionText';
 
 export type SectionView =
   | { mode: 'live' }

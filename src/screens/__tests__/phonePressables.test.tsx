@@ -15,8 +15,6 @@ import More from '../moremenu/More';
 import Account from '../signin/Account';
 import Login from '../signin/Login';
 
-jest.mock('react-native-flash-message', () => require('../../testing/bannerMock').flashMessageMock);
-
 const user = { _id: 'user-7', name: { firstName: 'Erin', lastName: 'E' }, email: 'e@x.test' };
 const signedIn: RootState = {
   appReducer: { ...initialAppState, isUserLoggedIn: true, access: 'FULL', user },

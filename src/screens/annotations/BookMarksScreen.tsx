@@ -2,9 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchALLBOOKMARK } from '../../api/contentActions';
-import { OfflineLine } from '../../offline/components/OfflineLine';
-import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
-import { deleteBookmarkOrWait } from '../../offline/waitingEdits';
+import { OfflineLine, useOutbox, waitingLineOf, deleteBookmarkOrWait } from '../../offline';
 import { COLORS } from '../../constants/theme';
 import { RefreshableList, RefreshButton } from '../../platform/refresh';
 import { useAppDispatch, useAppSelector, type BookmarkRecord } from '../../store';

@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchALLHighlites } from '../../api/contentActions';
-import { OfflineLine } from '../../offline/components/OfflineLine';
-import { useOutbox, waitingLineOf } from '../../offline/useOutbox';
-import { isOnlineNow } from '../../offline/useIsOnline';
-import { deleteHighlightOrWait } from '../../offline/waitingEdits';
+import {
+  OfflineLine,
+  useOutbox,
+  waitingLineOf,
+  isOnlineNow,
+  deleteHighlightOrWait,
+} from '../../offline';
 import { COLORS } from '../../constants/theme';
 import { ScreenBoundary } from '../../navigation/ScreenBoundary';
 import type { MorePageProps } from '../../navigation/types';

@@ -4,10 +4,15 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { fetchALLNotes, noteUpdateBody } from '../../api/contentActions';
 import { HideKeyboard } from '../../components/HideKeyboard';
 import { COLORS } from '../../constants/theme';
-import { OfflineLine } from '../../offline/components/OfflineLine';
-import { UnsentDrafts } from '../../offline/components/UnsentDrafts';
-import { useNotesAsEdited, useOutbox, waitingLineOf } from '../../offline/useOutbox';
-import { deleteNoteOrWait, editNoteOrWait } from '../../offline/waitingEdits';
+import {
+  OfflineLine,
+  UnsentDrafts,
+  useNotesAsEdited,
+  useOutbox,
+  waitingLineOf,
+  deleteNoteOrWait,
+  editNoteOrWait,
+} from '../../offline';
 import { useAppDispatch, useAppSelector, type NoteRecord } from '../../store';
 import { BusyIndicator } from './components/BusyIndicator';
 import { EmptyText } from './components/EmptyText';

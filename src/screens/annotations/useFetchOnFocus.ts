@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isOnlineNow } from '../../offline/useIsOnline';
+import { isOnlineNow } from '../../offline';
 import { isFullAccess, useAppSelector } from '../../store';
 
 /**

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FetchOutcome } from '../../api/contentActions';
-import type { KeptListField } from '../../offline/lists/keptLists';
-import { useKeptListMissing } from '../../offline/lists/useKeptListMissing';
-import { useIsOnline } from '../../offline/useIsOnline';
+import { type KeptListField, useKeptListMissing, useIsOnline } from '../../offline';
 import { network } from '../../platform/network';
 import { isFullAccess, useAppSelector } from '../../store';
 

@@ -9,7 +9,7 @@ import { COLORS, FONT } from '../../constants/theme';
 import type { MorePageProps } from '../../navigation/types';
 import { openOutside } from '../../platform/browser';
 import { set_more_Screen, useAppDispatch } from '../../store';
-import { fetchLastUpdate } from './lastUpdate';
+import { fetchLastUpdate } from '../../api/lastUpdate';
 
 export const ECFR_ADDRESS = 'https://www.ecfr.gov';
 export const PRIVACY_PAGE = `${WEBAPP_URL}privacy-policy`;

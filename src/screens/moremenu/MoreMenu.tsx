@@ -9,8 +9,7 @@ import { images } from '../../data/images';
 import { SHARE_TOMELY, showLogin, signOut } from '../../navigation/shellActions';
 import type { MorePageProps } from '../../navigation/types';
 import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '../../store';
-import { EditionPanel } from '../../offline/edition/EditionPanel';
-import { OFFLINE_TEXTS } from '../../offline/offlineTexts';
+import { EditionPanel, OFFLINE_TEXTS } from '../../offline';
 import { deleteAccount } from './deleteAccount';
 
 /** The More tab's menu: the account-level functions, by access level. */

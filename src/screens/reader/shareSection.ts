@@ -2,7 +2,7 @@ import { showFlash } from '../../api/showFlash';
 import { noSectionText } from '../../citations/nearestSections';
 import { shareMessage } from '../../components/shareMessage';
 import { WEBAPP_URL } from '../../constants/config';
-import { lookUpSection } from './sectionLookup';
+import { lookUpSection } from '../../api/sectionLookup';
 import { SECTION_CHECK_FAILED } from './useSectionLink';
 
 /** The web app's address of a section: its own origin, the Regs tab's path, one segment. */

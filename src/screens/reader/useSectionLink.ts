@@ -10,7 +10,7 @@ import { showFlash } from '../../api/showFlash';
 import { noSectionText } from '../../citations/nearestSections';
 import type { TabParamList } from '../../navigation/types';
 import { setPoint, useAppDispatch, useAppSelector } from '../../store';
-import { lookUpSection } from './sectionLookup';
+import { lookUpSection } from '../../api/sectionLookup';
 
 export const SECTION_CHECK_FAILED =
   'The section in the link could not be checked just now. Please try again.';

@@ -4,7 +4,7 @@ import type { Segment } from './markedSegments';
 import { markedSegments } from './markedSegments';
 import type { RegulationSearchState } from './useRegulationSearch';
 import { SEARCH_TEXTS as T } from './searchTexts';
-import { OFFLINE_TEXTS } from '../../offline/offlineTexts';
+import { OFFLINE_TEXTS } from '../../offline';
 
 export type SearchRow =
   | { kind: 'goto'; key: string; label: string; identifier: string }

@@ -6,7 +6,7 @@ import {
   type SearchFailure,
   type SearchOutcome,
   type SearchReply,
-} from './regulationSearch';
+} from '../../search';
 
 export type RegulationSearchState =
   | { status: 'idle' }

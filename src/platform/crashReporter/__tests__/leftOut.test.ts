@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import * as standIn from '../leftOut';
 
-const { LEFT_OUT, resolveLeftOut } = require('../leftOutResolver') as {
+const { LEFT_OUT, resolveLeftOut } = require('../../../../scripts/metro/leftOutResolver') as {
   LEFT_OUT: Set<string>;
   resolveLeftOut: (
     context: { resolveRequest: (...args: unknown[]) => unknown },

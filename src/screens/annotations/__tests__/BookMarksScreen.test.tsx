@@ -13,10 +13,6 @@ import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import BookMarksScreen from '../BookMarksScreen';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

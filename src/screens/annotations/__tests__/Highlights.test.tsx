@@ -14,10 +14,6 @@ import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Highlights from '../Highlights';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

@@ -13,10 +13,6 @@ import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Notes from '../Notes';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

@@ -12,10 +12,6 @@ import Highlights from '../Highlights';
 import Notes from '../Notes';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../../constants/theme';
 import { IconButton } from './IconButton';
-import { WaitingLine } from '../../../offline/components/WaitingLine';
+import { WaitingLine } from '../../../offline';
 
 interface AnnotationCardProps {
   title: string;

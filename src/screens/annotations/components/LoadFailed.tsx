@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../../constants/theme';
-import { TextButton } from '../../../offline/components/TextButton';
+import { TextButton } from '../../../offline';
 import type { NotLoaded } from '../useListLoad';
 import { ANNOTATION_TEXTS as T } from '../texts';
 

@@ -13,7 +13,7 @@ import {
 
 import { paletteStyles, usePalette } from '../../../components/usePalette';
 import { COLORS, FONT } from '../../../constants/theme';
-import { TextButton } from '../../../offline/components/TextButton';
+import { TextButton } from '../../../offline';
 import type { NoteRecord } from '../../../store';
 import { noteText } from '../records';
 import { ANNOTATION_TEXTS as T } from '../texts';

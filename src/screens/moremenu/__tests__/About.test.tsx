@@ -12,11 +12,6 @@ import { serveFrom } from '../../../testing/serviceAddressMock';
 import About from '../About';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

@@ -14,11 +14,6 @@ import { serveFrom } from '../../../testing/serviceAddressMock';
 import More from '../More';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

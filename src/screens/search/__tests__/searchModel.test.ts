@@ -3,7 +3,7 @@ import { parseCitation } from '../../../citations/parseCitation';
 import { matchAnnotations } from '../annotationMatches';
 import { markedSegments, markWords, queryWords } from '../markedSegments';
 import { withRecent } from '../recentSearches';
-import { readSearchReply } from '../regulationSearch';
+import { readSearchReply } from '../../../search';
 import { resultCount, searchGroups, statusText, type SearchInput } from '../searchRows';
 import type { RegulationSearchState } from '../useRegulationSearch';
 

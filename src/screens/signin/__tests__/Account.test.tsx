@@ -16,10 +16,6 @@ import {
 import { serveFrom } from '../../../testing/serviceAddressMock';
 import Account from '../Account';
 
-jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
 // The screen is drawn alone, outside a navigator: it counts as focused once, when it opens.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -12,11 +12,6 @@ import {
 import { initialAppState, type UserRecord } from '../../../store';
 import Login from '../Login';
 
-jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-
 // The screen's side of the sign-in: what it hands to the actions, which have tests of their own.
 const mockLoginUserIn = jest.fn();
 const mockCheckUserLoggedIn = jest.fn();

@@ -5,11 +5,6 @@ import { banners } from '../../../testing/bannerMock';
 import { fakeNavigation, renderWithStore } from '../../../testing/renderWithStore';
 import PasswordChange from '../PasswordChange';
 
-jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-
 const mockChangeUserPassword = jest.fn();
 jest.mock('../../../api/authActions', () => ({
   changeUserPassword: (details: unknown) => () => mockChangeUserPassword(details),

@@ -13,10 +13,6 @@ import ForgotPassword from '../ForgotPassword';
 import ResetPassword from '../ResetPassword';
 
 jest.mock(
-  'react-native-flash-message',
-  () => require('../../../testing/bannerMock').flashMessageMock,
-);
-jest.mock(
   '../../../constants/config',
   () => require('../../../testing/serviceAddressMock').configMock,
 );

@@ -7,8 +7,7 @@ import { ApiError } from '../../../api/ApiError';
 import { bodyOf, messageOf, userRecordOf } from '../../../api/replies';
 import { apiRequest } from '../../../api/request';
 import { METHOD, ROUTES } from '../../../constants/routes';
-import { leaveEndedSession } from '../../../offline/session/leaveEndedSession';
-import { OFFLINE_TEXTS } from '../../../offline/offlineTexts';
+import { leaveEndedSession, OFFLINE_TEXTS } from '../../../offline';
 import { ACTION_TYPE, useAppDispatch } from '../../../store';
 
 /**

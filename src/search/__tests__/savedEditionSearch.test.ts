@@ -1,4 +1,4 @@
-import { searchRegulations } from '../../screens/search/regulationSearch';
+import { searchRegulations } from '../regulationSearch';
 import { markedSegments } from '../../screens/search/markedSegments';
 import { keptSections, scriptedNetwork } from '../../testing/deviceMocks';
 import {
@@ -8,9 +8,9 @@ import {
   type ScriptedServer,
 } from '../../testing/scriptedServer';
 import { serveFrom } from '../../testing/serviceAddressMock';
-import { EDITION_OWNER } from '../edition/editionKeys';
-import { removeEdition, saveEdition } from '../edition/editionSaver';
-import { searchSavedEdition } from '../search/savedEditionSearch';
+import { EDITION_OWNER } from '../../offline/edition/editionKeys';
+import { removeEdition, saveEdition } from '../../offline/edition/editionSaver';
+import { searchSavedEdition } from '../savedEditionSearch';
 
 jest.mock('../../constants/config', () => require('../../testing/serviceAddressMock').configMock);
 

@@ -3,16 +3,11 @@
 // shared with another file loaded on demand.
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
-import type { KeptSection } from '../../platform/sectionStore/types';
-import { rankSections, type PartMatch } from '../../search/rankSections';
-import { isQuestionWord } from '../../search/questionWords';
-import { readQuestion, type QuestionPart } from '../../search/readQuestion';
-import {
-  correctedText,
-  isCorrectable,
-  nearestWord,
-  type VocabularyWord,
-} from '../../search/spelling';
+import type { KeptSection } from '../platform/sectionStore/types';
+import { rankSections, type PartMatch } from './rankSections';
+import { isQuestionWord } from './questionWords';
+import { readQuestion, type QuestionPart } from './readQuestion';
+import { correctedText, isCorrectable, nearestWord, type VocabularyWord } from './spelling';
 import { leadTermOf, plainTextOf, termOf, wordsOf } from './queryText';
 import { markedSnippet } from './snippet';
 

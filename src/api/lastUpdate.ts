@@ -1,8 +1,8 @@
-import { bodyOf, isRecord } from '../../api/replies';
-import { apiRequestToken } from '../../api/request';
-import { ADDED_TEXTS } from '../../constants/addedTexts';
-import { METHOD, ROUTES } from '../../constants/routes';
-import { readAuthToken } from '../../platform/storage/session';
+import { bodyOf, isRecord } from './replies';
+import { apiRequestToken } from './request';
+import { ADDED_TEXTS } from '../constants/addedTexts';
+import { METHOD, ROUTES } from '../constants/routes';
+import { readAuthToken } from '../platform/storage/session';
 
 /**
  * The date the regulatory text was last updated, as the service words it, or "" when the request

@@ -2,7 +2,7 @@ import { splitParagraphs } from '../../../server/regulations/paragraphs';
 import questionSections from '../../../server/test/fixtures/question-sections.json';
 import type { KeptSection } from '../../platform/sectionStore/types';
 import { QUESTION_ANSWERS } from '../../testing/questionAnswers';
-import { buildEditionSearch, type EditionSearch } from '../search/editionIndex';
+import { buildEditionSearch, type EditionSearch } from '../editionIndex';
 
 // The sections the service's question tests search, as the saved edition keeps them.
 const kept: KeptSection[] = questionSections.parts.flatMap((part) =>

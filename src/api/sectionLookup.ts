@@ -1,8 +1,8 @@
-import { ApiError } from '../../api/ApiError';
-import { withId } from '../../api/pathSegment';
-import { isRecord } from '../../api/replies';
-import { apiRequest } from '../../api/request';
-import { METHOD, ROUTES } from '../../constants/routes';
+import { ApiError } from './ApiError';
+import { withId } from './pathSegment';
+import { isRecord } from './replies';
+import { apiRequest } from './request';
+import { METHOD, ROUTES } from '../constants/routes';
 
 export type SectionLookup =
   | { held: true; identifier: string; section: string; heading: string }

@@ -1,7 +1,7 @@
-import { sectionStore } from '../../platform/sectionStore';
-import type { SearchReply } from '../../screens/search/regulationSearch';
-import { EDITION_OWNER } from '../edition/editionKeys';
-import { isComplete, readSavedEdition } from '../edition/editionSaver';
+import { sectionStore } from '../platform/sectionStore';
+import type { SearchReply } from './searchReply';
+import { EDITION_OWNER } from '../offline/edition/editionKeys';
+import { isComplete, readSavedEdition } from '../offline/edition/editionSaver';
 import type { EditionSearch } from './editionIndex';
 import { savedCitation, type SavedSectionName } from './savedCitation';
 

@@ -1,7 +1,7 @@
-import { nearestSections, noSectionText } from '../../citations/nearestSections';
-import { heldParagraph } from '../../citations/heldParagraph';
-import { citationText, parseCitation } from '../../citations/parseCitation';
-import type { PartOutline } from '../edition/partOutline';
+import { nearestSections, noSectionText } from '../citations/nearestSections';
+import { heldParagraph } from '../citations/heldParagraph';
+import { citationText, parseCitation } from '../citations/parseCitation';
+import type { PartOutline } from '../offline/edition/partOutline';
 
 interface SectionName {
   identifier: string;
