@@ -8,6 +8,7 @@ import { registerOfflineEditionRoutes } from './edition';
 import { registerEmailUndoRoutes } from './email-undo';
 import { registerEditionRoutes } from './editions';
 import { registerEmployeeRoutes } from './employee';
+import { registerAssignedReadingRoutes } from './employer/assignments-reading';
 import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
 import { registerNoteRoutes } from './notes';
@@ -68,6 +69,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerRegulationRoutes(api, services);
       registerEditionRoutes(api, services);
       registerOfflineEditionRoutes(api, services);
+      registerAssignedReadingRoutes(api, services);
     },
     { prefix: API_PREFIX },
   );
