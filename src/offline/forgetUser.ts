@@ -1,6 +1,8 @@
 import { confirm } from '../platform/dialog';
 import { sectionStore } from '../platform/sectionStore';
 import { storage } from '../platform/storage';
+import { assignedReading } from '../reading/assignedReading';
+import { readingKeys } from '../reading/readingKeys';
 import { keptListKeys } from './lists/keptLists';
 import { outbox } from './appOutbox';
 import { OFFLINE_TEXTS as T } from './offlineTexts';
@@ -30,7 +32,8 @@ export async function forgetSignedInUser(): Promise<void> {
   const userId = outbox.snapshot().owner;
   if (userId === undefined) return;
   await outbox.discardAll(userId);
-  await storage.removeItems(keptListKeys(userId));
+  assignedReading.close();
+  await storage.removeItems([...keptListKeys(userId), ...readingKeys(userId)]);
   // The kept copies are a convenience: one that cannot be removed does not stop the sign-out.
   await sectionStore.removeOwner(userId).catch(() => undefined);
 }

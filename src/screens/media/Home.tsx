@@ -7,6 +7,7 @@ import { isFullAccess, useAppDispatch, useAppSelector, useSignedInUserId } from 
 import type { FeedItem, PodcastRecord, VideoRecord } from '../../store/records';
 import { HomeHeader } from './home/HomeHeader';
 import { OfflineLine } from '../../offline/components/OfflineLine';
+import { AssignedCard } from '../../reading/AssignedCard';
 import { useIsOnline } from '../../offline/useIsOnline';
 import { PostsCard } from './home/PostsCard';
 import { VideosCard } from './home/VideosCard';
@@ -79,6 +80,7 @@ export default function Home() {
         <View>
           <HomeHeader />
           <OfflineLine />
+          <AssignedCard />
           <VideosCard videos={videos} loading={videosLoading} />
           <PostsCard posts={posts} loading={postsLoading} />
           <PodcastsCard

@@ -10,6 +10,8 @@ import { SHARE_TOMELY, showLogin, signOut } from '../../navigation/shellActions'
 import type { MorePageProps } from '../../navigation/types';
 import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '../../store';
 import { EditionPanel } from '../../offline/edition/EditionPanel';
+import { ASSIGNED_SCREEN, READING_TEXTS } from '../../reading/readingTexts';
+import { useIsDriver } from '../../reading/useAssignedReading';
 import { OFFLINE_TEXTS } from '../../offline/offlineTexts';
 import { deleteAccount } from './deleteAccount';
 
@@ -17,6 +19,7 @@ import { deleteAccount } from './deleteAccount';
 export function MoreMenu({ navigation }: MorePageProps) {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const user = useAppSelector((state) => state.appReducer.user);
+  const driver = useIsDriver();
   const dispatch = useAppDispatch();
   const [editionShown, setEditionShown] = useState(false);
 
@@ -29,6 +32,13 @@ export function MoreMenu({ navigation }: MorePageProps) {
           icon={images.user}
           onClick={() => navigation.navigate('account')}
         />
+        {driver && (
+          <SettingOptions
+            text={READING_TEXTS.moreRow}
+            glyph="checkbox-outline"
+            onClick={() => dispatch(set_more_Screen(ASSIGNED_SCREEN))}
+          />
+        )}
         {full && (
           <SettingOptions
             text="Highlights"
