@@ -6,6 +6,7 @@ import { expect, test as base } from './support/fixtures';
 import { DEMO_ACCOUNTS, startReadingServer, type ReadingServer } from './support/readingServer';
 import { openLogin, signIn } from './support/session';
 import { tab } from './support/shell';
+import { focusField, press, typeInto } from './support/typing';
 
 interface CarrierAssignment {
   id: string;
@@ -86,6 +87,89 @@ test('a section assigned by the carrier shows on Home, opens, and "Mark as read"
 
   await tab(page, 'Home').click();
   await expect(card.getByText(`Read ${today()}`)).toBeVisible();
+
+  // The carrier's page on the portal: the app's sign-in here is a driver's, so it asks for the
+  // employer's, and then shows who read what.
+  await page.goto('/portal/employer/reading');
+  await signInOnPortal(page);
+  const assigned = page.getByRole('article', { name: '§ 392.3' });
+  await expect(assigned.getByText(/Chosen drivers · due Jan 15, 2030 · 1 of 1 read/)).toBeVisible();
+  const row = assigned.getByRole('row', { name: /Frank Fuller/ });
+  await expect(row.getByRole('cell', { name: /^Read / })).toBeVisible();
+  await expectAccessible(page);
+});
+
+async function signInOnPortal(page: Page) {
+  const form = page.getByRole('region', { name: 'Sign in with your employer account' });
+  await typeInto(form.getByLabel('E-mail address'), DEMO_ACCOUNTS.employer.email);
+  await typeInto(form.getByLabel('Password'), 'tomely-demo');
+  await press(form.getByRole('button', { name: 'Sign in' }));
+  await expect(page.getByText(`Signed in as ${carrierName}`)).toBeVisible();
+}
+
+test('on the portal the carrier assigns a section to a chosen driver, sees it overdue, and keeps company notes', async ({
+  page,
+  reading,
+}) => {
+  await page.goto('/portal/employer/reading');
+  await expectAccessible(page);
+  await signInOnPortal(page);
+
+  const assign = page.getByRole('region', { name: 'Assign a section' });
+  await typeInto(assign.getByLabel('Section'), '395.99');
+  await press(assign.getByRole('button', { name: 'Assign' }));
+  await expect(assign.getByText('No section 395.99 in this edition')).toBeVisible();
+
+  await typeInto(assign.getByLabel('Section'), '392.3');
+  await press(assign.getByLabel('Chosen drivers'));
+  await typeInto(assign.getByLabel('Find drivers by name or e-mail'), 'lena');
+  await press(assign.getByRole('button', { name: 'Find' }));
+  await press(assign.getByLabel(`Lena Light (${DEMO_ACCOUNTS.lite.email})`));
+  await focusField(assign.getByLabel('Due date (optional)'));
+  await page.keyboard.type('01022020');
+  await typeInto(assign.getByLabel('Note for the drivers (optional)'), 'Before the night run');
+  await press(assign.getByRole('button', { name: 'Assign' }));
+  await expect(assign.getByText('§ 392.3 is assigned.')).toBeVisible();
+
+  const assigned = page.getByRole('article', { name: '§ 392.3' });
+  await expect(assigned.getByText(/due Jan 2, 2020 · 0 of 1 read · 1 overdue/)).toBeVisible();
+  await expect(assigned.getByText('Before the night run')).toBeVisible();
+  await expect(
+    assigned.getByRole('row', { name: /Lena Light/ }).getByText('Overdue'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  // The driver sees it, with the carrier's name.
+  const lite = await reading.signIn(DEMO_ACCOUNTS.lite.email);
+  const mine = await reading.call<{ section: string; carrier: string }[]>(
+    'GET',
+    'employee/assignments',
+    lite.token,
+  );
+  expect(mine.body).toEqual([expect.objectContaining({ section: '392.3', carrier: carrierName })]);
+
+  const notes = page.getByRole('region', { name: 'Company notes' });
+  await typeInto(notes.getByLabel('Section'), '395.8');
+  await typeInto(notes.getByLabel('Paragraph (optional)'), '395.8(a)');
+  await typeInto(notes.getByLabel('Note'), 'We use the fleet e-log app.');
+  await press(notes.getByRole('button', { name: 'Save note' }));
+  await expect(notes.getByText('The note on § 395.8(a) is saved.')).toBeVisible();
+  await expect(notes.getByText('We use the fleet e-log app.')).toBeVisible();
+  const read = () => reading.call<{ text: string }[]>('GET', 'employer/section/395.8', lite.token);
+  expect((await read()).body.map((note) => note.text)).toEqual(['We use the fleet e-log app.']);
+  await expectAccessible(page);
+
+  await press(notes.getByRole('button', { name: 'Delete the company note on § 395.8(a)' }));
+  await expect(notes.getByText('The note on § 395.8(a) is deleted.')).toBeVisible();
+  await expect(notes.getByText('We use the fleet e-log app.')).toHaveCount(0);
+  expect((await read()).body).toEqual([]);
+
+  // Removing the assignment takes it from the driver.
+  await press(assigned.getByRole('button', { name: 'Remove assignment of § 392.3' }));
+  await expect(page.getByText('Nothing is assigned yet.')).toBeVisible();
+  expect((await reading.call<unknown[]>('GET', 'employee/assignments', lite.token)).body).toEqual(
+    [],
+  );
 });
 
 test('offline, "Mark as read" waits in the queue and is sent once the network returns', async ({

@@ -12,6 +12,7 @@ import {
 } from './pages/other';
 import { sectionPage } from './pages/section';
 import { sectionExtras } from './pages/section-extras';
+import { registerReadingPortal } from './reading-routes';
 import { frameOrigins, securityHeaders } from './security';
 
 const ASSETS = [
@@ -93,4 +94,5 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
     },
     { prefix: '/portal' },
   );
+  registerReadingPortal(app, services);
 }

@@ -73,6 +73,38 @@ export class Assignments {
     return driverIds.filter((id) => !own.has(id));
   }
 
+  /**
+   * Up to `limit` of the carrier's drivers whose name or address holds the words typed, by name:
+   * what the portal offers when choosing drivers for an assignment.
+   */
+  findDrivers(
+    carrierId: string,
+    query: string,
+    limit: number,
+  ): { id: string; name: string; email: string }[] {
+    const pattern = `%${query
+      .trim()
+      .toLowerCase()
+      .replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const rows = this.db
+      .prepare(
+        `SELECT id, first_name, last_name, email FROM (${CARRIER_DRIVERS})
+         WHERE lower(first_name || ' ' || last_name) LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\'
+         ORDER BY last_name, first_name, id LIMIT ?`,
+      )
+      .all(carrierId, pattern, pattern, limit) as {
+      id: string;
+      first_name: string;
+      last_name: string;
+      email: string;
+    }[];
+    return rows.map((row) => ({
+      id: row.id,
+      name: `${row.first_name} ${row.last_name}`.trim(),
+      email: row.email,
+    }));
+  }
+
   create(carrierId: string, actorId: string, assignment: NewAssignment): string {
     const id = newId();
     this.db.transaction(() => {

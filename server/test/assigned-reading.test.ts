@@ -212,6 +212,25 @@ describe('assigned reading', () => {
     assert.ok((await carrierList(rival.token)).body.some((each) => each.id === theirs.body.id));
   });
 
+  it("finds the carrier's own drivers by name or address, never another carrier's", async () => {
+    const find = async (token: string, q: string) =>
+      (
+        await call<{ id: string; name: string; email: string }[]>(
+          server,
+          'GET',
+          `employer/assignments/drivers?q=${encodeURIComponent(q)}`,
+          { token },
+        )
+      ).body.map((driver) => driver.email);
+    assert.deepEqual(await find(carrier.token, 'frank ful'), [accounts.full.email]);
+    assert.deepEqual(await find(carrier.token, 'LITE@tomely'), [accounts.lite.email]);
+    assert.deepEqual(await find(carrier.token, 'rival.driver'), []);
+    assert.deepEqual(await find(carrier.token, '%'), [], 'a wildcard is a character like any');
+    assert.deepEqual(await find(rival.token, ''), ['rival.driver@tomely.test']);
+    const all = await find(carrier.token, '');
+    assert.ok(!all.includes(accounts.deleted.email), 'a deleted account is no driver');
+  });
+
   it('removes an assignment from its drivers', async () => {
     const made = await assign(carrier.token, { section: '391.11', driverIds: [lite.user._id] });
     const removed = await call(server, 'DELETE', `employer/assignments/${made.body.id}`, {
@@ -335,6 +354,7 @@ describe('who may do what', () => {
   const employerRoutes: [string, string, unknown?][] = [
     ['POST', 'employer/assignments', { section: '392.3' }],
     ['GET', 'employer/assignments'],
+    ['GET', 'employer/assignments/drivers?q=a'],
     ['DELETE', 'employer/assignments/0123456789abcdef01234567'],
     ['GET', 'employer/reading-changes'],
     ['GET', 'employer/section-notes'],

@@ -39,6 +39,7 @@ export class AssignedReading {
   private state: AssignedState = EMPTY;
   private readonly listeners = new Set<() => void>();
   private fetching: Promise<void> | undefined;
+  private askAgain = false;
 
   constructor(
     private readonly fetchList: () => Promise<unknown> = async () =>
@@ -72,9 +73,22 @@ export class AssignedReading {
     }
   }
 
-  /** Asks the service for the list; one request at a time. */
+  /**
+   * Asks the service for the list, one request at a time. Asked again while a request is out (a
+   * reading mark just sent, say), it asks once more when that one is answered: the answer on its
+   * way may be older than the change.
+   */
   refresh(): Promise<void> {
-    this.fetching ??= this.fetchNow().finally(() => {
+    if (this.fetching) {
+      this.askAgain = true;
+      return this.fetching;
+    }
+    this.fetching = (async () => {
+      do {
+        this.askAgain = false;
+        await this.fetchNow();
+      } while (this.askAgain);
+    })().finally(() => {
       this.fetching = undefined;
     });
     return this.fetching;

@@ -12,6 +12,7 @@ import { carrierOf, employerOnly } from './guard';
 export const ASSIGNMENT_NOTE_MAX = 500;
 /** Drivers one assignment may name; beyond it the carrier assigns to every driver. */
 export const ASSIGNMENT_DRIVERS_MAX = 5000;
+export const DRIVERS_FOUND = 50;
 export const NOT_YOUR_DRIVERS = 'Some of these drivers are not yours';
 
 interface AssignmentBody {
@@ -96,6 +97,19 @@ export function registerCarrierAssignmentRoutes(
       changes.record(carrier, userOf(request).id, 'ASSIGNMENT_REMOVED', removed.section, '');
       return reply.code(204).send();
     },
+  );
+
+  // The drivers an assignment may name, found by name or address (at most DRIVERS_FOUND).
+  app.get<{ Querystring: { q?: string } }>(
+    '/employer/assignments/drivers',
+    {
+      preHandler: employer,
+      schema: {
+        querystring: { type: 'object', properties: { q: { type: 'string', maxLength: 100 } } },
+      },
+    },
+    async (request) =>
+      assignments.findDrivers(carrierOf(request), request.query.q ?? '', DRIVERS_FOUND),
   );
 
   app.get('/employer/reading-changes', { preHandler: employer }, async (request) =>

@@ -50,14 +50,21 @@ describe('the assigned reading kept on the device', () => {
     expect(reading.snapshot()).toMatchObject({ assignments: listed, failed: true });
   });
 
-  it('asks once while a request is out', async () => {
+  it('asks once more after the request out, however often asked meanwhile', async () => {
     let calls = 0;
+    let answer: Record<string, unknown>[] = listed;
     const reading = new AssignedReading(async () => {
       calls += 1;
-      return listed;
+      return answer;
     });
     await reading.forUser('u1');
-    await Promise.all([reading.refresh(), reading.refresh()]);
-    expect(calls).toBe(1);
+    const first = reading.refresh();
+    // A mark is sent while the first answer is on its way: the list must be asked for again.
+    answer = [{ ...listed[0], readAt: '2027-01-03T10:00:00Z' }];
+    await Promise.all([first, reading.refresh(), reading.refresh()]);
+    expect(calls).toBe(2);
+    expect(reading.snapshot().assignments?.[0]?.readAt).toBe('2027-01-03T10:00:00Z');
+    await reading.refresh();
+    expect(calls).toBe(3);
   });
 });
