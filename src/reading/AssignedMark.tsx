@@ -52,8 +52,9 @@ function MarkRow({
  * Nothing when the section shown is not assigned.
  */
 export function AssignedMark({ citation }: { citation: string }) {
-  const reading = useAssignedReading();
   const section = sectionOfCitation(citation);
+  // Each section opened asks again, so reading assigned while the app is open shows on it.
+  const reading = useAssignedReading(section);
   const shown = reading.assignments.filter((assignment) => assignment.section === section);
   if (shown.length === 0) return null;
   return (

@@ -27,9 +27,10 @@ export function useIsDriver(): boolean {
 
 /**
  * The driver's assigned reading as it stands on this device: fetched when shown and when the
- * network returns, kept for offline, with marks waiting in the queue shown as read.
+ * network returns, kept for offline, with marks waiting in the queue shown as read. `askedFor`
+ * asks again whenever it changes (the viewer passes the section shown).
  */
-export function useAssignedReading() {
+export function useAssignedReading(askedFor?: string) {
   const owner = useSignedInUserId();
   const driver = useIsDriver();
   const online = useIsOnline();
@@ -37,12 +38,13 @@ export function useAssignedReading() {
   const { changes } = useOutbox();
   const [marking, setMarking] = useState(false);
 
+  // Asked for when a place showing it is drawn (`askedFor` changes), and when the network returns.
   useEffect(() => {
     if (owner === undefined || !driver) return;
     void assignedReading.forUser(owner).then(() => {
       if (online) void assignedReading.refresh();
     });
-  }, [owner, driver, online]);
+  }, [owner, driver, online, askedFor]);
 
   // A mark sent from the queue: the service now holds the time it was read.
   useEffect(
