@@ -22,7 +22,7 @@ function MarkRow({
     <View style={styles.row}>
       <View style={styles.words}>
         <Text style={styles.title}>
-          {T.assignedBy(assignment.carrier || T.assignedByYourCompany)}
+          {assignment.carrier ? T.assignedBy(assignment.carrier) : T.assignedByYourCompany}
         </Text>
         {assignment.note !== null && <Text style={styles.text}>{assignment.note}</Text>}
         {due !== undefined && <Text style={styles.text}>{due}</Text>}

@@ -79,6 +79,16 @@ it("marks the section shown, opened at one of its paragraphs, with its carrier's
   expect(screen.queryByText('Not this one')).toBeNull();
 });
 
+it('names the company plainly when the answer names no carrier', async () => {
+  server.answerWith((request) =>
+    request.url.endsWith('employee/assignments')
+      ? { body: [{ ...ASSIGNED[1], carrier: '' }] }
+      : { body: [] },
+  );
+  renderViewer('EMPLOYEE', '395.8');
+  expect(await screen.findByText('Assigned by your company')).toBeOnTheScreen();
+});
+
 it('draws no mark on a section not assigned', async () => {
   renderViewer('EMPLOYEE', '391.11');
   await waitFor(() =>
