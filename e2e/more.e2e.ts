@@ -18,7 +18,9 @@ async function openMore(page: Page, email: string, password?: string) {
 }
 
 test.describe('the More menu', () => {
-  test('a full-access user gets seven rows, a lite user six', async ({ page }) => {
+  test('a full-access employer gets seven rows; a lite driver has no Highlights but its assigned reading', async ({
+    page,
+  }) => {
     await openMore(page, DEMO_ACCOUNTS.employer.email);
     await expect(menuRows(page)).toHaveText([
       /Account/,
@@ -36,6 +38,7 @@ test.describe('the More menu', () => {
     await tab(page, 'More').click();
     await expect(menuRows(page)).toHaveText([
       /Account/,
+      /Assigned reading/,
       /Save regulations for offline/,
       /Share Tomely/,
       /About/,

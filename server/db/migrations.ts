@@ -250,4 +250,52 @@ export const MIGRATIONS: readonly string[] = [
       COUNT(*), MAX(b.changed_at)
     FROM bookmark_entries e JOIN bookmarks b ON b.id = e.bookmark_id GROUP BY b.user_id;
   `,
+  `
+  CREATE TABLE assignments (
+    id TEXT PRIMARY KEY,
+    carrier_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    due_date TEXT,
+    note TEXT,
+    all_drivers INTEGER NOT NULL,
+    created_by TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX assignments_carrier ON assignments(carrier_id, created_at);
+
+  CREATE TABLE assignment_drivers (
+    assignment_id TEXT NOT NULL REFERENCES assignments(id) ON DELETE CASCADE,
+    driver_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (assignment_id, driver_id)
+  );
+  CREATE INDEX assignment_drivers_driver ON assignment_drivers(driver_id);
+
+  CREATE TABLE assignment_reads (
+    assignment_id TEXT NOT NULL REFERENCES assignments(id) ON DELETE CASCADE,
+    driver_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    read_at TEXT NOT NULL,
+    PRIMARY KEY (assignment_id, driver_id)
+  );
+
+  CREATE TABLE company_notes (
+    carrier_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    paragraph TEXT NOT NULL,
+    text TEXT NOT NULL,
+    updated_by TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (carrier_id, section, paragraph)
+  );
+
+  CREATE TABLE reading_changes (
+    id TEXT PRIMARY KEY,
+    carrier_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    actor_id TEXT NOT NULL,
+    action TEXT NOT NULL,
+    section TEXT NOT NULL,
+    detail TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX reading_changes_carrier ON reading_changes(carrier_id, at);
+  `,
 ];

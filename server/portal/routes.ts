@@ -14,6 +14,7 @@ import {
 import { sectionPage } from './pages/section';
 import { EMPLOYER_ASSETS, registerEmployerPages } from './employer-pages';
 import { sectionExtras } from './pages/section-extras';
+import { registerReadingPortal } from './reading-routes';
 import { frameOrigins, securityHeaders } from './security';
 
 const ASSETS = [
@@ -98,4 +99,5 @@ export function registerPortal(app: FastifyInstance, services: Services): void {
     },
     { prefix: '/portal' },
   );
+  registerReadingPortal(app, services);
 }

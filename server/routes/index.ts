@@ -9,6 +9,7 @@ import { registerEmailUndoRoutes } from './email-undo';
 import { registerEditionRoutes } from './editions';
 import { registerEmployeeRoutes } from './employee';
 import { registerEmployerDriverRoutes } from './employer/driver-routes';
+import { registerAssignedReadingRoutes } from './employer/assignments-reading';
 import { registerFeedRoutes } from './feeds';
 import { registerHighlightRoutes } from './highlights';
 import { registerNoteRoutes } from './notes';
@@ -70,6 +71,7 @@ export function registerApi(app: FastifyInstance, services: Services): void {
       registerRegulationRoutes(api, services);
       registerEditionRoutes(api, services);
       registerOfflineEditionRoutes(api, services);
+      registerAssignedReadingRoutes(api, services);
     },
     { prefix: API_PREFIX },
   );

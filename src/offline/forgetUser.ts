@@ -4,6 +4,8 @@ import { keptListStore } from '../platform/keptLists';
 import { sectionStore } from '../platform/sectionStore';
 import { storage } from '../platform/storage';
 import { stopKeeping } from './lists/keeping';
+import { assignedReading } from '../reading/assignedReading';
+import { readingKeys } from '../reading/readingKeys';
 import { keptListKeys } from './lists/keptLists';
 import { outbox } from './appOutbox';
 import { OFFLINE_TEXTS as T } from './offlineTexts';
@@ -34,9 +36,10 @@ export async function forgetSignedInUser(): Promise<void> {
   if (userId === undefined) return;
   await outbox.discardAll(userId);
   await stopKeeping(userId);
+  assignedReading.close();
   // Kept lists are read by owner, so one left behind shows to nobody else; the reporter hears of it.
   await keptListStore.removeOwner(userId).catch((error: unknown) => reportError(error));
-  await storage.removeItems(keptListKeys(userId));
+  await storage.removeItems([...keptListKeys(userId), ...readingKeys(userId)]);
   // The kept copies are a convenience: one that cannot be removed does not stop the sign-out.
   await sectionStore.removeOwner(userId).catch(() => undefined);
 }

@@ -32,7 +32,7 @@ export type EditOutcome = 'sent' | 'waiting' | 'failed';
  * request got no answer or the service could not serve it, it goes into the queue instead and is
  * sent once the network returns.
  */
-async function sendOrWait(
+export async function sendOrWait(
   setLoading: SetLoading,
   change: NewChange,
   prepare: () => () => Promise<unknown>,

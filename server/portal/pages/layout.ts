@@ -4,6 +4,8 @@ export interface PageOptions {
   title: string;
   body: string;
   scripts?: string[];
+  /** Style sheets of the page's own, after the portal's. */
+  styles?: string[];
   /** Data for the page's script, embedded as JSON that cannot close its own element. */
   config?: unknown;
 }
@@ -15,7 +17,7 @@ function configScript(config: unknown): string {
   return `<script type="application/json" id="portal-config">${json}</script>`;
 }
 
-export function page({ title, body, scripts = [], config }: PageOptions): string {
+export function page({ title, body, scripts = [], styles = [], config }: PageOptions): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -23,7 +25,7 @@ export function page({ title, body, scripts = [], config }: PageOptions): string
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <link rel="stylesheet" href="/portal/assets/portal.css">
-</head>
+${styles.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}">\n`).join('')}</head>
 <body>
 ${body}
 ${config === undefined ? '' : configScript(config)}

@@ -80,7 +80,11 @@ describe('a section kept on the device', () => {
     renderViewer();
     await settle();
     expect(webViews).toHaveLength(1);
-    expect(server.received.map((request) => request.url)).toEqual(['/api/v1/tomely/section/395.8']);
+    // The section's text, and beside it the company's notes on it.
+    expect(server.received.map((request) => request.url).sort()).toEqual([
+      '/api/v1/employer/section/395.8',
+      '/api/v1/tomely/section/395.8',
+    ]);
     expect(await keptSections().identifiers('u1')).toEqual(['395.8']);
 
     act(() => scriptedNetwork().setOnline(false));

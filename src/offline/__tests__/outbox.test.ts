@@ -39,6 +39,11 @@ const deleteHighlight = (highlightId: string): NewChange => ({
   highlightId,
   citation: '392.3',
 });
+const markRead = (assignmentId: string): NewChange => ({
+  kind: 'markRead',
+  assignmentId,
+  citation: '392.3',
+});
 const deleteBookmark = (section: string): NewChange => ({
   kind: 'deleteBookmark',
   section,
@@ -156,6 +161,35 @@ const RUNS: Run[] = [
     waiting: [],
   },
   {
+    name: 'a reading marked offline is sent once, however often it was marked',
+    steps: [offline, add(markRead('a1')), add(markRead('a1')), add(deleteNote('n1')), online],
+    sent: ['PATCH employee/assignments/a1/read token-ann', 'DELETE note/n1 token-ann'],
+    waiting: [],
+  },
+  {
+    name: 'a reading mark whose assignment was taken back (404) counts as done',
+    steps: [offline, add(markRead('gone')), online],
+    replies: { 'PATCH employee/assignments/gone/read': { status: 404, body: {} } },
+    sent: ['PATCH employee/assignments/gone/read token-ann'],
+    waiting: [],
+  },
+  {
+    name: 'a refused reading mark leaves the queue and tells the user',
+    steps: [offline, add(markRead('a1')), online],
+    replies: { 'PATCH employee/assignments/a1/read': { status: 403, body: {} } },
+    sent: ['PATCH employee/assignments/a1/read token-ann'],
+    waiting: [],
+    told: [/§ 392.3 could not be marked as read: the service refused it/],
+    refused: ['markRead a1 403'],
+  },
+  {
+    name: 'a reading mark with no answer waits for the next try',
+    steps: [offline, add(markRead('a1')), online],
+    replies: { 'PATCH employee/assignments/a1/read': { hangUp: true } },
+    sent: ['PATCH employee/assignments/a1/read token-ann'],
+    waiting: ['markRead a1'],
+  },
+  {
     name: 'no answer keeps the change and everything after it, in order',
     steps: [offline, add(edit('n1', 'a')), add(deleteNote('n2')), online],
     replies: { 'PATCH note/n1': { hangUp: true } },
@@ -224,8 +258,12 @@ function describeRequest(request: ReceivedRequest): string {
     .join(' ');
 }
 
-const kindAndTarget = (change: { kind: string; noteId?: string; highlightId?: string }) =>
-  `${change.kind} ${change.noteId ?? change.highlightId ?? ''}`.trim();
+const kindAndTarget = (change: {
+  kind: string;
+  noteId?: string;
+  highlightId?: string;
+  assignmentId?: string;
+}) => `${change.kind} ${change.noteId ?? change.highlightId ?? change.assignmentId ?? ''}`.trim();
 
 function outboxFor(
   network: ScriptedNetwork,

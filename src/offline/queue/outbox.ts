@@ -1,6 +1,7 @@
 import { USER_KEYS } from '../../constants/addedStorageKeys';
 import type { NetworkMonitor } from '../../platform/network/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
+import { READING_TEXTS } from '../../reading/readingTexts';
 import { OFFLINE_TEXTS as T } from '../offlineTexts';
 import { withChange, type NewChange, type PendingChange, type UnsentDraft } from './pendingChange';
 import { sendChange, type Send } from './sendChange';
@@ -199,6 +200,8 @@ export class Outbox {
         return T.refusedDelete('highlight', change.citation);
       case 'deleteBookmark':
         return T.refusedDelete('bookmark', change.citation);
+      case 'markRead':
+        return READING_TEXTS.refusedMark(change.citation);
     }
   }
 }

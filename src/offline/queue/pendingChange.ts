@@ -3,7 +3,8 @@ export type PendingChange =
   | { kind: 'editNote'; key: string; noteId: string; citation: string; body: unknown; text: string }
   | { kind: 'deleteNote'; key: string; noteId: string; citation: string }
   | { kind: 'deleteHighlight'; key: string; highlightId: string; citation: string }
-  | { kind: 'deleteBookmark'; key: string; section: string; citation: string };
+  | { kind: 'deleteBookmark'; key: string; section: string; citation: string }
+  | { kind: 'markRead'; key: string; assignmentId: string; citation: string };
 
 export type NewChange = PendingChange extends infer C
   ? C extends PendingChange
@@ -31,6 +32,8 @@ export function targetOf(change: NewChange | PendingChange): string {
       return `highlight:${change.highlightId}`;
     case 'deleteBookmark':
       return `bookmark:${change.section}`;
+    case 'markRead':
+      return `assignment:${change.assignmentId}`;
   }
 }
 

@@ -8,6 +8,7 @@ import {
 } from '../../api/content/changeRequests';
 import { bodyOf, isRecord } from '../../api/replies';
 import type { RequestDescription } from '../../api/request';
+import { markReadRequest } from '../../reading/readingRequests';
 import type { PendingChange } from './pendingChange';
 
 export type Send = (description: RequestDescription, token: string) => Promise<ApiAnswer>;
@@ -54,12 +55,16 @@ async function requestsOf(change: PendingChange, send: Send, token: string): Pro
       if (id !== undefined) await send(bookmarkDeleteRequest(id), token);
       return;
     }
+    case 'markRead':
+      await send(markReadRequest(change.assignmentId), token);
+      return;
   }
 }
 
 /**
  * Sends one change with the same requests as the lists' own actions. A delete answered 404 is
- * done: the item is gone, which is what was asked.
+ * done: the item is gone, which is what was asked; so is a reading mark whose assignment the
+ * carrier has since taken back.
  */
 export async function sendChange(
   change: PendingChange,

@@ -7,6 +7,7 @@ import { isFullAccess, useAppDispatch, useAppSelector, useSignedInUserId } from 
 import type { FeedItem, PodcastRecord, VideoRecord } from '../../store/records';
 import { HomeHeader } from './home/HomeHeader';
 import { OfflineLine, useIsOnline } from '../../offline';
+import { AssignedCard } from '../../reading/AssignedCard';
 import { PostsCard } from './home/PostsCard';
 import { VideosCard } from './home/VideosCard';
 import { EpisodeRow } from './podcast/EpisodeRow';
@@ -78,6 +79,7 @@ export default function Home() {
         <View>
           <HomeHeader />
           <OfflineLine />
+          <AssignedCard />
           <VideosCard videos={videos} loading={videosLoading} />
           <PostsCard posts={posts} loading={postsLoading} />
           <PodcastsCard

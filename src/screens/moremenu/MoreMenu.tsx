@@ -10,12 +10,15 @@ import { SHARE_TOMELY, showLogin, signOut } from '../../navigation/shellActions'
 import type { MorePageProps } from '../../navigation/types';
 import { isFullAccess, set_more_Screen, useAppDispatch, useAppSelector } from '../../store';
 import { EditionPanel, OFFLINE_TEXTS } from '../../offline';
+import { ASSIGNED_SCREEN, READING_TEXTS } from '../../reading/readingTexts';
+import { useIsDriver } from '../../reading/useAssignedReading';
 import { deleteAccount } from './deleteAccount';
 
 /** The More tab's menu: the account-level functions, by access level. */
 export function MoreMenu({ navigation }: MorePageProps) {
   const full = isFullAccess(useAppSelector((state) => state.appReducer.access));
   const user = useAppSelector((state) => state.appReducer.user);
+  const driver = useIsDriver();
   const dispatch = useAppDispatch();
   const [editionShown, setEditionShown] = useState(false);
 
@@ -28,6 +31,13 @@ export function MoreMenu({ navigation }: MorePageProps) {
           icon={images.user}
           onClick={() => navigation.navigate('account')}
         />
+        {driver && (
+          <SettingOptions
+            text={READING_TEXTS.moreRow}
+            glyph="checkbox-outline"
+            onClick={() => dispatch(set_more_Screen(ASSIGNED_SCREEN))}
+          />
+        )}
         {full && (
           <SettingOptions
             text="Highlights"

@@ -12,6 +12,10 @@ import { readAuthToken } from '../../platform/storage/session';
 import { PageFrame } from '../../platform/webview';
 import type { PageMessage, PageViewHandle } from '../../platform/webview/types';
 import { SavedSection, useKeptSection } from '../../offline';
+import { AssignedMark } from '../../reading/AssignedMark';
+import { CompanyNotesPanel } from '../../reading/CompanyNotesPanel';
+import { sectionOfCitation } from '../../reading/readingRecords';
+import { useCompanyNotes } from '../../reading/useCompanyNotes';
 import { setPoint, useAppDispatch, useAppSelector } from '../../store';
 import { useSectionReading } from './listen/useSectionReading';
 import { ReaderToolbar } from './ReaderToolbar';
@@ -50,6 +54,7 @@ export default function SeactionPoint() {
   useSectionLink();
   const citation = point.identifier ? String(point.identifier) : DEFAULT_SECTION;
   const reading = useSectionReading(citation, page);
+  const companyNotes = useCompanyNotes(citation);
   const textScale = useTextScale();
   // A new text size reaches the page shown with the user's information, as at its load.
   const sentScale = useRef(textScale);
@@ -97,6 +102,8 @@ export default function SeactionPoint() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ReaderToolbar citation={citation} reading={reading.state} textScale={textScale} />
+      <AssignedMark citation={citation} />
+      <CompanyNotesPanel section={sectionOfCitation(citation)} notes={companyNotes} />
       <KeyboardAvoidingView
         style={styles.fill}
         enabled={Platform.OS === 'ios'}
