@@ -311,3 +311,23 @@ test('a driver is added with the keyboard alone', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'First passwords' })).toBeFocused();
   await expect(driverRow(page, email)).toContainText('LITE');
 });
+
+test('the carrier signed in on the drivers pages opens required reading still signed in', async ({
+  page,
+}) => {
+  await signUpCarrier(page);
+  await press(
+    page
+      .getByRole('navigation', { name: 'Employer' })
+      .getByRole('link', { name: 'Required reading' }),
+  );
+  await expect(page.getByRole('heading', { level: 1, name: /Required reading/ })).toBeVisible();
+  await expect(page.getByText('Signed in as Sam Safety')).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Sign in with your employer account' }),
+  ).toBeHidden();
+  await expectAccessible(page);
+  await press(page.getByRole('button', { name: 'Sign out' }));
+  await page.goto('/portal/employer/drivers');
+  await expect(page).toHaveURL(/\/employer\/sign-in/);
+});

@@ -11,6 +11,7 @@ function employerBar(current: Current): string {
 <nav aria-label="Employer">
 ${link('drivers', '/portal/employer/drivers', 'Drivers')}
 ${link('add', '/portal/employer/add', 'Add drivers')}
+<a href="/portal/employer/reading">Required reading</a>
 </nav>
 <span id="employer-name" class="who"></span>
 <button type="button" id="sign-out">Sign out</button>

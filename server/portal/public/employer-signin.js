@@ -1,10 +1,12 @@
-// The employer's sign-in on the portal's carrier pages. The web app's own sign-in on this origin
-// is used when it is an employer's; otherwise the page asks for the employer's address and
+// The employer's sign-in on the portal's carrier pages: the one made on the drivers pages, or the
+// web app's own sign-in on this origin when it is an employer's; otherwise the page asks for the employer's address and
 // password (user/login) and keeps the token for this tab only.
 (function () {
   'use strict';
 
   let PORTAL_KEY = 'tomely.portal.employerToken';
+  // Where the drivers pages keep the employer's sign-in (employer-session.js).
+  let DRIVERS_KEYS = ['tomelyEmployerToken', 'tomelyEmployerUser'];
   // Where the web app keeps its sign-in token on this origin.
   let APP_KEY = 'auth_token';
 
@@ -94,13 +96,17 @@
      * made on this page, rather than the app's.
      */
     start: function (onReady) {
-      let tokens = [read(window.sessionStorage, PORTAL_KEY), read(window.localStorage, APP_KEY)];
+      let tokens = [
+        read(window.sessionStorage, PORTAL_KEY),
+        read(window.localStorage, DRIVERS_KEYS[0]),
+        read(window.localStorage, APP_KEY),
+      ];
       (function next(index) {
         if (index >= tokens.length) return signInWithForm(onReady);
         let token = tokens[index];
         if (!token) return next(index + 1);
         employerOf(token).then(function (user) {
-          if (user) onReady(token, user, index === 0);
+          if (user) onReady(token, user, index < 2);
           else next(index + 1);
         });
       })(0);
@@ -108,6 +114,9 @@
     /** Ends the portal's own sign-in; the app's is never ended from here. */
     signOut: function (token) {
       window.sessionStorage.removeItem(PORTAL_KEY);
+      DRIVERS_KEYS.forEach(function (key) {
+        window.localStorage.removeItem(key);
+      });
       return fetch('/api/v1/user/session', {
         method: 'DELETE',
         headers: { 'x-auth-token': token },
