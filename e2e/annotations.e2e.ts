@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADDED_TEXTS } from '../src/constants/addedTexts';
+import { SHARED_TEXTS } from '../src/constants/sharedTexts';
 import { expectAccessible } from './support/a11y';
 import { holdRequests } from './support/holdRequests';
 import {
@@ -251,13 +251,13 @@ test('a renderer file that does not arrive keeps the header; Try again draws the
   await openLogin(page);
   await signIn(page, DEMO_ACCOUNTS.employer.email);
   await openHighlightsFromMore(page);
-  await expect(page.getByText(ADDED_TEXTS.screen_not_loaded)).toBeVisible();
+  await expect(page.getByText(SHARED_TEXTS.screen_not_loaded)).toBeVisible();
   await expect(page.getByText('Network Error', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Highlights' })).toBeVisible();
   await expectAccessible(page);
 
   await page.unroute(rendererFile);
-  await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+  await page.getByRole('button', { name: SHARED_TEXTS.try_again }).click();
   const card = page.getByTestId('card You made a highlight, 49 CFR 395.8');
   await expect(card).toContainText('Driver records');
   await expect(card.getByText('Driver', { exact: true })).toHaveCSS('font-weight', '700');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { ADDED_TEXTS } from '../src/constants/addedTexts';
+import { SHARED_TEXTS } from '../src/constants/sharedTexts';
 import { expectAccessible } from './support/a11y';
 import { holdRequests } from './support/holdRequests';
 import { expect, test } from './support/fixtures';
@@ -268,7 +268,7 @@ test.describe('the carousels’ own file', () => {
       return route.abort('connectionrefused');
     });
     await openHome(page);
-    const message = page.getByText(ADDED_TEXTS.part_not_loaded);
+    const message = page.getByText(SHARED_TEXTS.part_not_loaded);
     await expect(message).toHaveCount(2);
     await expect(page.getByText('Network Error', { exact: true })).toBeVisible();
     await expect(page.getByText('Episode 5: Three quick walk-around tips').first()).toBeVisible();
@@ -276,12 +276,12 @@ test.describe('the carousels’ own file', () => {
 
     // Still failing: Try again asks once more, and both cards show the message again.
     const before = asked;
-    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).first().click();
+    await page.getByRole('button', { name: SHARED_TEXTS.try_again }).first().click();
     await expect.poll(() => asked).toBe(before + 1);
     await expect(message).toHaveCount(2);
 
     await page.unroute(carouselFile);
-    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).first().click();
+    await page.getByRole('button', { name: SHARED_TEXTS.try_again }).first().click();
     // Both cards were waiting for the same file: one Try again brings both carousels.
     await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next post' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { ADDED_TEXTS } from '../src/constants/addedTexts';
+import { SHARED_TEXTS } from '../src/constants/sharedTexts';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './support/session';
@@ -17,7 +17,7 @@ const loginForm = (page: Page) => page.getByPlaceholder('Email');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // Screens beneath the one shown stay in the page, hidden, each with its own failure.
 const notLoaded = (page: Page) =>
-  page.getByText(ADDED_TEXTS.screen_not_loaded).filter({ visible: true });
+  page.getByText(SHARED_TEXTS.screen_not_loaded).filter({ visible: true });
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
 
 /** Loads an address afresh, as typing it or reloading does, and waits for the splash to lift. */
@@ -247,12 +247,12 @@ test.describe('a screen file that does not arrive', () => {
       asked += 1;
       return route.abort('connectionrefused');
     });
-    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+    await page.getByRole('button', { name: SHARED_TEXTS.try_again }).click();
     await expect.poll(() => asked).toBe(1);
     await expect(notLoaded(page)).toBeVisible();
 
     await page.unroute(signedInFile);
-    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+    await page.getByRole('button', { name: SHARED_TEXTS.try_again }).click();
     await expect(page.getByText('Account Details')).toBeVisible();
     await expect(notLoaded(page)).toHaveCount(0);
     // The shell beneath, which failed with the same file, draws once it is shown again.
@@ -271,7 +271,7 @@ test.describe('a screen file that does not arrive', () => {
     await expectAccessible(page);
 
     await page.unroute(signedInFile);
-    await page.getByRole('button', { name: ADDED_TEXTS.try_again }).click();
+    await page.getByRole('button', { name: SHARED_TEXTS.try_again }).click();
     await expect(tab(page, 'Notes')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/notes$/);
   });

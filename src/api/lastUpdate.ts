@@ -1,6 +1,6 @@
 import { bodyOf, isRecord } from './replies';
 import { apiRequestToken } from './request';
-import { ADDED_TEXTS } from '../constants/addedTexts';
+import { SHARED_TEXTS } from '../constants/sharedTexts';
 import { METHOD, ROUTES } from '../constants/routes';
 import { readAuthToken } from '../platform/storage/session';
 
@@ -18,7 +18,7 @@ export async function fetchLastUpdate(): Promise<string> {
     );
     const latest = bodyOf(answer)?.latestDate;
     const date = isRecord(latest) ? latest.localLatestDate : undefined;
-    if (date === null) return ADDED_TEXTS.edition_date_unknown;
+    if (date === null) return SHARED_TEXTS.edition_date_unknown;
     return typeof date === 'string' ? date : '';
   } catch {
     return '';

@@ -1,4 +1,4 @@
-import { ADDED_ROUTES } from '../constants/addedRoutes';
+import { SERVICE_CALLS } from '../constants/serviceCalls';
 import { readAuthToken } from '../platform/storage/session';
 import { bodyOf } from './replies';
 import { apiRequestToken } from './request';
@@ -10,7 +10,7 @@ import { apiRequestToken } from './request';
 export async function readPendingEmail(): Promise<string | undefined> {
   try {
     const token = await readAuthToken();
-    const { path, method } = ADDED_ROUTES.PENDING_EMAIL;
+    const { path, method } = SERVICE_CALLS.PENDING_EMAIL;
     const pending = bodyOf(await apiRequestToken({ method, url: path }, token))?.pendingEmail;
     return typeof pending === 'string' && pending !== '' ? pending : undefined;
   } catch {

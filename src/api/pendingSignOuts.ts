@@ -1,4 +1,4 @@
-import { ADDED_ROUTES } from '../constants/addedRoutes';
+import { SERVICE_CALLS } from '../constants/serviceCalls';
 import { PENDING_SIGN_OUTS } from '../constants/storageKeys';
 import { onReconnect } from '../platform/network/reconnect';
 import { storage } from '../platform/storage';
@@ -31,7 +31,7 @@ async function keepTokens(tokens: string[]): Promise<void> {
 export async function revokeToken(token: string): Promise<boolean> {
   try {
     await apiRequestToken(
-      { method: ADDED_ROUTES.SIGN_OUT.method, url: ADDED_ROUTES.SIGN_OUT.path },
+      { method: SERVICE_CALLS.SIGN_OUT.method, url: SERVICE_CALLS.SIGN_OUT.path },
       token,
     );
     return true;

@@ -5,10 +5,10 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { type AccessibilityActionEvent, Pressable } from 'react-native';
 
-import { ADDED_TEXTS } from '../constants/addedTexts';
+import { SHARED_TEXTS } from '../constants/sharedTexts';
 
 export const OPEN_MENU_ACTION = 'openMenu';
-const ACTIONS = [{ name: OPEN_MENU_ACTION, label: ADDED_TEXTS.open_menu }];
+const ACTIONS = [{ name: OPEN_MENU_ACTION, label: SHARED_TEXTS.open_menu }];
 
 /** Nothing at the start of the shell on phones: the tab buttons carry the way in. */
 export function OpenMenuLink() {

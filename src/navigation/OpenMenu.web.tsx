@@ -5,7 +5,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ADDED_TEXTS } from '../constants/addedTexts';
+import { SHARED_TEXTS } from '../constants/sharedTexts';
 import { COLORS, FONT } from '../constants/theme';
 
 export function OpenMenuLink() {
@@ -21,7 +21,7 @@ export function OpenMenuLink() {
       style={focused ? styles.shown : styles.hidden}
     >
       <Text style={styles.title} numberOfLines={1}>
-        {ADDED_TEXTS.open_menu}
+        {SHARED_TEXTS.open_menu}
       </Text>
     </Pressable>
   );

@@ -5,7 +5,7 @@ import { NETWORK_ERROR_OTHER } from '../api/authActions';
 import { showFlash } from '../api/showFlash';
 import { ButtonCustome } from '../components/ButtonCustome';
 import { SettingsHeader } from '../components/SettingsHeader';
-import { ADDED_TEXTS } from '../constants/addedTexts';
+import { SHARED_TEXTS } from '../constants/sharedTexts';
 import { COLORS, FONT, wp } from '../constants/theme';
 import { reportError } from '../platform/crashReporter';
 import {
@@ -87,7 +87,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
   render(): ReactNode {
     const { failure } = this.state;
     if (!failure) return this.props.children;
-    const { title, navigation, notLoadedText = ADDED_TEXTS.screen_not_loaded } = this.props;
+    const { title, navigation, notLoadedText = SHARED_TEXTS.screen_not_loaded } = this.props;
     const canGoBack = navigation?.canGoBack() ?? false;
     return (
       <View style={styles.screen}>
@@ -100,9 +100,9 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
         )}
         <View style={styles.body}>
           <Text style={styles.message}>
-            {failure === 'file' ? notLoadedText : ADDED_TEXTS.screen_failed}
+            {failure === 'file' ? notLoadedText : SHARED_TEXTS.screen_failed}
           </Text>
-          <ButtonCustome title={ADDED_TEXTS.try_again} onpress={this.retry} />
+          <ButtonCustome title={SHARED_TEXTS.try_again} onpress={this.retry} />
         </View>
       </View>
     );

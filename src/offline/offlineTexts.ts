@@ -1,4 +1,4 @@
-import { ADDED_TEXTS } from '../constants/addedTexts';
+import { SHARED_TEXTS } from '../constants/sharedTexts';
 
 /** The texts of the app's offline states, beside the fixed table `En`. */
 export const OFFLINE_TEXTS = {
@@ -59,7 +59,7 @@ export const OFFLINE_TEXTS = {
     `${editionDate ? `Edition of ${editionDate}` : OFFLINE_TEXTS.editionDateUnknown}${
       savedDay ? `, saved ${savedDay}` : ''
     }`,
-  editionDateUnknown: ADDED_TEXTS.edition_date_unknown,
+  editionDateUnknown: SHARED_TEXTS.edition_date_unknown,
   editionRemoveTitle: 'Remove saved regulations?',
   editionRemoveMessage:
     'The whole edition saved on this device is removed. Sections you opened yourself stay saved; the others cannot be read offline until you save the edition again.',

@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../constants/addedStorageKeys';
+import { USER_KEYS } from '../constants/deviceKeys';
 import { apiRequest } from '../api/request';
 import { storage } from '../platform/storage';
 import { assignmentsOf, type Assignment } from './readingRecords';

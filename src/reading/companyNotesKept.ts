@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../constants/addedStorageKeys';
+import { USER_KEYS } from '../constants/deviceKeys';
 import { isRecord } from '../api/replies';
 import { storage } from '../platform/storage';
 import { companyNotesOf, type CompanyNote } from './readingRecords';

@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../constants/addedStorageKeys';
+import { USER_KEYS } from '../constants/deviceKeys';
 import { ASSIGNMENTS_LIST } from './assignedReading';
 import { COMPANY_NOTES_LIST } from './companyNotesKept';
 

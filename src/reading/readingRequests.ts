@@ -1,18 +1,18 @@
 import { withId } from '../api/pathSegment';
 import type { RequestDescription } from '../api/request';
 import { METHOD, ROUTES } from '../constants/routes';
-import { ADDED_ROUTES } from '../constants/addedRoutes';
+import { SERVICE_CALLS } from '../constants/serviceCalls';
 
 /** The driver's assigned reading. */
 export const assignmentsRequest = (): RequestDescription => ({
-  method: ADDED_ROUTES.ASSIGNMENTS.method,
-  url: ADDED_ROUTES.ASSIGNMENTS.path,
+  method: SERVICE_CALLS.ASSIGNMENTS.method,
+  url: SERVICE_CALLS.ASSIGNMENTS.path,
 });
 
 /** Records that the driver read an assignment; sent again, the first time stays. */
 export const markReadRequest = (assignmentId: unknown): RequestDescription => ({
   method: METHOD.PATCH,
-  url: `${withId(`${ADDED_ROUTES.ASSIGNMENTS.path}/`, assignmentId)}/read`,
+  url: `${withId(`${SERVICE_CALLS.ASSIGNMENTS.path}/`, assignmentId)}/read`,
 });
 
 /** The carrier's notes on a section, for its drivers. */

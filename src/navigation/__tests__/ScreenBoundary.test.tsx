@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ADDED_TEXTS } from '../../constants/addedTexts';
+import { SHARED_TEXTS } from '../../constants/sharedTexts';
 import * as crashReporter from '../../platform/crashReporter';
 import { banners } from '../../testing/bannerMock';
 import { onDemand } from '../onDemand';
@@ -44,7 +44,8 @@ function renderStack() {
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
-const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: ADDED_TEXTS.try_again }));
+const tryAgain = () =>
+  fireEvent.press(screen.getByRole('button', { name: SHARED_TEXTS.try_again }));
 
 // React reports each error a boundary catches on the console; here those are expected.
 let reported: unknown[] = [];
@@ -64,11 +65,11 @@ describe('a screen whose file does not arrive', () => {
   it('shows the banner, its header with the back arrow and "Try again", which fetches anew', async () => {
     renderStack();
     await act(async () => nav.navigate('account'));
-    await screen.findByText(ADDED_TEXTS.screen_not_loaded);
+    await screen.findByText(SHARED_TEXTS.screen_not_loaded);
     expect(banners).toEqual(['Network Error']);
     expect(screen.getByRole('header', { name: 'Account' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.getByText(ADDED_TEXTS.screen_not_loaded)).toBeOnTheScreen();
+    expect(screen.getByText(SHARED_TEXTS.screen_not_loaded)).toBeOnTheScreen();
     expect(reports).not.toHaveBeenCalled();
     expect(fetches).toBe(1);
 
@@ -81,7 +82,7 @@ describe('a screen whose file does not arrive', () => {
     await act(async () => tryAgain());
     expect(await screen.findByText('Account details')).toBeOnTheScreen();
     expect(fetches).toBe(3);
-    expect(screen.queryByText(ADDED_TEXTS.screen_not_loaded)).toBeNull();
+    expect(screen.queryByText(SHARED_TEXTS.screen_not_loaded)).toBeNull();
   });
 
   it('lets the back arrow leave, and the next visit fetches the file again', async () => {
@@ -103,10 +104,10 @@ describe('a screen that fails while drawing', () => {
   it('goes to the crash reporter and shows a message in its place; the stack goes on', async () => {
     renderStack();
     await act(async () => nav.navigate('notes'));
-    await screen.findByText(ADDED_TEXTS.screen_failed);
+    await screen.findByText(SHARED_TEXTS.screen_failed);
     expect(reports).toHaveBeenCalledWith(badRecord, expect.stringContaining('BrokenNotes'));
     expect(banners).toEqual([]);
-    expect(screen.getByText(ADDED_TEXTS.screen_failed)).toBeOnTheScreen();
+    expect(screen.getByText(SHARED_TEXTS.screen_failed)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Notes' })).toBeOnTheScreen();
     expect(reported.length).toBeGreaterThan(0);
 

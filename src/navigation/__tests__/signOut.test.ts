@@ -1,7 +1,7 @@
 import { storage } from '../../platform/storage';
 import { AUTH_TOKEN, PENDING_SIGN_OUTS, SIGN_OUT_KEYS } from '../../constants/storageKeys';
 import { revokeKeptTokens } from '../../api/pendingSignOuts';
-import { SIGNED_IN_USER_KEY } from '../../constants/addedStorageKeys';
+import { SIGNED_IN_USER_KEY } from '../../constants/deviceKeys';
 import { configureStore, initialAppState, type NoteRecord, type UserRecord } from '../../store';
 import { SIGN_OUT_WAIT_MS } from '../../api/sessionRequests';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';

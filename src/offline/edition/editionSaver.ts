@@ -4,7 +4,7 @@ import { bodyOf, isRecord } from '../../api/replies';
 import { apiRequest } from '../../api/request';
 import { sectionStore } from '../../platform/sectionStore';
 import { storage } from '../../platform/storage';
-import { SAVED_EDITION_KEY } from '../../constants/addedStorageKeys';
+import { SAVED_EDITION_KEY } from '../../constants/deviceKeys';
 import { EDITION_OWNER } from './editionKeys';
 import { keptSectionOf } from '../../api/sectionText';
 import { outlineOf, type PartOutline } from './partOutline';

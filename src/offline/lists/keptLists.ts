@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/deviceKeys';
 import { ACTION_TYPE, type AppState } from '../../store';
 
 /** The lists and feeds whose last answer the device keeps, with the action that sets each. */

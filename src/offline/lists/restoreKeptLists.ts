@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/deviceKeys';
 import { reportError } from '../../platform/crashReporter';
 import { keptListStore } from '../../platform/keptLists';
 import type { KeptRecord } from '../../platform/keptLists/types';

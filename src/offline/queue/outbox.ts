@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/deviceKeys';
 import type { NetworkMonitor } from '../../platform/network/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { READING_TEXTS } from '../../reading/readingTexts';

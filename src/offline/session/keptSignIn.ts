@@ -1,4 +1,4 @@
-import { SIGNED_IN_USER_KEY } from '../../constants/addedStorageKeys';
+import { SIGNED_IN_USER_KEY } from '../../constants/deviceKeys';
 import { storage } from '../../platform/storage';
 import type { UserRecord } from '../../store';
 

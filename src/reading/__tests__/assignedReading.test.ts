@@ -1,4 +1,4 @@
-import { USER_KEYS } from '../../constants/addedStorageKeys';
+import { USER_KEYS } from '../../constants/deviceKeys';
 import { storage } from '../../platform/storage';
 import { AssignedReading, ASSIGNMENTS_LIST } from '../assignedReading';
 

@@ -1,4 +1,4 @@
-import { DEVICE_KEY } from '../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../constants/deviceKeys';
 import { storage } from '../../platform/storage';
 
 export const RECENT_SEARCHES_KEPT = 10;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ADDED_TEXTS } from '../../../constants/addedTexts';
+import { SHARED_TEXTS } from '../../../constants/sharedTexts';
 import { banners } from '../../../testing/bannerMock';
 import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { serveFrom } from '../../../testing/serviceAddressMock';
@@ -78,7 +78,7 @@ async function show(
 }
 
 const badgesIn = (testId: string) =>
-  within(screen.getByTestId(testId)).queryAllByRole('button', { name: ADDED_TEXTS.rule_changed });
+  within(screen.getByTestId(testId)).queryAllByRole('button', { name: SHARED_TEXTS.rule_changed });
 
 describe('marks whose rule changed', () => {
   settleAfterEach();
@@ -103,7 +103,7 @@ describe('marks whose rule changed', () => {
     expect(card.getByText('You made a note, 49 CFR 392.3')).toBeOnTheScreen();
     expect(card.getByText('wording of n1')).toBeOnTheScreen();
 
-    fireEvent.press(card.getByRole('button', { name: ADDED_TEXTS.rule_changed }));
+    fireEvent.press(card.getByRole('button', { name: SHARED_TEXTS.rule_changed }));
     await waitFor(() => expect(screen.getByText('Regs tab: 392.3')).toBeOnTheScreen());
     expect(takeComparison('http://127.0.0.1/portal/folivue/395.8')).toBeNull();
     expect(takeComparison('http://127.0.0.1/portal/folivue/392.3')).toBe(
@@ -118,9 +118,9 @@ describe('marks whose rule changed', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open side panel' }));
     // Rows are named by the texts they show, the notice included.
     const changed = screen.getByRole('button', { name: 'You made a note, 49 CFR 392.3' });
-    expect(within(changed).getByText(ADDED_TEXTS.rule_changed)).toBeOnTheScreen();
+    expect(within(changed).getByText(SHARED_TEXTS.rule_changed)).toBeOnTheScreen();
     const unchanged = screen.getByRole('button', { name: 'You made a note, 49 CFR 395.8(a)' });
-    expect(within(unchanged).queryByText(ADDED_TEXTS.rule_changed)).toBeNull();
+    expect(within(unchanged).queryByText(SHARED_TEXTS.rule_changed)).toBeNull();
     expect(within(unchanged).getByText('wording of n2')).toBeOnTheScreen();
   });
 
@@ -134,11 +134,11 @@ describe('marks whose rule changed', () => {
     };
     await show('more', Highlights, 'Highlights');
     const gone = within(screen.getByTestId('card You made a highlight, 49 CFR 392.3'));
-    expect(gone.getByText(ADDED_TEXTS.quote_gone)).toBeOnTheScreen();
+    expect(gone.getByText(SHARED_TEXTS.quote_gone)).toBeOnTheScreen();
     expect(gone.getByText('words of h1')).toBeOnTheScreen();
     const standing = within(screen.getByTestId('card You made a highlight, 49 CFR 395.8'));
-    expect(standing.getByRole('button', { name: ADDED_TEXTS.rule_changed })).toBeOnTheScreen();
-    expect(standing.queryByText(ADDED_TEXTS.quote_gone)).toBeNull();
+    expect(standing.getByRole('button', { name: SHARED_TEXTS.rule_changed })).toBeOnTheScreen();
+    expect(standing.queryByText(SHARED_TEXTS.quote_gone)).toBeNull();
     expect(badgesIn('card You made a highlight, 49 CFR 390.5')).toHaveLength(0);
   });
 
@@ -149,7 +149,7 @@ describe('marks whose rule changed', () => {
     expect(badgesIn('card You made a bookmark, 49 CFR 395.8')).toHaveLength(0);
     fireEvent.press(
       within(screen.getByTestId('card You made a bookmark, 49 CFR 392.3')).getByRole('button', {
-        name: ADDED_TEXTS.rule_changed,
+        name: SHARED_TEXTS.rule_changed,
       }),
     );
     await waitFor(() => expect(screen.getByText('Regs tab: 392.3(a)')).toBeOnTheScreen());

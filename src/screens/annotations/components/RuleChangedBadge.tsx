@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ADDED_TEXTS } from '../../../constants/addedTexts';
+import { SHARED_TEXTS } from '../../../constants/sharedTexts';
 import { COLORS, FONT } from '../../../constants/theme';
 import { ruleChangeOf } from '../ruleChange';
 import { useOpenComparison } from '../useOpenComparison';
@@ -27,14 +27,14 @@ export function RuleChangedBadge({
   const change = ruleChangeOf(record);
   if (!change) return null;
   const onPress = interactive ? () => void openComparison(identifier, change) : undefined;
-  const label = <Text style={styles.badgeText}>{ADDED_TEXTS.rule_changed}</Text>;
+  const label = <Text style={styles.badgeText}>{SHARED_TEXTS.rule_changed}</Text>;
   return (
     <View style={styles.column} pointerEvents="box-none">
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ADDED_TEXTS.rule_changed}
-          accessibilityHint={ADDED_TEXTS.rule_changed_hint}
+          accessibilityLabel={SHARED_TEXTS.rule_changed}
+          accessibilityHint={SHARED_TEXTS.rule_changed_hint}
           onPress={onPress}
           style={styles.badge}
           testID="rule-changed"
@@ -47,7 +47,7 @@ export function RuleChangedBadge({
         </View>
       )}
       {quoted && change.quoteGone ? (
-        <Text style={styles.gone}>{ADDED_TEXTS.quote_gone}</Text>
+        <Text style={styles.gone}>{SHARED_TEXTS.quote_gone}</Text>
       ) : null}
     </View>
   );

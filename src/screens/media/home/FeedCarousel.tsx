@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { Offstage } from '../../../components/Offstage';
 import { usePalette } from '../../../components/usePalette';
-import { ADDED_TEXTS } from '../../../constants/addedTexts';
+import { SHARED_TEXTS } from '../../../constants/sharedTexts';
 import { width } from '../../../constants/theme';
 import { images } from '../../../data/images';
 import { usePart } from '../../../navigation/parts/onDemandPart';
@@ -41,7 +41,7 @@ export function FeedCarousel<Item>(props: Props<Item>) {
   if (props.data.length === 0) return null;
   return (
     <View style={{ height: props.height }}>
-      <ScreenBoundary notLoadedText={ADDED_TEXTS.part_not_loaded}>
+      <ScreenBoundary notLoadedText={SHARED_TEXTS.part_not_loaded}>
         <CarouselWhenHere {...props} />
       </ScreenBoundary>
     </View>

@@ -1,6 +1,6 @@
 // Where each episode stopped, whether it was played, and the speed chosen for each show: kept on
 // the device for each user, read once per user, and written again at each change.
-import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../../constants/deviceKeys';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 
 export interface EpisodePlace {

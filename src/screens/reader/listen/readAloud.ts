@@ -1,6 +1,6 @@
 // Reading a section aloud: one reading at a time, its place in each section kept on the device,
 // the remote controls naming the section, and the one audio focus shared with the podcast.
-import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../../constants/deviceKeys';
 import { claimAudioFocus, releaseAudioFocus } from '../../../platform/audio/focus';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { SpeechAdapter } from '../../../platform/speech/types';

@@ -2,7 +2,7 @@
 // the device for each user.
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { DEVICE_KEY } from '../../../constants/addedStorageKeys';
+import { DEVICE_KEY } from '../../../constants/deviceKeys';
 import { storage } from '../../../platform/storage';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import { useSignedInUserId } from '../../../store';

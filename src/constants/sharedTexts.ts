@@ -1,5 +1,5 @@
-/** Texts beside the fixed table `En`, read the same way. */
-export const ADDED_TEXTS = {
+/** Texts several screens share, beside the fixed table `En` and read the same way. */
+export const SHARED_TEXTS = {
   try_again: 'Try again',
   screen_not_loaded: 'This screen could not be loaded. Check your connection, then try again.',
   part_not_loaded: 'This part could not be loaded. Check your connection, then try again.',

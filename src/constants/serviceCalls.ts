@@ -1,7 +1,7 @@
 import { METHOD } from './routes';
 
-/** Service routes beside the fixed table `ROUTES`, each with its method. */
-export const ADDED_ROUTES = {
+/** Calls to the service beside the fixed table `ROUTES`: each a path with its method. */
+export const SERVICE_CALLS = {
   /** Ends the session of the token sent; answered before the app forgets the token. */
   SIGN_OUT: { path: 'user/session', method: METHOD.DELETE },
   /** The change of e-mail address still waiting for its mailed link, or null. */
