@@ -10,6 +10,7 @@ import {
   type Account,
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { waitOutSplash } from './support/splash';
 import { noteCard, notesOnService as notesOf, sheetRow, signInAs } from './support/notes';
 import { tab } from './support/shell';
 import { press, typeInto } from './support/typing';
@@ -88,6 +89,7 @@ test('an edit the service refuses online is kept under "Not sent", not lost', as
 
   // Kept on the device: a reload still shows it.
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Notes').click();
   await expect(page.getByText('Rest first, then drive.')).toBeVisible();
 });
