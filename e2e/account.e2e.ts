@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { outboxFor, signUpOwnAccount } from './support/ownAccount';
-import { openLogin, signedInShell, signIn } from './support/session';
+import { openLogin, signedInShell, signIn, waitOutSplash } from './support/session';
 import { tab } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -11,8 +11,8 @@ const accountHeader = (page: Page) => page.getByRole('heading', { name: 'Account
 const sheet = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 
-/** From the signed-in shell, opens the account screen through the More tab's "Account" row. */
-async function openAccountFromShell(page: Page) {
+/** From the signed-in shell, taps the More tab's "Account" row. */
+async function tapAccountRow(page: Page) {
   await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
   await tab(page, 'More').click();
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
@@ -21,6 +21,11 @@ async function openAccountFromShell(page: Page) {
     .getByRole('button', { name: 'Account', exact: true })
     .and(page.locator(':not([data-testid="drawer-entries"] *)'))
     .click();
+}
+
+/** From the signed-in shell, opens the account screen through the More tab's "Account" row. */
+async function openAccountFromShell(page: Page) {
+  await tapAccountRow(page);
   await expect(accountHeader(page)).toBeVisible();
 }
 
@@ -56,6 +61,7 @@ test.describe('account details', () => {
 
     // Opened afresh, the app signs in from the stored token and reads the user from the service.
     await page.goto('/');
+    await waitOutSplash(page);
     await openAccountFromShell(page);
     await expect(page.getByText('Marta Renamed')).toBeVisible();
   });
@@ -118,6 +124,7 @@ test.describe('account details', () => {
 
     // Opened afresh, the card still says so.
     await page.goto('/');
+    await waitOutSplash(page);
     await openAccountFromShell(page);
     await expect(waiting(second!)).toBeVisible();
 
@@ -128,6 +135,7 @@ test.describe('account details', () => {
     await mailbox.close();
 
     await page.goto('/');
+    await waitOutSplash(page);
     await openAccountFromShell(page);
     // The start-up check read the user anew, with the confirmed address.
     await expect(page.getByText(second!, { exact: true })).toBeVisible();
@@ -187,7 +195,8 @@ test.describe('account details', () => {
     await expect(undoPage.getByText(`Your e-mail address is ${account.email} again`)).toBeVisible();
     await undoPage.close();
     await page.getByRole('button', { name: 'Back' }).click();
-    await openAccountFromShell(page);
+    // Account may show only for the moment its read of the account takes.
+    await tapAccountRow(page);
     await expect(page.getByPlaceholder('Email')).toBeVisible();
     await expect(page.getByText('Your sign-in has ended. Please sign in again.')).toBeVisible();
     await expect(page.getByText(newAddress, { exact: true })).toHaveCount(0);

@@ -15,7 +15,7 @@ import {
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
 import { listRequests } from './support/lists';
-import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signIn, waitOutSplash } from './support/session';
 import { tab } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -116,6 +116,7 @@ test('a note added on the portal is listed, shared, copied, edited and opens its
     .toBe('Stop, rest, then drive.');
 
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Notes').click();
   const reloaded = noteCard(page, '392.3').getByRole('textbox');
   await expect(reloaded).toHaveValue('Stop, rest, then drive.');

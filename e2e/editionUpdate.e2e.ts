@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expect, test as base } from './support/fixtures';
 import { startOwnServer, type OwnServer, type SectionWording } from './support/ownServer';
 import { saveEditionForOffline } from './support/savedEdition';
-import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signIn, waitOutSplash } from './support/session';
 import { tab } from './support/shell';
 
 const wording = (text: string): SectionWording[] => [
@@ -50,6 +50,7 @@ test('a new edition on the service reaches the saved copy at the next start, nam
 
   // The next start asks for the edition again (the browser keeps the old answer, but must check it).
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'More').click();
   await page.getByRole('button', { name: 'Save regulations for offline' }).click();
   await expect(panel.getByText(savedToday('December 1, 2025'), { exact: true })).toBeVisible({

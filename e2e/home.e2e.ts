@@ -9,6 +9,24 @@ import { openHome } from './support/home';
 const YOUTUBE_STUB = `<!doctype html><html lang="en"><head><title>Video player</title></head>
 <body><p>Video player</p></body></html>`;
 
+/** How long the move of the carousel item holding `inside` takes, as the browser reads it. */
+const slideTransition = (inside: Locator) =>
+  inside.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.transform !== 'none') return style.transitionDuration;
+    }
+    return null;
+  });
+
+const POST_HEADINGS = [
+  'Hours of Service the hour rule, explained',
+  'A driver s guide to pre trip inspections',
+  'Adverse driving conditions, explained & exceptions',
+];
+const postHeading = (page: Page, text: string) =>
+  page.getByRole('link', { name: new RegExp(`^${text}`) });
+
 test.describe('the home feed', () => {
   test('greets the user and shows the three cards in order', async ({ page }) => {
     await openHome(page);
@@ -25,13 +43,10 @@ test.describe('the home feed', () => {
 
   test('the posts carousel moves on with its buttons and comes round again', async ({ page }) => {
     await openHome(page);
-    const headings = [
-      'Hours of Service the hour rule, explained',
-      'A driver s guide to pre trip inspections',
-      'Adverse driving conditions, explained & exceptions',
-    ];
-    const heading = (text: string) => page.getByRole('link', { name: new RegExp(`^${text}`) });
+    const headings = POST_HEADINGS;
+    const heading = (text: string) => postHeading(page, text);
     await expect(heading(headings[0]!)).toBeInViewport();
+    expect(await slideTransition(heading(headings[0]!))).toBe('1s');
     const next = page.getByRole('button', { name: 'Next post' });
     for (const text of [headings[1]!, headings[2]!, headings[0]!]) {
       await next.click();
@@ -286,5 +301,23 @@ test.describe('the carousels’ own file', () => {
     await expect(page.getByRole('button', { name: 'Next video' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next post' })).toBeVisible();
     await expect(message).toHaveCount(0);
+  });
+});
+
+test.describe('asked for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the posts carousel lands each move at once, with no transition', async ({ page }) => {
+    await openHome(page);
+    const heading = (at: number) => postHeading(page, POST_HEADINGS[at]!);
+    await expect(heading(0)).toBeInViewport();
+    expect(await slideTransition(heading(0))).toBe('0s');
+    const next = page.getByRole('button', { name: 'Next post' });
+    for (const at of [1, 2]) {
+      await next.click();
+      await expect(heading(at)).toBeInViewport({ ratio: 0.6 });
+      expect(await slideTransition(heading(at))).toBe('0s');
+    }
+    await expectAccessible(page);
   });
 });

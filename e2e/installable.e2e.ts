@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { openLogin } from './support/session';
+import { openLogin, waitOutSplash } from './support/session';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -24,7 +24,7 @@ test('the web app is installable and, after one visit, opens with no network', a
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expectAccessible(page);
   // The service's answers are never kept by the worker: offline they fail.

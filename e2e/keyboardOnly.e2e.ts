@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { makeLongEpisodeFirst } from './support/media';
 import { openHome } from './support/home';
 import { pressOn, tabTo, walkWithEnter } from './support/keyboard';
-import { openLogin } from './support/session';
+import { openLogin, waitOutSplash } from './support/session';
 import { dragFromLeftEdge, expectDrawerOpen, tab } from './support/shell';
 
 test.beforeAll(makeLongEpisodeFirst);
@@ -82,10 +82,12 @@ test('on every screen, Enter on each control reached with Tab comes through as i
   missed.push(...(await unanswered('Login')));
 
   await page.reload();
+  await waitOutSplash(page);
   await openHome(page);
   missed.push(...(await unanswered('Home')));
   for (const name of ['Regs', 'Notes', 'Bookmarks', 'More']) {
     await page.reload();
+    await waitOutSplash(page);
     await expect(tab(page, name)).toBeVisible({ timeout: 10_000 });
     await tab(page, name).click();
     missed.push(...(await unanswered(name)));

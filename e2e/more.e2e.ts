@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signUpOwnAccount } from './support/ownAccount';
-import { DEMO_ACCOUNTS, signIn } from './support/session';
+import { DEMO_ACCOUNTS, signIn, waitOutSplash } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 const SHARE_TEXT =
@@ -140,7 +140,7 @@ test('the sign-up page finds "null" under "authUser" and leads back to the login
     }
   });
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await page.getByText('Sign up!').click();
   await expect(page).toHaveURL(/\/signup$/);
   const frame = page.frameLocator('iframe[title="Sign up"]');

@@ -10,6 +10,7 @@ import {
   type Account,
 } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { waitOutSplash } from './support/splash';
 import { noteCard, notesOnService as notesOf, sheetRow, signInAs } from './support/notes';
 import { listRequests } from './support/lists';
 import { tab } from './support/shell';
@@ -89,6 +90,7 @@ test('an edit the service refuses online is kept under "Not sent", not lost', as
 
   // Kept on the device: a reload still shows it.
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Notes').click();
   await expect(page.getByText('Rest first, then drive.')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { expectAccessible } from './support/a11y';
 import { addNoteOnPortal, freshAccount, openPortalSection } from './support/annotations';
 import { expect, test } from './support/fixtures';
+import { waitOutSplash } from './support/splash';
 import { noteCard, noteTexts, sheetRow, signInAs } from './support/notes';
 import { tab } from './support/shell';
 import { typeInto } from './support/typing';
@@ -63,6 +64,7 @@ test('sections read online stay readable offline, and a note edited offline wait
   );
   await context.setOffline(false);
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Notes').click();
   const reloaded = noteCard(page, '395.8(a)');
   await expect(reloaded.getByText('Waiting to sync')).toBeVisible();

@@ -6,7 +6,7 @@ import { expect, test } from './support/fixtures';
 import { notesKeptOnDevice, userIdOf } from './support/keptLists';
 import { noteCard, notesOnService, noteTexts, sheetRow } from './support/notes';
 import { saveEditionForOffline } from './support/savedEdition';
-import { DEMO_ACCOUNTS, openLogin, signIn, signedInShell } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn, waitOutSplash } from './support/session';
 import { tab } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -36,7 +36,7 @@ async function takeServiceDown(context: BrowserContext) {
 /** A reload that must land in the signed-in app with no banner of a failed sign-in. */
 async function reloadIntoSignedInApp(page: Page) {
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(signedInShell(page)).toBeVisible();
   await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   await expect(page.getByText('Network error', { exact: true })).toHaveCount(0);
@@ -86,7 +86,7 @@ test('reopened with no network, the app opens signed in with the saved section, 
   // A second window of the installed app opens signed in as well.
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(second);
   await expect(signedInShell(second)).toBeVisible();
   await second.close();
 
@@ -202,7 +202,7 @@ test('an answer from the service, even a failure, is never taken for no network:
     route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
   );
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect(signedInShell(page)).toHaveCount(0);
 });
@@ -217,7 +217,7 @@ test('after a sign-out, a reload with no network opens the sign-in form, not the
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect(signedInShell(page)).toHaveCount(0);
   const kept = await page.evaluate(() =>

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { signedInShell } from './support/session';
+import { signedInShell, waitOutSplash } from './support/session';
 import { drawer, expectDrawerOpen, signInToShell, tab, tabAndRead } from './support/shell';
 
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu', exact: true });
@@ -15,6 +15,7 @@ test('a keyboard opens the drawer from the start of the shell, and Escape hands 
   await signInToShell(page);
   // From the top of a freshly loaded page, as a keyboard user arrives.
   await page.reload();
+  await waitOutSplash(page);
   await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
   expect(await openMenuWidth(page)).toBeLessThanOrEqual(1);
 

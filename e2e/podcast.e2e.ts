@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { waitOutSplash } from './support/splash';
 import { makeLongEpisodeFirst } from './support/media';
 import { holdRequests } from './support/holdRequests';
 import { openHome } from './support/home';
@@ -183,6 +184,7 @@ test.describe('listening like a driver', () => {
     expect(held).toBeGreaterThanOrEqual(16);
 
     await page.reload();
+    await waitOutSplash(page);
     await expect(page.getByText('Hello,', { exact: false })).toBeVisible({ timeout: 15_000 });
     const row = page.getByTestId('episode-place').first();
     await expect(row).toHaveText(/^\d+ min left$/);
@@ -230,6 +232,7 @@ test.describe('listening like a driver', () => {
     await played.click();
     await expect(played).toBeChecked();
     await page.reload();
+    await waitOutSplash(page);
     await expect(page.getByRole('checkbox', { name: /^Played: Episode 2/ })).toBeChecked({
       timeout: 15_000,
     });

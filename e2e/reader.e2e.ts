@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { freshAccount } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, openLogin, signIn } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signIn, waitOutSplash } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
@@ -132,6 +132,7 @@ test('the Bookmark button says "Bookmarked" once pressed, across a reload, and a
 
   // The state is the service's: drawn again after a reload.
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Regs').click();
   await expect(bookmarked).toHaveText('Bookmarked', { timeout: 10_000 });
 

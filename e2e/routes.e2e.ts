@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { SHARED_TEXTS } from '../src/constants/sharedTexts';
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, signedInShell, signIn, waitOutSplash } from './support/session';
 import {
   dragFromLeftEdge,
   drawer,
@@ -23,12 +23,12 @@ const section = (page: Page) => page.frameLocator('iframe[title="Regulation sect
 /** Loads an address afresh, as typing it or reloading does, and waits for the splash to lift. */
 async function visit(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
 }
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -219,7 +219,7 @@ const signedInFile = '**/_expo/static/js/web/signedInSet-*.js';
 async function reloadUnderBanner(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByText('Network Error', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
 }
 
 test.describe('a screen file that does not arrive', () => {

@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { recordShareAndClipboard } from './support/annotations';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, signedInShell, signIn } from './support/session';
+import { DEMO_ACCOUNTS, signedInShell, signIn, waitOutSplash } from './support/session';
 import { signInToShell, tab } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -89,7 +89,7 @@ test('a section link opened signed out lands on that section after signing in, a
   page,
 }) => {
   await page.goto('/regs/392.3');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(page.getByPlaceholder('Email')).toBeVisible();
 
   await signIn(page, DEMO_ACCOUNTS.lite.email);
@@ -98,6 +98,7 @@ test('a section link opened signed out lands on that section after signing in, a
   await expect(page).toHaveURL(/\/regs\/392\.3$/);
 
   await page.reload();
+  await waitOutSplash(page);
   await expect(section(page).locator('h1')).toContainText('§ 392.3', { timeout: 10_000 });
   await expect(page).toHaveURL(/\/regs\/392\.3$/);
 });
@@ -107,7 +108,7 @@ test('a link to a missing section opened fresh says so after the splash, with th
 }) => {
   await signInToShell(page, DEMO_ACCOUNTS.lite.email);
   await page.goto('/regs/395.99');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   const missing = section(page).getByRole('heading', { name: 'No section 395.99 in this edition' });
   await expect(missing).toBeVisible({ timeout: 10_000 });
   await expect(section(page).locator('#nearest a')).toHaveText([
@@ -120,7 +121,7 @@ test('a link to a missing section opened fresh says so after the splash, with th
 
   // It keeps saying so across a reload, and a nearest section opens as any link of the page does.
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(missing).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/regs\/395\.99$/);
   await section(page)

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { recordShareAndClipboard } from './support/annotations';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/holdRequests';
-import { DEMO_ACCOUNTS } from './support/session';
+import { DEMO_ACCOUNTS, waitOutSplash } from './support/session';
 import { signInToShell, tab } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -14,7 +14,7 @@ const appSearchField = (page: Page) =>
 
 /** After a load of the app, the splash has gone and the section named is shown. */
 async function shownAfterLoad(page: Page, heading: string) {
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(section(page).locator('h1')).toContainText(heading, { timeout: 10_000 });
 }
 

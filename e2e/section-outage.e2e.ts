@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS } from './support/session';
+import { DEMO_ACCOUNTS, waitOutSplash } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
@@ -72,7 +72,7 @@ test('with the service down, a cross-reference to a section never saved says so,
 }) => {
   await signInToShell(page, DEMO_ACCOUNTS.lite.email);
   await page.goto('/regs/390.5T');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(section(page).locator('h1')).toContainText('§ 390.5T', { timeout: 10_000 });
   await serviceDown(page);
   await section(page).getByRole('link', { name: '395.8(a)', exact: true }).click();

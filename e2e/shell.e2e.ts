@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS, openLogin } from './support/session';
+import { DEMO_ACCOUNTS, openLogin, waitOutSplash } from './support/session';
 import {
   dragFromLeftEdge,
   drawer,
@@ -153,7 +153,7 @@ test.describe('the drawer', () => {
     await expect(page.getByPlaceholder('Email')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await page.reload();
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+    await waitOutSplash(page);
     await expect(page.getByPlaceholder('Email')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
@@ -161,7 +161,7 @@ test.describe('the drawer', () => {
 
 test('a signed-out visitor at a signed-in address gets the login screen', async ({ page }) => {
   await page.goto('/more');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await openLogin(page);

@@ -6,6 +6,7 @@ import {
   openLogin,
   signedInShell,
   signIn,
+  waitOutSplash,
 } from './support/session';
 import { typeInto } from './support/typing';
 
@@ -55,14 +56,16 @@ test.describe('signing in with the demo accounts', () => {
     await expectAccessible(page);
 
     await page.reload();
+    // The start-up check raises the message while the splash still covers the app.
     await expect(message).toBeVisible({ timeout: 10_000 });
+    await waitOutSplash(page);
     await expect(another).toBeVisible();
     await another.click();
     await expect(another).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
 
     await page.reload();
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+    await waitOutSplash(page);
     await expect(page.getByPlaceholder('Email')).toBeVisible();
     await expect(message).toHaveCount(0);
     await expect(another).toHaveCount(0);
@@ -81,6 +84,7 @@ test.describe('signing in with the demo accounts', () => {
     await signIn(page, DEMO_ACCOUNTS.employer.email);
     await expect(signedInShell(page)).toBeVisible();
     await page.reload();
+    await waitOutSplash(page);
     await expect(signedInShell(page)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   });

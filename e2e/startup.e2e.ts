@@ -4,15 +4,34 @@ import { expectAccessible } from './support/a11y';
 import { holdRequests } from './support/holdRequests';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, demoPassword, openLogin, signedInShell, signIn } from './support/session';
+import { SPLASH_MS } from './support/splash';
 import { typeInto } from './support/typing';
 
-test('the splash covers the app at start and gives way to the login route', async ({ page }) => {
+test.describe('on the browser’s own clock', () => {
+  test.use({ realClock: true });
+
+  test('the splash covers the app at start and gives way to the login route', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toBeHidden({ timeout: 6_000 });
+    await expect(page.getByText('Login', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
+test('the splash lasts 3.5 s from the first drawing, not a moment less', async ({ page }) => {
+  // The clock stands still from before the load, so the test alone moves the app's time.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
-  await expect(splash).toBeHidden({ timeout: 6_000 });
-  await expect(page.getByText('Login', { exact: true }).first()).toBeVisible();
-  await expectAccessible(page);
+  await expect(page.getByPlaceholder('Email')).toBeAttached();
+  await page.clock.runFor(SPLASH_MS - 1);
+  await expect(splash).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(splash).toBeHidden();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
 });
 
 /** The paths of the scripts the page asks for from now on, in order. */

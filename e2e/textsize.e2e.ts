@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { clippedTexts } from './support/clipping';
 import { expect, test } from './support/fixtures';
-import { DEMO_ACCOUNTS } from './support/session';
+import { DEMO_ACCOUNTS, waitOutSplash } from './support/session';
 import { signInToShell, tab } from './support/shell';
 
 const section = (page: Page) => page.frameLocator('iframe[title="Regulation section"]');
@@ -30,6 +30,7 @@ test('A+ enlarges the section page’s text, and the size chosen survives a relo
   await expectAccessible(page);
 
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Regs').click({ timeout: 15_000 });
   await expect(section(page).locator('h1')).toContainText('§ 40.1');
   await expect.poll(() => paragraphSize(section(page))).toBeCloseTo(usual * 1.3, 1);
@@ -81,6 +82,7 @@ test('the app’s own screens follow the browser’s default text size, as the s
   await browser.send('Page.enable');
   await browser.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
   await page.reload();
+  await waitOutSplash(page);
   await tab(page, 'Home').click({ timeout: 15_000 });
   await expect(texts.greeting).toBeVisible();
   const larger = await sizes();

@@ -2,7 +2,10 @@ import { expect, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../server/demo/accounts';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/options';
+import { waitOutSplash } from './splash';
 import { typeInto } from './typing';
+
+export { waitOutSplash };
 
 export { DEMO_ACCOUNTS };
 
@@ -11,7 +14,7 @@ export const demoPassword = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 /** Opens the app and waits for the splash to give way to the login form. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  await waitOutSplash(page);
   await expect(page.getByPlaceholder('Email')).toBeVisible();
 }
 

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { amendmentData, federalRegisterUrl, parseCredit } from '../regulations/editions/credits';
+
+const creditedSections = join(__dirname, 'fixtures', 'credited-sections.json');
 
 type Row = [
   name: string,
@@ -110,24 +113,23 @@ describe('source credits', () => {
     assert.equal(federalRegisterUrl('88 FR 27596"><script>'), null);
   });
 
-  const file = process.env.REGULATIONS_FILE ?? '/work/shared/regulations/fmcsr.json';
-  it('dates the sections of the development file that carry a dated credit', (t) => {
-    let data: { parts: { subparts: { sections: { identifier: string; text: string }[] }[] }[] };
-    try {
-      data = JSON.parse(readFileSync(file, 'utf8'));
-    } catch {
-      t.skip(`no regulations file at ${file}`);
-      return;
-    }
+  it('dates the sections of a regulations file that carry a dated credit', () => {
+    const data: { parts: { subparts: { sections: { identifier: string; text: string }[] }[] }[] } =
+      JSON.parse(readFileSync(creditedSections, 'utf8'));
     const sections = data.parts.flatMap((p) => p.subparts.flatMap((s) => s.sections));
     const byId = new Map(sections.map((s) => [s.identifier, amendmentData(s.text)]));
     assert.deepEqual(byId.get('40.87')?.latestAmendment?.date, '2023-05-02');
+    assert.deepEqual(byId.get('40.33')?.latestAmendment?.date, '2023-05-02');
+    // Dated, but it sends the reader to the List of CFR Sections Affected for the rest.
     assert.equal(byId.get('390.5')?.latestAmendment, null);
     const dated = sections.filter((s) =>
       (byId.get(s.identifier)?.citations ?? []).some((c) => c.date),
     );
-    // 387 sections cite a dated notice; 7 of them only in a "Link to an amendment" line, which
-    // names an amendment the text does not yet carry, so it is no credit.
-    assert.equal(dated.length, 380);
+    // 390.109 names a notice only in a "Link to an amendment" line, an amendment its text does
+    // not yet carry, so it is no credit; 40.1 has none.
+    assert.deepEqual(
+      dated.map((s) => s.identifier),
+      ['40.33', '40.87', '390.5'],
+    );
   });
 });

@@ -270,10 +270,13 @@ describe('a late answer of an older fetch', () => {
   it('is dropped once a newer fetch of the same list has started', async () => {
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const olderArrived = new Promise<void>((resolve) => (arrived = resolve));
     let calls = 0;
     replies['GET note/'] = async () => {
       calls++;
       if (calls === 1) {
+        arrived();
         await slow;
         return { status: 200, body: { notes: [note('deleted', '2024-01-01T00:00:00Z')] } };
       }
@@ -281,7 +284,8 @@ describe('a late answer of an older fetch', () => {
     };
     const setup = setUp();
     const older = setup.store.dispatch(api.content.fetchALLNotes(setup.setLoading, setup.setPanel));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The newer fetch starts only once the older one's request is at the service.
+    await olderArrived;
     await setup.store.dispatch(api.content.fetchALLNotes(setup.setLoading, setup.setPanel));
     release();
     await older;

@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
 import type { BannerAdapter, BannerOptions } from './types';
@@ -8,6 +9,9 @@ export function BannerHost() {
 
 export function showBanner(options: BannerOptions): void {
   showMessage(options);
+  // The library's banner is a plain view to a screen reader: the message is read out as it
+  // comes, as the web's alert is.
+  AccessibilityInfo.announceForAccessibility(options.message);
 }
 
 ({ BannerHost, showBanner }) satisfies BannerAdapter;

@@ -12,6 +12,7 @@ import {
 import { serveFrom } from '../../../testing/serviceAddressMock';
 import { renderInTabs, settleAfterEach } from '../../../testing/tabHarness';
 import Highlights from '../Highlights';
+import { AFTER_SHEET_MS } from '../useDelayed';
 
 jest.mock(
   '../../../constants/config',
@@ -166,8 +167,14 @@ describe('Highlights', () => {
       await act(async () => {
         store.dispatch({ type: 'SET_ALL_Highlites', payload: [HIGHLIGHTS[1]!] });
       });
-      tapRow(row);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+      // What the tap schedules runs once the sheet's delay has passed on the test's own clock.
+      jest.useFakeTimers();
+      try {
+        tapRow(row);
+        act(() => jest.advanceTimersByTime(AFTER_SHEET_MS));
+      } finally {
+        jest.useRealTimers();
+      }
       expect(mockCopyText).not.toHaveBeenCalled();
       expect(mockShareText).not.toHaveBeenCalled();
     },

@@ -1,9 +1,12 @@
 import { useImperativeHandle, useRef } from 'react';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { useReducedMotion } from '../../../components/useReducedMotion';
 import { DRAWN_AROUND, MOVE_MS, type SlidesProps } from './slides';
 
 const ONE_SECOND_MOVES = { type: 'timing', duration: MOVE_MS } as const;
+// When the system asks for less motion, a move lands at once.
+const INSTANT_MOVES = { type: 'timing', duration: 0 } as const;
 
 /** The phones' carousel: the carousel library, set up as the feed cards need it. */
 export function NativeSlides<Item>({
@@ -17,6 +20,7 @@ export function NativeSlides<Item>({
   ref,
 }: SlidesProps<Item>) {
   const carousel = useRef<CarouselRef>(null);
+  const reducedMotion = useReducedMotion();
   useImperativeHandle(ref, () => ({
     next: () => carousel.current?.next(),
     prev: () => carousel.current?.prev(),
@@ -29,7 +33,7 @@ export function NativeSlides<Item>({
       loop
       autoplay={false}
       snapMode="page"
-      animation={ONE_SECOND_MOVES}
+      animation={reducedMotion ? INSTANT_MOVES : ONE_SECOND_MOVES}
       layout={layout}
       keyExtractor={keyOf}
       // The item in view and its neighbours are drawn, however long the feed.

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../../../components/useReducedMotion';
 import { DRAWN_AROUND, MOVE_MS, type SlidesProps } from './slides';
 import { drawnPositions, indexAt, slidePlacement, swipeStep } from './slideMotion';
 import { SwipeTracker } from './swipeTracker';
@@ -24,6 +25,8 @@ export function WebSlides<Item>({
   ref,
 }: SlidesProps<Item>) {
   const count = data.length;
+  // Asked for less motion, a move lands at once, with no transition.
+  const moveMs = useReducedMotion() ? 0 : MOVE_MS;
   // Where the row last set off from and where it is going; the same once it has come to rest.
   const [{ from, position }, setMove] = useState({ from: 0, position: 0 });
   const [drag, setDrag] = useState<number | null>(null);
@@ -41,7 +44,7 @@ export function WebSlides<Item>({
     settling.current = setTimeout(() => {
       setMove({ from: to, position: to });
       onSnapToItem(indexAt(to, count));
-    }, MOVE_MS);
+    }, moveMs);
   };
   useEffect(() => () => clearTimeout(settling.current), []);
   useImperativeHandle(ref, () => ({ next: () => moveBy(1), prev: () => moveBy(-1) }));
@@ -106,7 +109,7 @@ export function WebSlides<Item>({
                 key={at}
                 style={[
                   styles.slide,
-                  drag === null ? moving : null,
+                  drag === null && moveMs > 0 ? moving : null,
                   {
                     width,
                     height,

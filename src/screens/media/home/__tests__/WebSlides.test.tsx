@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import type { SlidesHandle } from '../slides';
 import { WebSlides } from '../WebSlides';
@@ -75,5 +75,16 @@ describe('the web carousel', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(onSnapToItem).not.toHaveBeenCalled();
     expect(drawn()).toEqual(['first']);
+  });
+
+  // Last: the app keeps the system's answer once it has it.
+  it('asked by the system for less motion, comes to rest as soon as it moves', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { handle, onSnapToItem, drawn } = renderSlides(items);
+    await act(async () => undefined);
+    act(() => handle.current?.next());
+    act(() => jest.advanceTimersByTime(0));
+    expect(onSnapToItem).toHaveBeenCalledWith(1);
+    expect(drawn()).toEqual(['first', 'second', 'third']);
   });
 });
