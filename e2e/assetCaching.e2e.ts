@@ -90,44 +90,50 @@ test.describe('a first signed-in visit with the service worker', () => {
   });
 });
 
-test('the login form fetches the signed-in screens once it is up, before any keystroke', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (document.querySelector('input[placeholder="Email"]') && !('formShown' in window)) {
-        Object.assign(window, { formShown: performance.now() });
-      }
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-  });
-  const keys: string[] = [];
-  await page.exposeFunction('noteKey', (key: string) => keys.push(key));
-  await page.addInitScript(() => {
-    document.addEventListener('keydown', (event) => {
-      (window as unknown as { noteKey: (key: string) => void }).noteKey(event.key);
-    });
-  });
-  const signedInFile = page.waitForRequest((request) =>
-    SIGNED_IN_FILE.test(new URL(request.url()).pathname),
-  );
-  await openLogin(page);
-  await signedInFile;
+test.describe('on the browser clock', () => {
+  // The moments compared are the page's own clock and the resource timing, which a jumped clock
+  // would set apart.
+  test.use({ realClock: true });
 
-  const moments = await page.evaluate(() => {
-    const file = performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/signedInSet-[0-9a-f]+\.js$/.test(entry.name));
-    return {
-      formShown: (window as unknown as { formShown?: number }).formShown,
-      fileAskedFor: file?.startTime,
-    };
+  test('the login form fetches the signed-in screens once it is up, before any keystroke', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (document.querySelector('input[placeholder="Email"]') && !('formShown' in window)) {
+          Object.assign(window, { formShown: performance.now() });
+        }
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    });
+    const keys: string[] = [];
+    await page.exposeFunction('noteKey', (key: string) => keys.push(key));
+    await page.addInitScript(() => {
+      document.addEventListener('keydown', (event) => {
+        (window as unknown as { noteKey: (key: string) => void }).noteKey(event.key);
+      });
+    });
+    const signedInFile = page.waitForRequest((request) =>
+      SIGNED_IN_FILE.test(new URL(request.url()).pathname),
+    );
+    await openLogin(page);
+    await signedInFile;
+
+    const moments = await page.evaluate(() => {
+      const file = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/signedInSet-[0-9a-f]+\.js$/.test(entry.name));
+      return {
+        formShown: (window as unknown as { formShown?: number }).formShown,
+        fileAskedFor: file?.startTime,
+      };
+    });
+    expect(moments.formShown).toBeDefined();
+    expect(moments.fileAskedFor).toBeDefined();
+    // Asked for after the form was drawn, so it never competed with the start-up file.
+    expect(moments.fileAskedFor!).toBeGreaterThan(moments.formShown!);
+    expect(keys).toEqual([]);
+    await expect(page.getByPlaceholder('Email')).toHaveValue('');
+    await expectAccessible(page);
   });
-  expect(moments.formShown).toBeDefined();
-  expect(moments.fileAskedFor).toBeDefined();
-  // Asked for after the form was drawn, so it never competed with the start-up file.
-  expect(moments.fileAskedFor!).toBeGreaterThan(moments.formShown!);
-  expect(keys).toEqual([]);
-  await expect(page.getByPlaceholder('Email')).toHaveValue('');
-  await expectAccessible(page);
 });
