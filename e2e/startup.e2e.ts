@@ -61,9 +61,11 @@ test.describe('the first load', () => {
   }) => {
     const scripts = scriptsFetched(page);
     await openLogin(page);
-    const startup = await page
-      .locator('script[src*="/_expo/static/js/"]')
-      .evaluateAll((tags) => tags.map((tag) => new URL((tag as HTMLScriptElement).src).pathname));
+    // The page as sent names the start-up file; the warm-up adds its own tags once the form is up.
+    const html = await (await page.request.get('/')).text();
+    const startup = [...html.matchAll(/<script[^>]+src="([^"]*\/_expo\/static\/js\/[^"]+)"/g)].map(
+      (match) => new URL(match[1] ?? '', page.url()).pathname,
+    );
     expect(startup).toHaveLength(1);
     expect(scripts[0]).toBe(startup[0]);
     // Whatever came after it is the sign-in's, fetched ahead once the form was up.
