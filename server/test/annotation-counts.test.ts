@@ -139,7 +139,8 @@ describe('the quota kept as counters', () => {
   it('is counted from the rows already kept when the database is upgraded', () => {
     const db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
-    const before = MIGRATIONS.length - 1;
+    // The database as it was before annotations were counted; later versions follow on upgrade.
+    const before = MIGRATIONS.findIndex((sql) => sql.includes('CREATE TABLE annotation_counts'));
     for (const sql of MIGRATIONS.slice(0, before)) db.exec(sql);
     db.pragma(`user_version = ${before}`);
     const at = '2026-05-01T10:00:00.000Z';
