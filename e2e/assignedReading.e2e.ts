@@ -97,6 +97,25 @@ test('a section assigned by the carrier shows on Home, opens, and "Mark as read"
   const row = assigned.getByRole('row', { name: /Frank Fuller/ });
   await expect(row.getByRole('cell', { name: /^Read / })).toBeVisible();
   await expectAccessible(page);
+
+  // The driver's page keeps the same record: the assignment, and the driver reading it.
+  await page.goto('/portal/employer/drivers');
+  await expect(page).toHaveURL(/\/employer\/sign-in$/);
+  await typeInto(page.getByLabel('E-mail address'), DEMO_ACCOUNTS.employer.email);
+  await typeInto(page.getByLabel('Password'), 'tomely-demo');
+  await press(page.getByRole('button', { name: 'Sign in' }));
+  await expect(page.getByRole('heading', { level: 1, name: 'Drivers' })).toBeVisible();
+  await typeInto(page.getByLabel('Search by name or e-mail'), 'Frank');
+  await press(page.getByRole('button', { name: 'Show' }));
+  await press(page.getByRole('link', { name: 'Fuller, Frank' }));
+  await expect(page.getByRole('heading', { level: 1, name: 'Frank Fuller' })).toBeVisible();
+  const readings = page.getByRole('region', { name: 'Assigned reading' }).getByRole('listitem');
+  await expect(readings).toHaveCount(2);
+  await expect(readings.nth(0)).toContainText(`Marked 392.3 read (by ${DEMO_ACCOUNTS.full.email})`);
+  await expect(readings.nth(1)).toContainText(
+    `Assigned 392.3 (1 chosen drivers, due 2030-01-15) (by ${DEMO_ACCOUNTS.employer.email})`,
+  );
+  await expectAccessible(page);
 });
 
 async function signInOnPortal(page: Page) {

@@ -298,4 +298,11 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX reading_changes_carrier ON reading_changes(carrier_id, at);
   `,
+  `
+  CREATE TABLE reading_change_drivers (
+    change_id TEXT NOT NULL REFERENCES reading_changes(id) ON DELETE CASCADE,
+    driver_id TEXT NOT NULL,
+    PRIMARY KEY (driver_id, change_id)
+  ) WITHOUT ROWID;
+  `,
 ];

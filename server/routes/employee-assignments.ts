@@ -3,6 +3,7 @@ import type { Services } from '../context';
 import { userOf } from '../http/auth';
 import { refuse } from '../http/errors';
 import type { Assignments } from '../store/assignments';
+import type { ReadingChanges } from '../store/reading-changes';
 import { contentAccess } from './access';
 
 const ID_PARAMS = {
@@ -16,6 +17,7 @@ export function registerEmployeeAssignmentRoutes(
   app: FastifyInstance,
   services: Services,
   assignments: Assignments,
+  changes: ReadingChanges,
 ): void {
   const driver = contentAccess(services);
 
@@ -28,7 +30,10 @@ export function registerEmployeeAssignmentRoutes(
     '/employee/assignments/:id/read',
     { preHandler: driver, schema: { params: ID_PARAMS } },
     async (request, reply) => {
-      const read = assignments.markRead(userOf(request).id, request.params.id);
+      const driverId = userOf(request).id;
+      const read = assignments.markRead(driverId, request.params.id, (carrierId, section) =>
+        changes.recordRead(carrierId, driverId, section),
+      );
       if (!read) return refuse(reply, 404, 'Assignment not found');
       return reply.send(read);
     },

@@ -131,13 +131,24 @@ export class Assignments {
     return id;
   }
 
-  /** Removes one of the carrier's assignments; false when it has none by that id. */
-  remove(carrierId: string, id: string): { section: string } | undefined {
-    const row = this.db
-      .prepare('SELECT section FROM assignments WHERE id = ? AND carrier_id = ?')
-      .get(id, carrierId) as { section: string } | undefined;
-    if (row) this.db.prepare('DELETE FROM assignments WHERE id = ?').run(id);
-    return row;
+  /**
+   * Removes one of the carrier's assignments; undefined when it has none by that id. `before`
+   * runs in the same transaction while the assignment is still there.
+   */
+  remove(
+    carrierId: string,
+    id: string,
+    before?: (removed: { section: string }) => void,
+  ): { section: string } | undefined {
+    return this.db.transaction(() => {
+      const row = this.db
+        .prepare('SELECT section FROM assignments WHERE id = ? AND carrier_id = ?')
+        .get(id, carrierId) as { section: string } | undefined;
+      if (!row) return undefined;
+      before?.(row);
+      this.db.prepare('DELETE FROM assignments WHERE id = ?').run(id);
+      return row;
+    })();
   }
 
   /** The carrier's assignments, newest first, each with its drivers and their reading. */
@@ -209,16 +220,29 @@ export class Assignments {
 
   /**
    * Records that the driver read one of its assignments (the first time counts); undefined when
-   * the assignment is not the driver's.
+   * the assignment is not the driver's. `firstRead` runs, in the same transaction, only when this
+   * is the first time, with the assignment's carrier.
    */
-  markRead(driverId: string, id: string): DriverAssignment | undefined {
-    const own = this.forDriver(driverId).find((assignment) => assignment.id === id);
-    if (!own) return undefined;
-    this.db
-      .prepare(
-        'INSERT OR IGNORE INTO assignment_reads (assignment_id, driver_id, read_at) VALUES (?, ?, ?)',
-      )
-      .run(id, driverId, nowIso());
-    return this.forDriver(driverId).find((assignment) => assignment.id === id);
+  markRead(
+    driverId: string,
+    id: string,
+    firstRead?: (carrierId: string, section: string) => void,
+  ): DriverAssignment | undefined {
+    return this.db.transaction(() => {
+      const own = this.forDriver(driverId).find((assignment) => assignment.id === id);
+      if (!own) return undefined;
+      const written = this.db
+        .prepare(
+          'INSERT OR IGNORE INTO assignment_reads (assignment_id, driver_id, read_at) VALUES (?, ?, ?)',
+        )
+        .run(id, driverId, nowIso());
+      if (written.changes === 1 && firstRead) {
+        const { carrier_id } = this.db
+          .prepare('SELECT carrier_id FROM assignments WHERE id = ?')
+          .get(id) as { carrier_id: string };
+        firstRead(carrier_id, own.section);
+      }
+      return this.forDriver(driverId).find((assignment) => assignment.id === id);
+    })();
   }
 }

@@ -201,6 +201,13 @@ export function employerDriverPage(): string {
 <h2 id="changes-heading">Changes</h2>
 <ol id="changes" class="changes"></ol>
 </section>
+<section aria-labelledby="reading-heading">
+<h2 id="reading-heading">Assigned reading</h2>
+<p>Sections assigned to this driver or to every driver, assignments withdrawn, and sections the driver marked read.</p>
+<p id="reading-none" hidden>Nothing assigned to this driver yet.</p>
+<ol id="reading-changes" class="changes"></ol>
+<p id="reading-more" hidden></p>
+</section>
 </div>`,
     'employer-driver.js',
   );

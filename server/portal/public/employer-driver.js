@@ -1,4 +1,5 @@
-// One driver: access, pause and resume, a new first password, the receipt, removal, changes.
+// One driver: access, pause and resume, a new first password, the receipt, removal, changes,
+// and the assigned reading that concerns the driver.
 (function () {
   'use strict';
 
@@ -24,6 +25,18 @@
     FIRST_PASSWORD_RESET: 'First password reset',
     SIGN_IN_MAILED: 'Sign-in e-mail sent',
     REMOVED: 'Removed',
+  };
+
+  let READING = {
+    ASSIGNMENT_CREATED: function (change) {
+      return 'Assigned ' + change.section + (change.detail ? ' (' + change.detail + ')' : '');
+    },
+    ASSIGNMENT_REMOVED: function (change) {
+      return 'Assignment of ' + change.section + ' withdrawn';
+    },
+    ASSIGNMENT_READ: function (change) {
+      return 'Marked ' + change.section + ' read';
+    },
   };
 
   function say(text, ok) {
@@ -83,7 +96,31 @@
         return item;
       }),
     );
+    showReading(reply.reading || [], reply.readingTotal || 0);
     details.hidden = false;
+  }
+
+  function showReading(reading, total) {
+    let list = document.getElementById('reading-changes');
+    list.replaceChildren.apply(
+      list,
+      reading.map(function (change) {
+        let item = document.createElement('li');
+        let what = READING[change.action];
+        item.textContent =
+          session.formatTime(change.at) +
+          ': ' +
+          (what ? what(change) : change.action + ' ' + change.section) +
+          ' (by ' +
+          ((change.actor && change.actor.email) || 'a removed account') +
+          ')';
+        return item;
+      }),
+    );
+    document.getElementById('reading-none').hidden = reading.length > 0;
+    let more = document.getElementById('reading-more');
+    more.hidden = total <= reading.length;
+    more.textContent = 'The latest ' + reading.length + ' of ' + total + ' are shown.';
   }
 
   function load() {

@@ -13,5 +13,5 @@ export function registerAssignedReadingRoutes(app: FastifyInstance, services: Se
   const changes = new ReadingChanges(services.db);
   registerCarrierAssignmentRoutes(app, services, assignments, changes);
   registerSectionNoteRoutes(app, services, new CompanyNotes(services.db), changes);
-  registerEmployeeAssignmentRoutes(app, services, assignments);
+  registerEmployeeAssignmentRoutes(app, services, assignments, changes);
 }

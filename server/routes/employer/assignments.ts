@@ -78,7 +78,14 @@ export function registerCarrierAssignmentRoutes(
       });
       const who = driverIds ? `${new Set(driverIds).size} chosen drivers` : 'every driver';
       const due = dueDate ? `, due ${dueDate}` : '';
-      changes.record(carrier, userOf(request).id, 'ASSIGNMENT_CREATED', held.section, who + due);
+      changes.recordAssignment(
+        carrier,
+        userOf(request).id,
+        'ASSIGNMENT_CREATED',
+        id,
+        held.section,
+        who + due,
+      );
       return reply.code(201).send({ id });
     },
   );
@@ -92,9 +99,18 @@ export function registerCarrierAssignmentRoutes(
     { preHandler: [...employer, limited], schema: { params: ID_PARAMS } },
     async (request, reply) => {
       const carrier = carrierOf(request);
-      const removed = assignments.remove(carrier, request.params.id);
+      const { id } = request.params;
+      const removed = assignments.remove(carrier, id, ({ section }) =>
+        changes.recordAssignment(
+          carrier,
+          userOf(request).id,
+          'ASSIGNMENT_REMOVED',
+          id,
+          section,
+          '',
+        ),
+      );
       if (!removed) return refuse(reply, 404, 'Assignment not found');
-      changes.record(carrier, userOf(request).id, 'ASSIGNMENT_REMOVED', removed.section, '');
       return reply.code(204).send();
     },
   );

@@ -4,6 +4,7 @@ import type { Services } from '../../context';
 import { userOf } from '../../http/auth';
 import { DriverChanges, type DriverAction } from '../../store/driver-changes';
 import { Drivers } from '../../store/drivers';
+import { ReadingChanges } from '../../store/reading-changes';
 
 const ONE_DAY = 24 * 60 * 60 * 1000;
 
@@ -12,6 +13,8 @@ export interface DriverDesk {
   services: Services;
   drivers: Drivers;
   changes: DriverChanges;
+  /** Assigned reading as it concerns each driver: assignments made and withdrawn, sections read. */
+  readings: ReadingChanges;
   additions: Throttle;
   mails: Throttle;
   /** Records a change of a driver as made by the signed-in employer. */
@@ -34,6 +37,7 @@ export function openDriverDesk(services: Services): DriverDesk {
     services,
     drivers: new Drivers(services.db),
     changes,
+    readings: new ReadingChanges(services.db),
     additions: new Throttle(services.carrierLimits.additionsPerDay, ONE_DAY),
     mails: new Throttle(services.carrierLimits.mailsPerDay, ONE_DAY),
     record(request, driver, action, detail) {

@@ -12,6 +12,8 @@ import { carrierOf, employerOnly } from './guard';
 
 const PAGE_SIZE = 25;
 const MOST_PER_PAGE = 200;
+/** Reading changes shown on a driver's page; the total says how many there are in all. */
+const READING_SHOWN = 100;
 
 interface ListQuery {
   q?: string;
@@ -27,9 +29,12 @@ interface DriverChange {
   resetPassword?: true;
 }
 
-/** The carrier's drivers: the list, one driver with its record of changes, changes, removal. */
+/**
+ * The carrier's drivers: the list, one driver with its record of changes and of assigned reading,
+ * changes, removal.
+ */
 export function registerDriverRoutes(app: FastifyInstance, desk: DriverDesk): void {
-  const { services, drivers, changes } = desk;
+  const { services, drivers, changes, readings } = desk;
   const employer = employerOnly(services);
 
   app.get<{ Querystring: ListQuery }>(
@@ -53,7 +58,14 @@ export function registerDriverRoutes(app: FastifyInstance, desk: DriverDesk): vo
     async (request, reply) => {
       const driver = drivers.find(carrierOf(request), request.params.id);
       if (!driver) return refuse(reply, 404, DRIVER_TEXTS.noSuchDriver);
-      return { driver, changes: changes.forDriver(carrierOf(request), driver.id) };
+      const carrier = carrierOf(request);
+      const reading = readings.forDriver(carrier, driver.id, READING_SHOWN);
+      return {
+        driver,
+        changes: changes.forDriver(carrier, driver.id),
+        reading: reading.changes,
+        readingTotal: reading.total,
+      };
     },
   );
 
