@@ -30,6 +30,7 @@ export async function run(env: NodeJS.ProcessEnv): Promise<FastifyInstance> {
     }
   }
   console.log(lines.join('\n'));
+  void app.services.searchPool.warm(app.services.regulations);
   for (const warning of settings.warnings) console.warn(`Warning: ${warning}`);
 
   const stop = () => {

@@ -31,6 +31,8 @@ export async function benchAppSearch(regulationsFile: string): Promise<number[] 
     logger: false,
   });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  // As `npm start` does once listening.
+  void app.services.searchPool.warm(app.services.regulations);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -20,7 +20,7 @@ const IDLE_THREAD_MS = 60_000;
 /**
  * Searches on a pool of worker threads, each holding its own copy of the served edition's index,
  * so the service's thread only hands them over and many clients search at once. Started at the
- * first search; a thread that dies is replaced and its search asked again.
+ * first search, or by `warm`; a thread that dies is replaced and its search asked again.
  */
 export class SearchPool {
   private pool: Piscina<SearchTask, SearchPage> | undefined;
@@ -51,6 +51,14 @@ export class SearchPool {
         if (attempt >= this.threads) throw error;
       }
     }
+  }
+
+  /**
+   * Starts the first thread and has it open the served edition's index, so the first person to
+   * search does not wait for either. Nothing is lost if it fails: the first search starts one.
+   */
+  async warm(regulations: Regulations): Promise<void> {
+    await this.search(regulations, '', 1, 0, {}).catch(() => undefined);
   }
 
   /** The threads running now (none before the first search). */

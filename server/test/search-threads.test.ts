@@ -308,3 +308,19 @@ describe('closing the service', () => {
     assert.equal(server.app.services.searchPool.workers().length, 0);
   });
 });
+
+describe('a pool warmed at start', () => {
+  it('has a thread running before anyone searches, and answers as before', async () => {
+    const server = await startServer({ searchThreads: 2 });
+    try {
+      const { searchPool, regulations } = server.app.services;
+      assert.equal(searchPool.workers().length, 0);
+      await searchPool.warm(regulations);
+      assert.equal(searchPool.workers().length, 1);
+      const reply = await search(server, 'sleeper berth');
+      assert.ok(reply.results.length > 0);
+    } finally {
+      await server.close();
+    }
+  });
+});
