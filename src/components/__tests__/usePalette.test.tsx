@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { DARKER_PALETTE, type Palette, USUAL_PALETTE } from '../../constants/palette';
 import { ButtonCustome } from '../ButtonCustome';
@@ -8,9 +8,14 @@ import { paletteStyles } from '../usePalette';
 
 type Listener = (enabled: boolean) => void;
 
-/** The phone's "Increase Contrast" answer, and its change event, as the test sets them. */
+/**
+ * The phone's answer to the contrast question (iOS "Increase Contrast", Android's high-contrast
+ * text), and its change event, as the test sets them.
+ */
 function systemContrast(enabled: boolean) {
-  jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(enabled);
+  const question =
+    Platform.OS === 'ios' ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled';
+  jest.spyOn(AccessibilityInfo, question).mockResolvedValue(enabled);
   const listeners = new Set<Listener>();
   jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((
     _event: string,

@@ -6,6 +6,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import DrawerApp from '../DrawerApp';
 import { navigationRef } from '../navigationRef';
 import { OPEN_MENU_ACTION } from '../OpenMenu';
+import { TAB_ROLE } from '../../testing/tabRole';
 
 async function renderShell(access: string) {
   const preloadedState: RootState = {
@@ -33,7 +34,7 @@ describe('opening the drawer without the edge swipe on phones', () => {
   ])('every %s tab button offers "Open menu" to screen readers', async (access, tabs) => {
     await renderShell(access);
     for (const label of tabs) {
-      expect(screen.getByRole('button', { name: label })).toHaveProp('accessibilityActions', [
+      expect(screen.getByRole(TAB_ROLE, { name: label })).toHaveProp('accessibilityActions', [
         { name: OPEN_MENU_ACTION, label: 'Open menu' },
       ]);
     }
@@ -43,12 +44,12 @@ describe('opening the drawer without the edge swipe on phones', () => {
     await renderShell('FULL');
     expect(drawerOpen()).toBe(false);
 
-    fireEvent(screen.getByRole('button', { name: 'Notes' }), 'accessibilityAction', {
+    fireEvent(screen.getByRole(TAB_ROLE, { name: 'Notes' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
     expect(drawerOpen()).toBe(false);
 
-    fireEvent(screen.getByRole('button', { name: 'Notes' }), 'accessibilityAction', {
+    fireEvent(screen.getByRole(TAB_ROLE, { name: 'Notes' }), 'accessibilityAction', {
       nativeEvent: { actionName: OPEN_MENU_ACTION },
     });
     expect(drawerOpen()).toBe(true);
@@ -57,14 +58,14 @@ describe('opening the drawer without the edge swipe on phones', () => {
 
   it('still switches tabs with a plain tap', async () => {
     await renderShell('FULL');
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'More' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('more');
     expect(drawerOpen()).toBe(false);
   });
 
   it('closes the open drawer with the screen reader’s escape gesture', async () => {
     await renderShell('LITE');
-    fireEvent(screen.getByRole('button', { name: 'More' }), 'accessibilityAction', {
+    fireEvent(screen.getByRole(TAB_ROLE, { name: 'More' }), 'accessibilityAction', {
       nativeEvent: { actionName: OPEN_MENU_ACTION },
     });
     expect(drawerOpen()).toBe(true);

@@ -8,6 +8,7 @@ import DrawerApp from '../DrawerApp';
 import { navigationRef } from '../navigationRef';
 import { createRootNavigator } from '../rootNavigator';
 import type { RootStackParamList } from '../types';
+import { TAB_ROLE } from '../../testing/tabRole';
 
 const mockShared: string[] = [];
 jest.mock('../../platform/share', () => ({
@@ -44,7 +45,7 @@ function tabLabels(): string[] {
   const names = (tabs?.routeNames ?? []) as string[];
   return names.map((name) => {
     const label = LABELS[name] ?? name;
-    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.getByRole(TAB_ROLE, { name: label })).toBeOnTheScreen();
     return label;
   });
 }
@@ -92,10 +93,10 @@ describe('the signed-in shell', () => {
     await act(async () => undefined);
     // The tab's own label is drawn in both of its states; the screen adds one more "Notes".
     const labelsOnly = screen.getAllByText('Notes').length;
-    fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Notes' }));
     expect(focusedRoute()).toBe('notes');
     expect(screen.getAllByText('Notes')).toHaveLength(labelsOnly + 1);
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Home' }));
     expect(focusedRoute()).toBe('home');
     // Hidden from view, but the same screen is still there.
     expect(screen.getAllByText('Notes', { includeHiddenElements: true }).length).toBeGreaterThan(

@@ -60,6 +60,9 @@ describe('start-up', () => {
     expect(screen.getByText('Signed in as a driver')).toBeOnTheScreen();
 
     act(() => navigationRef.navigate('account'));
+    // Android's stack opens a screen with a timed move: it lands before the sign-out. (Unmounting
+    // the tree while it is under way never returns in Jest.)
+    act(() => jest.advanceTimersByTime(1000));
     await act(() => store.dispatch(setIsUserLoggedIn(false)));
     expect(currentRoute()).toBe('login');
     expect(navigationRef.canGoBack()).toBe(false);

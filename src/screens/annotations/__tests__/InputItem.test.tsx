@@ -182,7 +182,7 @@ describe('InputItem', () => {
     });
   });
 
-  describe('focus of the edited note (iOS)', () => {
+  describe('focus of the edited note', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
@@ -194,7 +194,24 @@ describe('InputItem', () => {
     };
     const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-    it('focuses after 200 ms and again after 1000 ms, and once more after each refresh', () => {
+    // Each phone's run checks its own timing: iOS's keyboard needs a second try, Android's not.
+    const onIos = Platform.OS === 'ios' ? it : it.skip;
+    const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+    onAndroid('focuses at once, and once more after each refresh', () => {
+      const focused = focus();
+      const props = { item: note('x'), onSubmit: jest.fn() };
+      render(<InputItem {...props} isEditable refreshState={0} />);
+      wait(0);
+      expect(focused).toHaveBeenCalledTimes(1);
+      screen.rerender(<InputItem {...props} isEditable refreshState={1} />);
+      wait(0);
+      expect(focused).toHaveBeenCalledTimes(2);
+      wait(2000);
+      expect(focused).toHaveBeenCalledTimes(2);
+    });
+
+    onIos('focuses after 200 ms and again after 1000 ms, and once more after each refresh', () => {
       const focused = focus();
       const props = { item: note('x'), onSubmit: jest.fn() };
       render(<InputItem {...props} isEditable refreshState={0} />);

@@ -10,6 +10,7 @@ import { renderWithStore } from '../../../testing/renderWithStore';
 import { webViews } from '../../../testing/webViewMock';
 import { requestComparison } from '../pendingComparison';
 import SeactionPoint from '../SeactionPoint';
+import { TAB_ROLE } from '../../../testing/tabRole';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 const WebBrowser = jest.requireMock<{ openBrowserAsync: jest.Mock }>('expo-web-browser');
@@ -188,8 +189,8 @@ describe('the Regs tab', () => {
     await settle();
     expect(webViews).toHaveLength(1);
     expect(latest().posted).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Regs' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'More' }));
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Regs' }));
     expect(latest().posted).toEqual([JSON.stringify({ type: 'reload' })]);
     expect(webViews).toHaveLength(1);
   });
