@@ -3,6 +3,9 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { BannerHost, showBanner } from '../index';
 
+// The real banner: what the screen reader hears comes with its drawing.
+jest.unmock('react-native-flash-message');
+
 describe(`the top banner on ${Platform.OS}`, () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
