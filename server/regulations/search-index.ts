@@ -53,6 +53,7 @@ const UNMARKABLE = /[\u0002\u0003]/g;
 // Column weights: section heading, the paragraph's own lead term, paragraph text.
 const WEIGHTS = '8.0, 6.0, 1.0';
 const OWN_WEIGHTS = '0.0, 6.0, 1.0';
+const TITLE_WEIGHTS = '8.0, 6.0';
 const SNIPPET_TOKENS = 24;
 const TOKENIZE = 'porter unicode61 remove_diacritics 2';
 
@@ -100,6 +101,7 @@ export class SearchIndex {
   private readonly db: Database.Database;
   readonly buildMs: number;
   private readonly sectionsQuery;
+  private readonly titlesQuery;
   private readonly togetherQuery;
   private readonly sectionsWithinQuery;
   private readonly common: CommonWords;
@@ -124,6 +126,11 @@ export class SearchIndex {
       WITH hits AS MATERIALIZED (
         SELECT rowid AS id, section, bm25(passages, ${WEIGHTS}) AS score
         FROM passages WHERE passages MATCH ?)
+      SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
+    this.titlesQuery = this.db.prepare<[string], SectionRow>(`
+      WITH hits AS MATERIALIZED (
+        SELECT first AS id, section, bm25(titles, ${TITLE_WEIGHTS}) AS score
+        FROM titles WHERE titles MATCH ?)
       SELECT section, -MIN(score) AS score, MIN(id) AS first FROM hits GROUP BY section`);
     this.togetherQuery = this.db.prepare<[string], { section: string }>(
       'SELECT DISTINCT section FROM passages WHERE passages MATCH ?',
@@ -214,7 +221,9 @@ export class SearchIndex {
   }
 
   private sectionsTogether(question: Question): Set<string> {
-    const expression = togetherExpression(question);
+    // Words too common to rank by stand in nearly every paragraph: they tell nothing here.
+    const telling = question.parts.filter((part) => !this.common.isCommon(part));
+    const expression = togetherExpression({ ...question, parts: telling });
     if (expression === null) return new Set();
     return new Set(Array.from(this.togetherQuery.iterate(expression), (row) => row.section));
   }
@@ -242,6 +251,14 @@ export class SearchIndex {
       }
     })();
     this.db.exec("INSERT INTO passages (passages) VALUES ('optimize')");
+    // The headings and lead terms alone, for questions made only of common words: searched in
+    // the passages they would score every paragraph holding the word.
+    this.db.exec(`CREATE VIRTUAL TABLE titles USING fts5(
+      heading, term, section UNINDEXED, first UNINDEXED, tokenize = '${TOKENIZE}')`);
+    this.db.exec(`INSERT INTO titles (heading, term, section, first)
+      SELECT heading, '', section, MIN(rowid) FROM passages GROUP BY section
+      UNION ALL SELECT '', term, section, rowid FROM passages WHERE term <> ''`);
+    this.db.exec("INSERT INTO titles (titles) VALUES ('optimize')");
   }
 
   /**
@@ -298,9 +315,7 @@ export class SearchIndex {
     const rowsOf = (expression: string) => {
       if (scope.within !== undefined)
         return this.sectionsWithinQuery.iterate(expression, scope.within);
-      return this.sectionsQuery.iterate(
-        scope.inTitles ? `{heading term} : (${expression})` : expression,
-      );
+      return (scope.inTitles ? this.titlesQuery : this.sectionsQuery).iterate(expression);
     };
     const add = (expression: string | null, key: keyof PartMatch) => {
       if (expression === null) return;
