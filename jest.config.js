@@ -6,6 +6,10 @@ module.exports = {
   // A test that first shows the signed-in screens transforms their whole code; with a cold cache
   // on a fresh machine that alone can pass Jest's default of 5 s.
   testTimeout: 30_000,
+  // Each test file gets a fresh worker: work left running by one file's tree (a signed-in shell
+  // over the app's own store, as start-up's tests draw) otherwise went on in the worker and held
+  // up the next files' tests past their time.
+  workerIdleMemoryLimit: '1KB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
   moduleNameMapper: {
     // axios' browser build falls through to Expo's fetch in Jest; its Node build talks to real sockets.
