@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { hashPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { EMPLOYERS_ONLY } from '../routes/employer/guard';
 import {
   accounts,
   call,
-  DEMO_PASSWORD,
   isIsoTimestamp,
   signIn,
   startServer,
   type SignedIn,
   type TestServer,
+  addAccount,
 } from './support';
 
 interface CarrierAssignment {
@@ -47,33 +46,14 @@ let lite: SignedIn;
 let rival: SignedIn;
 let rivalDriver: SignedIn;
 
-async function addAccount(
-  email: string,
-  userType: 'EMPLOYER' | 'EMPLOYEE',
-  employerId?: string,
-): Promise<SignedIn> {
-  const user = services.users.create({
-    email,
-    firstName: 'Rival',
-    lastName: userType === 'EMPLOYER' ? 'Haulage' : 'Driver',
-    userType,
-    password: await hashPassword(DEMO_PASSWORD),
-    employerId,
-  });
-  if (userType === 'EMPLOYEE') {
-    services.employees.create({ userId: user.id, access: 'FULL', passwordSetup: true });
-  }
-  return signIn(server, email);
-}
-
 before(async () => {
   server = await startServer();
-  services = (server.app as unknown as { services: Services }).services;
+  services = server.app.services;
   carrier = await signIn(server, accounts.employer.email);
   full = await signIn(server, accounts.full.email);
   lite = await signIn(server, accounts.lite.email);
-  rival = await addAccount('rival@tomely.test', 'EMPLOYER');
-  rivalDriver = await addAccount('rival.driver@tomely.test', 'EMPLOYEE', rival.user._id);
+  rival = await addAccount(server, 'rival@tomely.test', 'EMPLOYER');
+  rivalDriver = await addAccount(server, 'rival.driver@tomely.test', 'EMPLOYEE', rival.user._id);
 });
 after(() => server.close());
 
@@ -136,7 +116,12 @@ describe('assigned reading', () => {
   it('without driverIds assigns every driver, drivers added later included', async () => {
     const made = await assign(carrier.token, { section: '395.8' });
     assert.equal(made.status, 201);
-    const later = await addAccount('later.driver@tomely.test', 'EMPLOYEE', carrier.user._id);
+    const later = await addAccount(
+      server,
+      'later.driver@tomely.test',
+      'EMPLOYEE',
+      carrier.user._id,
+    );
     for (const driver of [full, lite, later]) {
       const list = (await driverList(driver.token)).body;
       assert.ok(
@@ -385,7 +370,7 @@ describe('who may do what', () => {
   }
 
   it('records every change of reading and notes: who, what, when', async () => {
-    const fresh = await addAccount('recorded@tomely.test', 'EMPLOYER');
+    const fresh = await addAccount(server, 'recorded@tomely.test', 'EMPLOYER');
     const made = await assign(fresh.token, { section: '392.3', dueDate: '2031-03-01' });
     await call(server, 'PUT', 'employer/section-notes/395.8', {
       token: fresh.token,

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { hashPassword } from '../auth/passwords';
 import type { Services } from '../context';
 import { EMPLOYERS_ONLY } from '../routes/employer/guard';
 import { ReadingChanges } from '../store/reading-changes';
 import {
   call,
-  DEMO_PASSWORD,
   isIsoTimestamp,
-  signIn,
   startServer,
   type SignedIn,
   type TestServer,
+  addAccount,
 } from './support';
 
 interface ReadingChange {
@@ -37,33 +35,14 @@ let colleague: SignedIn;
 let rival: SignedIn;
 let rivalDriver: SignedIn;
 
-async function addAccount(
-  email: string,
-  userType: 'EMPLOYER' | 'EMPLOYEE',
-  employerId?: string,
-): Promise<SignedIn> {
-  const user = services.users.create({
-    email,
-    firstName: 'Pat',
-    lastName: email.split('@')[0] ?? 'Driver',
-    userType,
-    password: await hashPassword(DEMO_PASSWORD),
-    employerId,
-  });
-  if (userType === 'EMPLOYEE') {
-    services.employees.create({ userId: user.id, access: 'FULL', passwordSetup: true });
-  }
-  return signIn(server, email);
-}
-
 before(async () => {
   server = await startServer();
-  services = (server.app as unknown as { services: Services }).services;
-  carrier = await addAccount('safety@north.test', 'EMPLOYER');
-  driver = await addAccount('dana@north.test', 'EMPLOYEE', carrier.user._id);
-  colleague = await addAccount('cole@north.test', 'EMPLOYEE', carrier.user._id);
-  rival = await addAccount('safety@south.test', 'EMPLOYER');
-  rivalDriver = await addAccount('sam@south.test', 'EMPLOYEE', rival.user._id);
+  services = server.app.services;
+  carrier = await addAccount(server, 'safety@north.test', 'EMPLOYER');
+  driver = await addAccount(server, 'dana@north.test', 'EMPLOYEE', carrier.user._id);
+  colleague = await addAccount(server, 'cole@north.test', 'EMPLOYEE', carrier.user._id);
+  rival = await addAccount(server, 'safety@south.test', 'EMPLOYER');
+  rivalDriver = await addAccount(server, 'sam@south.test', 'EMPLOYEE', rival.user._id);
 });
 after(() => server.close());
 
@@ -119,7 +98,7 @@ describe("a driver's page shows the assigned reading that concerns the driver", 
 
   it('leaves out what was assigned to every driver before the driver joined', async () => {
     const earlier = await assign(carrier.token, { section: '392.3' });
-    const newcomer = await addAccount('nia@north.test', 'EMPLOYEE', carrier.user._id);
+    const newcomer = await addAccount(server, 'nia@north.test', 'EMPLOYEE', carrier.user._id);
     await call(server, 'PATCH', `employee/assignments/${earlier}/read`, { token: newcomer.token });
     const page = await driverPage(carrier.token, newcomer.user._id);
     assert.deepEqual(rows(page.body), [['nia@north.test', 'ASSIGNMENT_READ', '392.3', '']]);
@@ -138,7 +117,7 @@ describe("a driver's page shows the assigned reading that concerns the driver", 
   });
 
   it('shows the newest 100 and says how many there are', async () => {
-    const busy = await addAccount('busy@north.test', 'EMPLOYEE', carrier.user._id);
+    const busy = await addAccount(server, 'busy@north.test', 'EMPLOYEE', carrier.user._id);
     const record = new ReadingChanges(services.db);
     for (let count = 0; count < 120; count += 1) {
       record.recordRead(carrier.user._id, busy.user._id, `392.${count}`);

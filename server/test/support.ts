@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
 import { buildServer, type ServerOptions } from '../app';
 import { DEMO_ACCOUNTS } from '../demo/accounts';
 
@@ -146,6 +147,31 @@ export async function signIn(
 }
 
 export const accounts = DEMO_ACCOUNTS;
+
+/**
+ * A new account written straight to the store and signed in: an employer, or a driver of
+ * `employerId` with full access and a password set up.
+ */
+export async function addAccount(
+  server: TestServer,
+  email: string,
+  userType: 'EMPLOYER' | 'EMPLOYEE',
+  employerId?: string,
+): Promise<SignedIn> {
+  const { users, employees } = server.app.services;
+  const user = users.create({
+    email,
+    firstName: 'Pat',
+    lastName: email.split('@')[0] ?? 'Driver',
+    userType,
+    password: await hashPassword(DEMO_PASSWORD),
+    employerId,
+  });
+  if (userType === 'EMPLOYEE') {
+    employees.create({ userId: user.id, access: 'FULL', passwordSetup: true });
+  }
+  return signIn(server, email);
+}
 
 export const isIsoTimestamp = (value: unknown) =>
   typeof value === 'string' &&
